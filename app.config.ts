@@ -1,0 +1,65 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** Every setting comes from the environment; the defaults are the demo values of .env.example. */
+function setting(name: string, demo: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? demo : value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Valkora',
+  slug: 'valkora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'valkora',
+  android: {
+    package: setting('VALKORA_ANDROID_PACKAGE', 'com.vq.valkora'),
+    googleServicesFile: setting('VALKORA_GOOGLE_SERVICES_FILE', './google-services.json'),
+  },
+  ios: {
+    bundleIdentifier: setting('VALKORA_IOS_BUNDLE_ID', 'com.vq.valkora'),
+    googleServicesFile: setting('VALKORA_GOOGLE_SERVICES_PLIST', './GoogleService-Info.plist'),
+    supportsTablet: false,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    'expo-notifications',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+  ],
+  extra: {
+    apiBaseUrl: setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
+    netProbeUrl: setting('VALKORA_NET_PROBE_URL', 'http://127.0.0.1:8787/generate_204'),
+    llmApiKey: setting('VALKORA_LLM_API_KEY', 'demo-llm-key'),
+    firebase: {
+      android: {
+        apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),
+        appId: setting('VALKORA_FIREBASE_ANDROID_APP_ID', '1:000000000000:android:0000000000000000'),
+        messagingSenderId: setting('VALKORA_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+        projectId: setting('VALKORA_FIREBASE_PROJECT_ID', 'valkora-demo'),
+      },
+      ios: {
+        apiKey: setting('VALKORA_FIREBASE_IOS_API_KEY', 'demo-ios-key'),
+        appId: setting('VALKORA_FIREBASE_IOS_APP_ID', '1:000000000000:ios:0000000000000000'),
+        messagingSenderId: setting('VALKORA_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+        projectId: setting('VALKORA_FIREBASE_PROJECT_ID', 'valkora-demo'),
+        databaseURL: setting('VALKORA_FIREBASE_DATABASE_URL', 'https://valkora-demo.firebaseio.com'),
+        storageBucket: setting('VALKORA_FIREBASE_STORAGE_BUCKET', 'valkora-demo.appspot.com'),
+        androidClientId: setting(
+          'VALKORA_FIREBASE_ANDROID_CLIENT_ID',
+          '000000000000-android.apps.googleusercontent.com',
+        ),
+        iosClientId: setting(
+          'VALKORA_FIREBASE_IOS_CLIENT_ID',
+          '000000000000-ios.apps.googleusercontent.com',
+        ),
+        iosBundleId: setting('VALKORA_IOS_BUNDLE_ID', 'com.vq.valkora'),
+      },
+    },
+  },
+});

@@ -1,0 +1,65 @@
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { buildStandIn } from '../server/src/app';
+import { serveStaticSite } from '../server/src/static_site';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEB_DIR = path.join(ROOT, 'dist-e2e');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** Builds the web app against the given back end; the config changes, so Metro's cache goes. */
+function exportWeb(apiBase: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          VALKORA_API_BASE_URL: apiBase,
+          VALKORA_NET_PROBE_URL: `${apiBase}/generate_204`,
+        },
+      },
+    );
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`)),
+    );
+  });
+}
+
+/**
+ * Starts the stand-in back end in test mode and the exported web build, each on a free
+ * loopback port, for the whole run.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const [apiPort, webPort] = [await freePort(), await freePort()];
+  const apiBase = `http://127.0.0.1:${apiPort}`;
+  const webBase = `http://127.0.0.1:${webPort}`;
+  await exportWeb(apiBase);
+
+  const standIn = await buildStandIn({ testMode: true, webOrigins: [webBase] });
+  await standIn.listen({ port: apiPort, host: '127.0.0.1' });
+  const site = await serveStaticSite(WEB_DIR, webPort, '127.0.0.1');
+
+  process.env.E2E_API_URL = apiBase;
+  process.env.E2E_WEB_URL = webBase;
+  return async () => {
+    await site.close();
+    await standIn.close();
+  };
+}

@@ -1,0 +1,61 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+/** A request as the stand-in back end recorded it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+export class StandIn {
+  constructor(readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__test/reset`, { method: 'POST' });
+  }
+
+  async requests(): Promise<RecordedRequest[]> {
+    const reply = await fetch(`${this.url}/__test/requests`);
+    return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
+  }
+
+  /** The recorded requests to one path, waiting until at least one has arrived. */
+  async waitFor(path: string): Promise<RecordedRequest[]> {
+    let found: RecordedRequest[] = [];
+    await expect
+      .poll(async () => {
+        found = (await this.requests()).filter((request) => request.path === path);
+        return found.length;
+      })
+      .toBeGreaterThan(0);
+    return found;
+  }
+}
+
+/** What a stored preference looks like in the browser's storage. */
+export function storedPreference(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+/** Fills the browser's storage before the app's first script runs. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    window.sessionStorage.setItem('seeded', '1');
+  }, entries);
+}
+
+export const test = base.extend<{ standIn: StandIn; appUrl: string }>({
+  standIn: async ({}, use) => {
+    const standIn = new StandIn(process.env.E2E_API_URL ?? '');
+    await standIn.reset();
+    await use(standIn);
+  },
+  appUrl: async ({}, use) => use(process.env.E2E_WEB_URL ?? ''),
+});
+
+export { expect };

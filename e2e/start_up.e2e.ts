@@ -1,0 +1,89 @@
+import { expect, seedStorage, storedPreference, test, type RecordedRequest } from './stand_in';
+
+const DEMO_USER = { id: 1, username: '陳小明', phone: '51234567' };
+
+/** Every back-end request carries the app's headers and the position in its own form. */
+function expectBackEndForm(request: RecordedRequest) {
+  const { headers, method, query, body } = request;
+  expect(headers.authorization).toMatch(/^Bearer /);
+  expect(headers['accept-language']).toMatch(/^[a-z]{2}/);
+  expect(headers['request-source']).toBe('1');
+  const hasQuery = Object.keys(query).length > 0;
+  if (method === 'GET' && !hasQuery) {
+    expect(body ?? null).toBeNull();
+  } else if (method === 'GET') {
+    expect(query).toEqual(expect.objectContaining({ lat: expect.any(String), lng: expect.any(String) }));
+  } else if (!hasQuery) {
+    expect(body).toEqual(
+      expect.objectContaining({ lat: expect.any(String), lng: expect.any(String), lang: expect.any(String) }),
+    );
+  }
+}
+
+test('a fresh profile probes the network and lands on the login page without a login check', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await page.goto(appUrl);
+  await expect(page.getByTestId('/login')).toBeVisible();
+  await standIn.waitFor('/generate_204');
+
+  const requests = await standIn.requests();
+  expect(requests.map((request) => request.path)).not.toContain('/api/check_login');
+  // The probe goes to an outside address: none of the back end's headers go with it.
+  const probe = requests.find((request) => request.path === '/generate_204');
+  expect(probe?.headers.authorization).toBeUndefined();
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_first_enter_app'))).toBeNull();
+});
+
+test('a stored user opens the home tab a second after the login check, even with a refused token', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await seedStorage(page, {
+    sp_first_enter_app: storedPreference(true),
+    sp_userinfo: storedPreference(JSON.stringify(DEMO_USER)),
+    'valkora.secure.sp_token': 'expired-token',
+  });
+  await page.goto(appUrl);
+
+  const [check] = await standIn.waitFor('/api/check_login');
+  expect(check.headers.authorization).toBe('Bearer expired-token');
+  await expect(page.getByTestId('/main')).toBeVisible();
+  const shownAfter = Date.now() - check.at;
+  expect(shownAfter).toBeGreaterThanOrEqual(900);
+  await expect(page.getByTestId('route-params')).toHaveText('{"index":0}');
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_login'))).toBe('false');
+});
+
+test('a stored user record without an id leads to the login page after the check', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await seedStorage(page, {
+    sp_first_enter_app: storedPreference(true),
+    sp_userinfo: storedPreference('{}'),
+  });
+  await page.goto(appUrl);
+  const [check] = await standIn.waitFor('/api/check_login');
+  // "Bearer " with no token: HTTP drops the trailing blank on the way.
+  expect(check.headers.authorization).toBe('Bearer');
+  await expect(page.getByTestId('/login')).toBeVisible();
+});
+
+test('every back-end request carries the token, language, source and position', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await seedStorage(page, { sp_first_enter_app: storedPreference(true) });
+  await page.goto(appUrl);
+  await expect(page.getByTestId('/login')).toBeVisible();
+
+  const backEnd = (await standIn.requests()).filter((request) => request.path.startsWith('/api/'));
+  expect(backEnd.length).toBeGreaterThan(0);
+  for (const request of backEnd) expectBackEndForm(request);
+});

@@ -1,0 +1,11 @@
+/** Unit tests: records, services, controllers and widgets. Browser tests live in e2e/. */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|react-navigation|@react-navigation|mobx|mobx-react-lite))',
+    '/node_modules/react-native-reanimated/plugin/',
+  ],
+  clearMocks: true,
+};

@@ -1,0 +1,20 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The keychain is a native module: tests keep its entries in memory.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
+    __entries: entries,
+  };
+});
+
+// The app's settings as a build without environment overrides has them (app.config.ts).
+jest.mock('expo-constants', () => {
+  const { default: appConfig } = jest.requireActual('./app.config');
+  return { __esModule: true, default: { expoConfig: appConfig({ config: {} }) } };
+});

@@ -1,0 +1,216 @@
+import axios, { isAxiosError, type AxiosRequestConfig } from 'axios';
+
+import { isJsonObject, textOf, type JsonObject } from '../bean/codec';
+import { MyPosition } from '../bean/store_bean';
+import { AppConfig } from '../const/config';
+import { Constant } from '../const/constant';
+import { log, printableMap } from '../util/log';
+import { SpUtil } from '../util/sp_util';
+import type { FilePart } from './file_part';
+import { toFormValue } from './form_file';
+
+/** The server's reply to every JSON request. */
+export interface ReplyEnvelope extends JsonObject {
+  code: unknown;
+  msg: unknown;
+  data: unknown;
+}
+
+export interface RequestOptions {
+  /** The JSON body (POST, PUT, PATCH, DELETE); the wrapper adds "lat", "lng" and "lang". */
+  data?: JsonObject;
+  /** Query parameters; when given, the request carries them instead of a body. */
+  query?: JsonObject;
+  /** HTTP method, any case; POST when absent. */
+  method?: string;
+  /** The caller judges every reply itself: no toast, 401 handed back too. */
+  isH5?: boolean;
+}
+
+/** What the wrapper needs of the screens, installed at start-up. */
+export interface DioHooks {
+  toast(message: string): void;
+  checkNetState(): Promise<boolean>;
+  showCheckNetDialog(): Promise<void>;
+}
+
+const hooks: DioHooks = {
+  toast: () => undefined,
+  checkNetState: async () => true,
+  showCheckNetDialog: async () => undefined,
+};
+
+const TIMEOUT_MS = 33_000;
+const UPLOAD_TIMEOUT_MS = 120_000;
+const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** The data of a reply with code 200; undefined for every other outcome. */
+export function replyData(reply: ReplyEnvelope | undefined): unknown {
+  return reply?.code === 200 ? reply.data : undefined;
+}
+
+/** The shortest text that reads back to the same number, always with a decimal point. */
+export function coordinateText(value: number): string {
+  const textForm = String(value);
+  return Number.isInteger(value) && !/[eE]/.test(textForm) ? `${textForm}.0` : textForm;
+}
+
+function storedPosition(): MyPosition {
+  try {
+    return SpUtil.getObj('sp_for_position', MyPosition.fromMap);
+  } catch {
+    return MyPosition.defaultPosition;
+  }
+}
+
+/** The scheme and authority of an absolute address, lower-cased ("" when there is none). */
+export function originOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return match ? match[1].toLowerCase() : '';
+}
+
+function headersFor(url: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Accept-Language': Constant.getLocalByPlatform(),
+    'REQUEST-SOURCE': '1',
+  };
+  // The bearer token is for the back end only, never for another site a reply names.
+  if (originOf(url) === originOf(AppConfig.apiBaseUrl)) {
+    headers.Authorization = `Bearer ${SpUtil.getSecureString('sp_token')}`;
+  }
+  return headers;
+}
+
+/**
+ * Replaces whole ":name" tokens in the path and query of the URL by the URL-encoded value
+ * of the entry of that name. The scheme, host and port are never touched.
+ */
+export function fillPathParams(url: string, data: JsonObject): string {
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? '';
+  let rest = url.slice(origin.length);
+  for (const [key, value] of Object.entries(data)) {
+    if (!/^[A-Za-z0-9_]+$/.test(key) || !rest.includes(`:${key}`)) continue;
+    const token = new RegExp(`:${key}(?![A-Za-z0-9_])`, 'g');
+    const replacement = encodeURIComponent(textOf(value));
+    rest = rest.replace(token, () => replacement);
+  }
+  return origin + rest;
+}
+
+function queryText(value: unknown): string {
+  return value === undefined || value === null ? '' : textOf(value);
+}
+
+export function withQuery(url: string, query: JsonObject): string {
+  const pairs = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`,
+  );
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+function decodeReply(body: unknown): ReplyEnvelope {
+  const decoded: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+  if (!isJsonObject(decoded)) throw new Error('The reply is not a JSON object');
+  return decoded as ReplyEnvelope;
+}
+
+function messageOf(reply: ReplyEnvelope): string {
+  if (typeof reply.msg !== 'string') throw new Error('The reply message is not text');
+  return reply.msg;
+}
+
+/** Applies the envelope rules: which codes show their message, which yield nothing. */
+function judge(reply: ReplyEnvelope): ReplyEnvelope | undefined {
+  switch (reply.code) {
+    case 401:
+      log(`401: ${textOf(reply.msg)}`);
+      return undefined;
+    case 0:
+    case 500:
+      hooks.toast(messageOf(reply));
+      return reply;
+    default:
+      return reply;
+  }
+}
+
+async function onTransportFailure(url: string, error: unknown): Promise<undefined> {
+  const kind = isAxiosError(error) ? (error.code ?? 'ERR_BAD_RESPONSE') : 'unknown';
+  log(`请求失败 ${kind} ${url}`);
+  if (!(await hooks.checkNetState())) await hooks.showCheckNetDialog();
+  return undefined;
+}
+
+export const DioUtil = {
+  /** Installs the screens' toast and no-network dialog. */
+  install(next: Partial<DioHooks>): void {
+    Object.assign(hooks, next);
+  },
+
+  /**
+   * One JSON exchange with the back end. Resolves with the decoded envelope, or with
+   * nothing on a transport failure and (unless `isH5`) on code 401. Codes 0 and 500 show
+   * their message (unless `isH5`). A body that is not a JSON object rejects.
+   */
+  async request(url: string, options: RequestOptions = {}): Promise<ReplyEnvelope | undefined> {
+    const data = options.data ?? {};
+    const method = (options.method ?? 'POST').toUpperCase();
+    const position = storedPosition();
+    const lat = coordinateText(position.latitude);
+    const lng = coordinateText(position.longitude);
+    data.lat = lat;
+    data.lng = lng;
+    data.lang = Constant.getLocalByPlatform();
+
+    let address = url;
+    try {
+      address = fillPathParams(url, data);
+    } catch (error) {
+      log('requests params ', printableMap(data), printableMap(options.query), error);
+    }
+    const query = options.query ? { ...options.query, lat, lng } : undefined;
+    if (query) address = withQuery(address, query);
+    log(`${method} ${url}`, printableMap(options.query), printableMap(data));
+
+    const config: AxiosRequestConfig = {
+      url: address,
+      method,
+      headers: { ...headersFor(address), 'Content-Type': 'application/json; charset=utf-8' },
+      timeout: TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: (body: unknown) => body,
+    };
+    if (!query && METHODS_WITH_BODY.has(method)) config.data = JSON.stringify(data);
+
+    let body: unknown;
+    try {
+      body = (await axios.request(config)).data;
+    } catch (error) {
+      return onTransportFailure(address, error);
+    }
+    const reply = decodeReply(body);
+    return options.isH5 ? reply : judge(reply);
+  },
+
+  /**
+   * A multipart upload. Resolves with the decoded reply, unjudged; every failure,
+   * transport failures included, rejects.
+   */
+  async postForm(url: string, fields: Record<string, string | number | FilePart>): Promise<unknown> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (typeof value === 'object') {
+        form.append(key, (await toFormValue(value)) as Blob, value.fileName);
+      } else {
+        form.append(key, String(value));
+      }
+    }
+    log(`POST (form) ${url}`, Object.keys(fields));
+    const response = await axios.post(url, form, {
+      headers: headersFor(url),
+      timeout: UPLOAD_TIMEOUT_MS,
+    });
+    return response.data;
+  },
+};

@@ -1,0 +1,50 @@
+import Constants from 'expo-constants';
+
+/** Options of the push service's project for one platform. */
+export interface FirebasePlatformOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL?: string;
+  storageBucket?: string;
+  androidClientId?: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+interface AppSettings {
+  /** The back end's origin, without a trailing "/". */
+  apiBaseUrl: string;
+  /** The outside address probed once on the first start. */
+  netProbeUrl: string;
+  /** The hosted language-model service's API key. */
+  llmApiKey: string;
+  firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
+}
+
+function required<K extends keyof AppSettings>(key: K): AppSettings[K] {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+  const value = extra[key];
+  if (value === undefined) throw new Error(`Missing app setting "${key}"`);
+  return value;
+}
+
+/**
+ * Build-time settings, filled by app.config.ts from the environment and read where they
+ * are used. None of them is ever printed: several are keys.
+ */
+export const AppConfig: AppSettings = {
+  get apiBaseUrl() {
+    return required('apiBaseUrl').replace(/\/+$/, '');
+  },
+  get netProbeUrl() {
+    return required('netProbeUrl');
+  },
+  get llmApiKey() {
+    return required('llmApiKey');
+  },
+  get firebase() {
+    return required('firebase');
+  },
+};

@@ -1,0 +1,44 @@
+import { getLocales } from 'expo-localization';
+import { makeAutoObservable } from 'mobx';
+
+/** A locale as the app names it: language, script (when there is one) and country. */
+export interface AppLocaleValue {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+export function localeText(locale: AppLocaleValue): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode]
+    .filter((part): part is string => !!part)
+    .join('_');
+}
+
+function deviceLocale(): AppLocaleValue {
+  const [first] = getLocales();
+  if (!first) return { languageCode: 'zh', countryCode: 'HK' };
+  return {
+    languageCode: first.languageCode ?? 'zh',
+    scriptCode: first.languageScriptCode ?? undefined,
+    countryCode: first.regionCode ?? undefined,
+  };
+}
+
+/** The app's current locale: the device's until the login page chooses one. */
+class AppLocale {
+  current: AppLocaleValue = deviceLocale();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  set(locale: AppLocaleValue): void {
+    this.current = locale;
+  }
+
+  get text(): string {
+    return localeText(this.current);
+  }
+}
+
+export const appLocale = new AppLocale();

@@ -1,0 +1,82 @@
+import { registerRootComponent } from 'expo';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { Platform, StatusBar, View } from 'react-native';
+
+import { DioUtil } from './api/dio_util';
+import { MyApp } from './app';
+import { AppConfig } from './const/config';
+import { setupPush } from './firebase/push_setup';
+import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
+import { reportUncaughtError } from './util/error_report';
+import { log } from './util/log';
+import { SpUtil } from './util/sp_util';
+import { toast } from './widgets/toast';
+
+interface ErrorUtilsGlobal {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+/** Every error that no handler caught is printed, and the app keeps running. */
+function installErrorReport(): void {
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsGlobal }).ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => reportUncaughtError(error));
+  if (Platform.OS === 'web') {
+    window.addEventListener('error', (event) => reportUncaughtError(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => reportUncaughtError(event.reason));
+  }
+}
+
+/** Skipped where the platform has no such call (the browser has no orientation lock). */
+async function lockPortrait(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}
+
+/** A transparent status bar with dark icons over the app's light pages. */
+function styleStatusBar(): void {
+  if (Platform.OS === 'web') return;
+  if (Platform.OS === 'android') {
+    StatusBar.setBackgroundColor('transparent');
+    StatusBar.setTranslucent(true);
+  }
+  StatusBar.setBarStyle('dark-content');
+}
+
+/** Start-up's progress: the app is shown once the platform services are prepared. */
+export const startup = makeAutoObservable({ ready: false });
+
+/** The platform services, in order; a failing push set-up only prints. */
+export async function prepare(): Promise<void> {
+  try {
+    ChatGPTCompletions.instance.initialize(AppConfig.llmApiKey);
+    await SpUtil.getInstance();
+    DioUtil.install({ toast });
+    try {
+      await setupPush();
+    } catch (error) {
+      log('firebase初始化失败：', error);
+    }
+    await lockPortrait();
+    styleStatusBar();
+  } catch (error) {
+    reportUncaughtError(error);
+  }
+  startup.ready = true;
+}
+
+/** A blank screen until start-up is done, then the app. */
+const StartupGate = observer(function StartupGate() {
+  return startup.ready
+    ? createElement(MyApp)
+    : createElement(View, { style: { flex: 1, backgroundColor: '#fff' } });
+});
+
+/** The program's entry point. */
+export function main(): void {
+  installErrorReport();
+  registerRootComponent(StartupGate);
+  void prepare();
+}
