@@ -39,7 +39,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     firebase: {
       android: {
         apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),
-        appId: setting('VALKORA_FIREBASE_ANDROID_APP_ID', '1:000000000000:android:0000000000000000'),
+        appId: setting(
+          'VALKORA_FIREBASE_ANDROID_APP_ID',
+          '1:000000000000:android:0000000000000000',
+        ),
         messagingSenderId: setting('VALKORA_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
         projectId: setting('VALKORA_FIREBASE_PROJECT_ID', 'valkora-demo'),
       },
@@ -48,7 +51,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         appId: setting('VALKORA_FIREBASE_IOS_APP_ID', '1:000000000000:ios:0000000000000000'),
         messagingSenderId: setting('VALKORA_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
         projectId: setting('VALKORA_FIREBASE_PROJECT_ID', 'valkora-demo'),
-        databaseURL: setting('VALKORA_FIREBASE_DATABASE_URL', 'https://valkora-demo.firebaseio.com'),
+        databaseURL: setting(
+          'VALKORA_FIREBASE_DATABASE_URL',
+          'https://valkora-demo.firebaseio.com',
+        ),
         storageBucket: setting('VALKORA_FIREBASE_STORAGE_BUCKET', 'valkora-demo.appspot.com'),
         androidClientId: setting(
           'VALKORA_FIREBASE_ANDROID_CLIENT_ID',

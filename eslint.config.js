@@ -10,6 +10,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures take `({}, use)`: neither is a React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', 'reports/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*'],
   },
 ]);

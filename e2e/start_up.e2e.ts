@@ -12,10 +12,16 @@ function expectBackEndForm(request: RecordedRequest) {
   if (method === 'GET' && !hasQuery) {
     expect(body ?? null).toBeNull();
   } else if (method === 'GET') {
-    expect(query).toEqual(expect.objectContaining({ lat: expect.any(String), lng: expect.any(String) }));
+    expect(query).toEqual(
+      expect.objectContaining({ lat: expect.any(String), lng: expect.any(String) }),
+    );
   } else if (!hasQuery) {
     expect(body).toEqual(
-      expect.objectContaining({ lat: expect.any(String), lng: expect.any(String), lang: expect.any(String) }),
+      expect.objectContaining({
+        lat: expect.any(String),
+        lng: expect.any(String),
+        lang: expect.any(String),
+      }),
     );
   }
 }

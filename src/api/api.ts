@@ -2,7 +2,6 @@ import { AppConfig } from '../const/config';
 
 /** The path of each endpoint under the back end's base address. */
 const PATHS = {
-
   // catalogue, search, comments, articles and quotations
   searchCateList: '/api/goodsclasses',
   searchResultList: '/api/goods',

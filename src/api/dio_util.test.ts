@@ -40,13 +40,16 @@ describe('envelope rules', () => {
     ${500} | ${true}  | ${false} | ${'envelope'}
     ${0}   | ${true}  | ${false} | ${'envelope'}
     ${401} | ${true}  | ${false} | ${'envelope'}
-  `('code $code with isH5 $isH5: toast $toasts, $result', async ({ code, isH5, toasts, result }) => {
-    server.reply('/api/rule', envelope(code));
-    const reply = await DioUtil.request(url('/api/rule'), { isH5 });
-    expect(reply).toEqual(result === 'envelope' ? envelope(code) : undefined);
-    if (toasts) expect(toast).toHaveBeenCalledWith(`message ${String(code)}`);
-    else expect(toast).not.toHaveBeenCalled();
-  });
+  `(
+    'code $code with isH5 $isH5: toast $toasts, $result',
+    async ({ code, isH5, toasts, result }) => {
+      server.reply('/api/rule', envelope(code));
+      const reply = await DioUtil.request(url('/api/rule'), { isH5 });
+      expect(reply).toEqual(result === 'envelope' ? envelope(code) : undefined);
+      if (toasts) expect(toast).toHaveBeenCalledWith(`message ${String(code)}`);
+      else expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('prints the message of a 401 and keeps the stored sign-in', async () => {
     await SpUtil.putSecureString('sp_token', 'kept');
@@ -57,12 +60,12 @@ describe('envelope rules', () => {
   });
 
   it.each`
-    case                                | reply                                                                 | outcome
-    ${'an HTTP 500 status'}             | ${{ status: 500, body: '{"code":200,"msg":"","data":1}' }}            | ${'nothing'}
-    ${'an HTTP 404 status'}             | ${{ status: 404, body: 'missing' }}                                   | ${'nothing'}
-    ${'an HTML page'}                   | ${{ body: '<html>gateway</html>', contentType: 'text/html' }}         | ${'rejects'}
-    ${'a JSON array'}                   | ${{ body: '[1,2]' }}                                                  | ${'rejects'}
-    ${'a toast message that is not text'} | ${{ body: '{"code":0,"msg":5,"data":null}' }}                      | ${'rejects'}
+    case                                  | reply                                                         | outcome
+    ${'an HTTP 500 status'}               | ${{ status: 500, body: '{"code":200,"msg":"","data":1}' }}    | ${'nothing'}
+    ${'an HTTP 404 status'}               | ${{ status: 404, body: 'missing' }}                           | ${'nothing'}
+    ${'an HTML page'}                     | ${{ body: '<html>gateway</html>', contentType: 'text/html' }} | ${'rejects'}
+    ${'a JSON array'}                     | ${{ body: '[1,2]' }}                                          | ${'rejects'}
+    ${'a toast message that is not text'} | ${{ body: '{"code":0,"msg":5,"data":null}' }}                 | ${'rejects'}
   `('$case: $outcome, with no toast', async ({ reply, outcome }) => {
     server.reply('/api/odd', reply);
     const call = DioUtil.request(url('/api/odd'));
@@ -93,11 +96,11 @@ describe('what goes out', () => {
   });
 
   it.each`
-    method      | options                                    | query                                      | body
-    ${'get'}    | ${{}}                                      | ${{}}                                      | ${''}
-    ${'delete'} | ${{}}                                      | ${{}}                                      | ${'position'}
+    method      | options                                    | query                                         | body
+    ${'get'}    | ${{}}                                      | ${{}}                                         | ${''}
+    ${'delete'} | ${{}}                                      | ${{}}                                         | ${'position'}
     ${'put'}    | ${{ query: { name: 'a b', lat: 'mine' } }} | ${{ name: 'a b', lat: '22.5', lng: '114.0' }} | ${''}
-    ${'post'}   | ${{ data: { id: 7, lat: 'mine' } }}        | ${{}}                                      | ${'position'}
+    ${'post'}   | ${{ data: { id: 7, lat: 'mine' } }}        | ${{}}                                         | ${'position'}
   `('$method with $options', async ({ method, options, query, body }) => {
     await SpUtil.putObject('sp_for_position', { longitude: 114, latitude: 22.5 });
     await DioUtil.request(url('/api/form'), { method, ...options });
@@ -144,21 +147,21 @@ describe('what goes out', () => {
 
 describe('address helpers', () => {
   it.each`
-    address                             | data                           | expected
-    ${'https://h/api/a/:id'}            | ${{ id: 7 }}                   | ${'https://h/api/a/7'}
-    ${'https://h/api/a/:id/:idx'}       | ${{ id: 7 }}                   | ${'https://h/api/a/7/:idx'}
-    ${'https://h/api/a/:id'}            | ${{ id: 'x/../y?z' }}          | ${'https://h/api/a/x%2F..%2Fy%3Fz'}
-    ${'https://h:8080/api/a'}           | ${{ 8080: 'evil' }}            | ${'https://h:8080/api/a'}
-    ${'https://h/api/a?q=:lat'}         | ${{ lat: '22.0' }}             | ${'https://h/api/a?q=22.0'}
-    ${'https://h/api/a/:id/:id'}        | ${{ id: 1 }}                   | ${'https://h/api/a/1/1'}
+    address                       | data                  | expected
+    ${'https://h/api/a/:id'}      | ${{ id: 7 }}          | ${'https://h/api/a/7'}
+    ${'https://h/api/a/:id/:idx'} | ${{ id: 7 }}          | ${'https://h/api/a/7/:idx'}
+    ${'https://h/api/a/:id'}      | ${{ id: 'x/../y?z' }} | ${'https://h/api/a/x%2F..%2Fy%3Fz'}
+    ${'https://h:8080/api/a'}     | ${{ 8080: 'evil' }}   | ${'https://h:8080/api/a'}
+    ${'https://h/api/a?q=:lat'}   | ${{ lat: '22.0' }}    | ${'https://h/api/a?q=22.0'}
+    ${'https://h/api/a/:id/:id'}  | ${{ id: 1 }}          | ${'https://h/api/a/1/1'}
   `('fills $address from $data', ({ address, data, expected }) => {
     expect(fillPathParams(address, data)).toBe(expected);
   });
 
   it.each`
-    address            | query                  | expected
-    ${'https://h/a'}   | ${{ a: 1, b: 'x y' }}  | ${'https://h/a?a=1&b=x%20y'}
-    ${'https://h/a?'}  | ${{ a: 1 }}            | ${'https://h/a?&a=1'}
+    address             | query                 | expected
+    ${'https://h/a'}    | ${{ a: 1, b: 'x y' }} | ${'https://h/a?a=1&b=x%20y'}
+    ${'https://h/a?'}   | ${{ a: 1 }}           | ${'https://h/a?&a=1'}
     ${'https://h/a?k='} | ${{ a: '&' }}         | ${'https://h/a?k=&a=%26'}
   `('joins $query to $address', ({ address, query, expected }) => {
     expect(withQuery(address, query)).toBe(expected);

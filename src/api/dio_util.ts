@@ -197,7 +197,10 @@ export const DioUtil = {
    * A multipart upload. Resolves with the decoded reply, unjudged; every failure,
    * transport failures included, rejects.
    */
-  async postForm(url: string, fields: Record<string, string | number | FilePart>): Promise<unknown> {
+  async postForm(
+    url: string,
+    fields: Record<string, string | number | FilePart>,
+  ): Promise<unknown> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) {
       if (typeof value === 'object') {

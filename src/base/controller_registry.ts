@@ -11,7 +11,10 @@ interface Closable {
 const entries = new Map<ControllerClass<unknown>, Map<string, unknown>>();
 const factories = new Map<ControllerClass<unknown>, Map<string, () => unknown>>();
 
-function slot<V>(table: Map<ControllerClass<unknown>, Map<string, V>>, type: ControllerClass<unknown>) {
+function slot<V>(
+  table: Map<ControllerClass<unknown>, Map<string, V>>,
+  type: ControllerClass<unknown>,
+) {
   let byTag = table.get(type);
   if (!byTag) {
     byTag = new Map();

@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 
-/** Points the app's back-end setting at a server of the test. */
+/** Points the app's back-end and probe settings at a server of the test. */
 export function setApiBaseUrl(url: string): void {
-  const extra = Constants.expoConfig?.extra as { apiBaseUrl: string };
+  const extra = Constants.expoConfig?.extra as { apiBaseUrl: string; netProbeUrl: string };
   extra.apiBaseUrl = url;
+  extra.netProbeUrl = `${url}/generate_204`;
 }

@@ -1,0 +1,55 @@
+/**
+ * `npm start`: builds the web app, starts the stand-in back end with its demo data and
+ * serves the build, then prints the address to open.
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { buildStandIn } from '../server/src/app';
+import { serveStaticSite } from '../server/src/static_site';
+
+const ROOT = path.resolve(__dirname, '..');
+const apiPort = Number(process.env.PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const apiBase = process.env.VALKORA_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
+
+async function start(): Promise<void> {
+  console.log('Building the web app…');
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        VALKORA_API_BASE_URL: apiBase,
+        VALKORA_NET_PROBE_URL: process.env.VALKORA_NET_PROBE_URL ?? `${apiBase}/generate_204`,
+      },
+    },
+  );
+  if (built.status !== 0) throw new Error('The web build failed');
+
+  const standIn = await buildStandIn({
+    testMode: process.env.VALKORA_TEST_MODE === '1',
+    demoSmsCode: process.env.VALKORA_DEMO_SMS_CODE,
+    webOrigins: [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`],
+  });
+  await standIn.listen({ port: apiPort, host: '127.0.0.1' });
+  const site = await serveStaticSite(path.join(ROOT, 'dist'), webPort, '127.0.0.1');
+  console.log(`Stand-in back end: ${apiBase}`);
+  console.log(`Valkora is running: open http://localhost:${webPort}`);
+
+  const stop = async () => {
+    await site.close();
+    await standIn.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+start().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

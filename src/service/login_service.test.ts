@@ -1,0 +1,190 @@
+/** @jest-environment node */
+import { UserInfo } from '../bean/user_bean';
+import { freshDevice } from '../test_support/fresh_device';
+import { setApiBaseUrl } from '../test_support/settings';
+import { DEMO_SMS_CODE, TestStandIn } from '../test_support/stand_in';
+import { SpUtil } from '../util/sp_util';
+import { toastState } from '../widgets/toast';
+import { LoginService } from './login_service';
+import { UserService } from './user_service';
+
+const DEMO_PHONE = '51234567';
+const DEMO_PASSWORD = 'Valkora2024';
+const standIn = new TestStandIn();
+let printed: unknown[][] = [];
+
+beforeAll(() => standIn.start());
+afterAll(() => standIn.stop());
+beforeEach(async () => {
+  setApiBaseUrl(standIn.url);
+  await standIn.reset();
+  await freshDevice();
+  toastState.hide();
+  printed = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts));
+});
+
+const storedUser = () => SpUtil.getObj('sp_userinfo', UserInfo.fromJson);
+const printedText = () => JSON.stringify(printed.map((parts) => parts.map(String)));
+const passwordForm = (password = DEMO_PASSWORD) => ({
+  phone: DEMO_PHONE,
+  password,
+  service_id: '',
+  reg_id: '',
+  login_type: '1',
+});
+
+describe('login', () => {
+  it('stores the token and the user, and later requests carry the token', async () => {
+    expect(await LoginService.login(passwordForm())).toBe(true);
+    expect(SpUtil.getSecureString('sp_token')).not.toBe('');
+    expect(storedUser().phone).toBe(DEMO_PHONE);
+    expect(SpUtil.getBool('sp_login')).toBe(false); // the login page sets it
+
+    expect(await UserService.getUserInfo()).toEqual(expect.objectContaining({ phone: DEMO_PHONE }));
+    const [, userInfo] = (await standIn.requests()).filter((r) => r.path.startsWith('/api/'));
+    expect(userInfo.headers.authorization).toBe(`Bearer ${SpUtil.getSecureString('sp_token')}`);
+    expect(printedText()).not.toContain(DEMO_PASSWORD);
+    expect(printedText()).not.toContain(SpUtil.getSecureString('sp_token'));
+  });
+
+  it('shows the server’s refusal and stores nothing', async () => {
+    expect(await LoginService.login(passwordForm('wrong-password'))).toBeUndefined();
+    expect(toastState.message).toEqual(expect.any(String));
+    expect(SpUtil.getSecureString('sp_token')).toBe('');
+    expect(storedUser()).toEqual({});
+  });
+
+  it.each`
+    case                                   | data
+    ${'no token'}                          | ${{ user_info: { id: 1 } }}
+    ${'a token that is not text'}          | ${{ token: 5, user_info: { id: 1 } }}
+    ${'a user_info that is not an object'} | ${{ token: 't', user_info: 'x' }}
+    ${'an unreadable user_info'}           | ${{ token: 't', user_info: { id: '1' } }}
+    ${'no data at all'}                    | ${null}
+  `('a success reply with $case stores nothing and prints "eee"', async ({ data }) => {
+    await standIn.force('/api/login', { body: { code: 200, msg: 'ok', data } });
+    expect(await LoginService.login(passwordForm())).toBeUndefined();
+    expect(SpUtil.getSecureString('sp_token')).toBe('');
+    expect(storedUser()).toEqual({});
+    expect(printed.some(([first]) => first === 'eee')).toBe(true);
+  });
+
+  it('yields nothing without a toast when no reply comes', async () => {
+    setApiBaseUrl('http://127.0.0.1:1');
+    expect(await LoginService.login(passwordForm())).toBeUndefined();
+    expect(toastState.message).toBeUndefined();
+  });
+
+  it('signs in with a code from the SMS outbox', async () => {
+    await LoginService.sendSmsCode({ phone: DEMO_PHONE, name: 'login' });
+    expect(toastState.message).toEqual(expect.any(String));
+    const [sms] = await standIn.smsOutbox();
+    expect(sms).toEqual(expect.objectContaining({ phone: DEMO_PHONE, purpose: 'login' }));
+    const form = { phone: DEMO_PHONE, code: sms.code, service_id: '', reg_id: '', login_type: '2' };
+    expect(await LoginService.login(form)).toBe(true);
+    expect(printedText()).not.toContain(sms.code);
+  });
+});
+
+describe('SMS codes', () => {
+  it('shows the server’s message whether the code was sent or refused', async () => {
+    await LoginService.sendSmsCode({ phone: DEMO_PHONE, name: 'login' });
+    const sent = toastState.message;
+    await LoginService.sendSmsCode({ phone: '12', name: 'login' });
+    expect(sent).toEqual(expect.any(String));
+    expect(toastState.message).toEqual(expect.any(String));
+    expect(toastState.message).not.toBe(sent);
+  });
+
+  it('asks for a code by query and hands back the envelope', async () => {
+    const reply = await LoginService.sendSms({ phone: '61234567', name: 'register' });
+    expect(reply).toEqual(expect.objectContaining({ code: 200, msg: expect.any(String) }));
+    const [request] = await standIn.requests();
+    expect(request.query).toEqual(expect.objectContaining({ phone: '61234567', name: 'register' }));
+  });
+});
+
+describe('checkLogin', () => {
+  it.each`
+    case                  | token          | flag
+    ${'a valid token'}    | ${'signed-in'} | ${true}
+    ${'no token'}         | ${''}          | ${false}
+    ${'an unknown token'} | ${'stale'}     | ${false}
+  `('with $case sets "sp_login" to $flag', async ({ token, flag }) => {
+    if (token === 'signed-in') await LoginService.login(passwordForm());
+    else await SpUtil.putSecureString('sp_token', token);
+    await LoginService.checkLogin();
+    expect(SpUtil.getBool('sp_login')).toBe(flag);
+  });
+
+  it('sets false when no reply comes, and leaves the flag when the reply is unreadable', async () => {
+    await SpUtil.putBool('sp_login', true);
+    await standIn.force('/api/check_login', { body: '<html>busy</html>' });
+    expect(await LoginService.checkLogin()).toBeUndefined();
+    expect(SpUtil.getBool('sp_login')).toBe(true);
+
+    setApiBaseUrl('http://127.0.0.1:1');
+    await LoginService.checkLogin();
+    expect(SpUtil.getBool('sp_login')).toBe(false);
+  });
+});
+
+describe('registration and recovery', () => {
+  it('registers with a code, takes "name" out of the caller’s form and stores the user', async () => {
+    await LoginService.sendSms({ phone: '61234567', name: 'register' });
+    const form: Record<string, unknown> = {
+      code: DEMO_SMS_CODE,
+      last_name: '李',
+      first_name: '小華',
+      phone: '61234567',
+      password: 'secret99',
+      name: 'register',
+    };
+    expect(await LoginService.register(form)).toBe(true);
+    expect(form).not.toHaveProperty('name');
+    expect(storedUser().phone).toBe('61234567');
+    expect(SpUtil.getSecureString('sp_token')).not.toBe('');
+  });
+
+  it('stores nothing when the code is wrong', async () => {
+    const form = {
+      code: '000000',
+      last_name: 'a',
+      first_name: 'b',
+      phone: '61234567',
+      password: 'secret99',
+      name: 'register',
+    };
+    expect(await LoginService.register(form)).toBeUndefined();
+    expect(storedUser()).toEqual({});
+  });
+
+  it('resets a password with a code, and a code-0 reply yields nothing', async () => {
+    await LoginService.sendSms({ phone: DEMO_PHONE, name: 'forget_password' });
+    const form = () => ({
+      code: DEMO_SMS_CODE,
+      phone: DEMO_PHONE,
+      password: 'newpass88',
+      re_password: 'newpass88',
+      name: 'forget_password',
+    });
+    await standIn.force('/api/forget_password', { body: { code: 0, msg: '失敗', data: null } });
+    expect(await LoginService.forgetPwd(form())).toBeUndefined();
+
+    const second = form();
+    expect(await LoginService.forgetPwd(second)).toBe(true);
+    expect(second).not.toHaveProperty('name');
+    expect(await LoginService.login(passwordForm('newpass88'))).toBe(true);
+  });
+});
+
+describe('testNet', () => {
+  it('probes the outside address without the back end’s headers and fields', async () => {
+    await LoginService.testNet();
+    const [probe] = await standIn.requests();
+    expect(probe.path).toBe('/generate_204');
+    expect(probe.headers.authorization).toBeUndefined();
+    expect(probe.query).toEqual({});
+  });
+});

@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { buildStandIn } from '../../server/src/app';
+import { setApiBaseUrl } from './settings';
+
+export const DEMO_SMS_CODE = '135790';
+
+/**
+ * The stand-in back end in test mode on a free loopback port, with the app's back-end
+ * setting pointed at it. Its test controls are reached without HTTP.
+ */
+export class TestStandIn {
+  app!: FastifyInstance;
+  url = '';
+
+  async start(): Promise<void> {
+    this.app = await buildStandIn({ testMode: true, demoSmsCode: DEMO_SMS_CODE });
+    await this.app.listen({ port: 0, host: '127.0.0.1' });
+    this.url = `http://127.0.0.1:${(this.app.server.address() as AddressInfo).port}`;
+    setApiBaseUrl(this.url);
+  }
+
+  stop(): Promise<void> {
+    return this.app.close();
+  }
+
+  async reset(): Promise<void> {
+    await this.app.inject({ method: 'POST', url: '/__test/reset' });
+  }
+
+  /** Makes the next request to the path get this reply instead. */
+  async force(
+    path: string,
+    reply: { status?: number; body: unknown; method?: string },
+  ): Promise<void> {
+    await this.app.inject({
+      method: 'POST',
+      url: '/__test/force',
+      payload: { path, times: 1, ...reply },
+    });
+  }
+
+  async requests(): Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: unknown;
+    }[]
+  > {
+    return (await this.app.inject({ method: 'GET', url: '/__test/requests' })).json().requests;
+  }
+
+  async smsOutbox(): Promise<{ phone: string; purpose: string; code: string }[]> {
+    return (await this.app.inject({ method: 'GET', url: '/__test/sms' })).json().messages;
+  }
+}
