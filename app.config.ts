@@ -1,9 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
 
 /** Every setting comes from the environment; the defaults are the demo values of .env.example. */
 function setting(name: string, demo: string): string {
   const value = process.env[name];
   return value === undefined || value === '' ? demo : value;
+}
+
+/** The push service's native config file: named only when it is there (prebuild needs it). */
+function configFile(name: string, demo: string): string | undefined {
+  const path = setting(name, demo);
+  return existsSync(path) ? path : undefined;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -16,11 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'valkora',
   android: {
     package: setting('VALKORA_ANDROID_PACKAGE', 'com.vq.valkora'),
-    googleServicesFile: setting('VALKORA_GOOGLE_SERVICES_FILE', './google-services.json'),
+    googleServicesFile: configFile('VALKORA_GOOGLE_SERVICES_FILE', './google-services.json'),
   },
   ios: {
     bundleIdentifier: setting('VALKORA_IOS_BUNDLE_ID', 'com.vq.valkora'),
-    googleServicesFile: setting('VALKORA_GOOGLE_SERVICES_PLIST', './GoogleService-Info.plist'),
+    googleServicesFile: configFile('VALKORA_GOOGLE_SERVICES_PLIST', './GoogleService-Info.plist'),
     supportsTablet: false,
   },
   web: { bundler: 'metro', output: 'single' },

@@ -10,6 +10,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node code reads its environment freely; only the app bundle needs static env names.
+    files: ['app.config.ts', 'scripts/**', 'server/**', 'e2e/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     // Playwright fixtures take `({}, use)`: neither is a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

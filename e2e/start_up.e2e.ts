@@ -5,7 +5,7 @@ const DEMO_USER = { id: 1, username: '陳小明', phone: '51234567' };
 /** Every back-end request carries the app's headers and the position in its own form. */
 function expectBackEndForm(request: RecordedRequest) {
   const { headers, method, query, body } = request;
-  expect(headers.authorization).toMatch(/^Bearer /);
+  expect(headers.authorization).toMatch(/^Bearer( \S+)?$/);
   expect(headers['accept-language']).toMatch(/^[a-z]{2}/);
   expect(headers['request-source']).toBe('1');
   const hasQuery = Object.keys(query).length > 0;
