@@ -1,0 +1,121 @@
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { registerAuthRoutes } from './auth_routes';
+import { AVATAR_SIZE_LIMIT, DEFAULT_UPLOAD_DIR, registerUploadRoutes } from './avatar_files';
+import type { StandInContext } from './context';
+import { hasNoUsers, openDatabase, wipeDatabase } from './database';
+import { failure, notFound, refuse } from './envelope';
+import { demoSeeder } from './seed';
+import { SmsCodes } from './sms_codes';
+import { registerTestControls } from './test_controls';
+import { registerUserRoutes } from './user_routes';
+
+export interface StandInOptions {
+  /** Turns on the /__test controls and the request recording. */
+  testMode?: boolean;
+  /** The code every "sent" SMS carries. */
+  demoSmsCode?: string;
+  /** Browser origins allowed by CORS. */
+  webOrigins?: string[];
+  /** SQLite file; ":memory:" keeps nothing after the server stops. */
+  dbPath?: string;
+  /** Where uploaded avatars are kept. */
+  uploadDir?: string;
+  /** The clock (milliseconds since the epoch); tests replace it to move time on. */
+  now?: () => number;
+}
+
+export const DEFAULT_DEMO_SMS_CODE = '246810';
+export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+export const DEFAULT_DB_PATH = ':memory:';
+
+const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+const CORS_HEADERS = ['Authorization', 'Accept-Language', 'REQUEST-SOURCE', 'Content-Type'];
+
+function clientError(statusCode: number): FastifyError {
+  return Object.assign(new Error('malformed request body'), {
+    statusCode,
+    code: 'FST_ERR_BAD_BODY',
+    name: 'FastifyError',
+  }) as FastifyError;
+}
+
+/** JSON, tolerating the empty body that query-style requests may come with. */
+function addBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(clientError(400), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+}
+
+/** The stand-in back end, not yet listening. */
+export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
+  const now = options.now ?? Date.now;
+  const context: StandInContext = {
+    db,
+    sms: new SmsCodes(db, options.demoSmsCode ?? DEFAULT_DEMO_SMS_CODE, now),
+    now,
+    uploadDir: options.uploadDir ?? DEFAULT_UPLOAD_DIR,
+  };
+  const seed = demoSeeder();
+  if (hasNoUsers(db)) await seed(db);
+
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(fastifyCors, {
+    origin: options.webOrigins ?? DEFAULT_WEB_ORIGINS,
+    methods: CORS_METHODS,
+    allowedHeaders: CORS_HEADERS,
+    credentials: false,
+  });
+  addBodyParsers(app);
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: AVATAR_SIZE_LIMIT, files: 5 },
+  });
+
+  if (options.testMode) {
+    registerTestControls(app, context, async () => {
+      wipeDatabase(db);
+      await seed(db);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE')
+      return reply.code(200).send(refuse('圖片不能超過5MB'));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send(failure('請求格式不正確'));
+    // Only the route and the error's own message: never a body, a header or a token.
+    console.error(
+      `stand-in: ${request.method} ${request.routeOptions.url ?? '?'}: ${error.message}`,
+    );
+    return reply.code(500).send(failure('服務器繁忙，請稍後再試'));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound()));
+
+  // The network probe the app makes on its first start.
+  app.get('/generate_204', async (_request, reply) => reply.code(204).send());
+
+  registerAuthRoutes(app, context);
+  registerUserRoutes(app, context);
+  registerUploadRoutes(app, context.uploadDir);
+  return app;
+}

@@ -1,0 +1,161 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { isPhoneNumber, MIN_PASSWORD_LENGTH, nowText, type StandInContext } from './context';
+import { notSignedIn, ok, refuse } from './envelope';
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+import { field, trimmedField } from './request_fields';
+import { issueToken, revokeUserTokens, signedInUser } from './sessions';
+import { isSmsPurpose } from './sms_codes';
+import {
+  findUserByPhone,
+  insertUser,
+  STATUS_ACTIVE,
+  toUserRecord,
+  updateUser,
+  type UserChanges,
+  type UserRow,
+} from './users';
+
+const MSG = {
+  badPhone: '請輸入正確的手機號碼',
+  badLogin: '手機號碼或密碼不正確',
+  badCode: '驗證碼錯誤或已過期',
+  badLoginType: '登錄方式不正確',
+  disabled: '賬號已停用',
+  signedIn: '登錄成功',
+  badPurpose: '短信類型不正確',
+  phoneTaken: '該手機號碼已註冊',
+  noSuchUser: '用戶不存在',
+  tooSoon: '請稍後再試',
+  codeSent: '驗證碼已發送',
+  stillSignedIn: '已登錄',
+  shortPassword: `密碼至少${MIN_PASSWORD_LENGTH}位`,
+  passwordsDiffer: '兩次密碼不一致',
+  registered: '註冊成功',
+  passwordReset: '密碼已重置',
+} as const;
+
+/** Starts a session: records the login and hands out a token with the user record. */
+function signIn(context: StandInContext, request: FastifyRequest, user: UserRow) {
+  const now = nowText(context);
+  const changes: UserChanges = {
+    login_time: now,
+    last_login_time: user.login_time,
+    ip: request.ip,
+  };
+  const serviceId = field(request, 'service_id');
+  const regId = field(request, 'reg_id');
+  if (serviceId !== undefined) changes.service_id = serviceId;
+  if (regId !== undefined) changes.reg_id = regId;
+  const updated = updateUser(context.db, user.id, changes);
+  const token = issueToken(context.db, user.id, now);
+  return { token, user_info: toUserRecord(updated) };
+}
+
+export function registerAuthRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db, sms } = context;
+
+  app.post('/api/login', async (request) => {
+    const phone = trimmedField(request, 'phone');
+    const loginType = trimmedField(request, 'login_type') || '1';
+    if (!isPhoneNumber(phone)) return refuse(MSG.badPhone);
+
+    let user: UserRow | undefined;
+    if (loginType === '2') {
+      if (!sms.matches(phone, 'login', trimmedField(request, 'code'))) return refuse(MSG.badCode);
+      user = findUserByPhone(db, phone);
+      if (user && user.status !== STATUS_ACTIVE) return refuse(MSG.disabled);
+      sms.consume(phone, 'login');
+      user ??= insertUser(db, {
+        phone,
+        passwordHash: '',
+        firstName: '',
+        lastName: '',
+        ip: request.ip,
+        serviceId: '',
+        regId: '',
+        now: nowText(context),
+      });
+    } else if (loginType === '1') {
+      const password = field(request, 'password') ?? '';
+      user = findUserByPhone(db, phone);
+      if (!user) {
+        await burnPasswordCheck(password);
+        return refuse(MSG.badLogin);
+      }
+      if (!(await verifyPassword(password, user.password_hash))) return refuse(MSG.badLogin);
+      // The account may have gone while the password was being checked.
+      user = findUserByPhone(db, phone);
+      if (!user) return refuse(MSG.badLogin);
+      if (user.status !== STATUS_ACTIVE) return refuse(MSG.disabled);
+    } else {
+      return refuse(MSG.badLoginType);
+    }
+    return ok(MSG.signedIn, signIn(context, request, user));
+  });
+
+  app.post('/api/send_sms', async (request) => {
+    const phone = trimmedField(request, 'phone');
+    const purpose = trimmedField(request, 'name');
+    if (!isPhoneNumber(phone)) return refuse(MSG.badPhone);
+    if (!isSmsPurpose(purpose)) return refuse(MSG.badPurpose);
+    const registered = findUserByPhone(db, phone) !== undefined;
+    if (purpose === 'register' && registered) return refuse(MSG.phoneTaken);
+    if (purpose === 'forget_password' && !registered) return refuse(MSG.noSuchUser);
+    if (!sms.send(phone, purpose)) return refuse(MSG.tooSoon);
+    return ok(MSG.codeSent);
+  });
+
+  app.get('/api/check_login', async (request) =>
+    signedInUser(db, request) ? ok(MSG.stillSignedIn) : notSignedIn(),
+  );
+
+  app.post('/api/register', async (request) => {
+    const phone = trimmedField(request, 'phone');
+    const password = field(request, 'password') ?? '';
+    if (!isPhoneNumber(phone)) return refuse(MSG.badPhone);
+    if (password.length < MIN_PASSWORD_LENGTH) return refuse(MSG.shortPassword);
+    if (!sms.matches(phone, 'register', trimmedField(request, 'code'))) return refuse(MSG.badCode);
+    if (findUserByPhone(db, phone)) return refuse(MSG.phoneTaken);
+
+    const passwordHash = await hashPassword(password);
+    // Checked again: another request may have used the number or the code meanwhile.
+    if (findUserByPhone(db, phone)) return refuse(MSG.phoneTaken);
+    if (!sms.matches(phone, 'register', trimmedField(request, 'code'))) return refuse(MSG.badCode);
+    sms.consume(phone, 'register');
+    const user = insertUser(db, {
+      phone,
+      passwordHash,
+      firstName: trimmedField(request, 'first_name'),
+      lastName: trimmedField(request, 'last_name'),
+      ip: request.ip,
+      serviceId: field(request, 'service_id') ?? '',
+      regId: field(request, 'reg_id') ?? '',
+      now: nowText(context),
+    });
+    return ok(MSG.registered, signIn(context, request, user));
+  });
+
+  app.post('/api/forget_password', async (request) => {
+    const phone = trimmedField(request, 'phone');
+    const password = field(request, 'password') ?? '';
+    const repeated = field(request, 're_password') ?? '';
+    if (!isPhoneNumber(phone)) return refuse(MSG.badPhone);
+    if (password !== repeated) return refuse(MSG.passwordsDiffer);
+    if (password.length < MIN_PASSWORD_LENGTH) return refuse(MSG.shortPassword);
+    const code = trimmedField(request, 'code');
+    if (!sms.matches(phone, 'forget_password', code)) return refuse(MSG.badCode);
+    if (!findUserByPhone(db, phone)) return refuse(MSG.noSuchUser);
+
+    const passwordHash = await hashPassword(password);
+    const user = findUserByPhone(db, phone);
+    if (!user) return refuse(MSG.noSuchUser);
+    if (!sms.matches(phone, 'forget_password', code)) return refuse(MSG.badCode);
+    sms.consume(phone, 'forget_password');
+    db.transaction(() => {
+      updateUser(db, user.id, { password_hash: passwordHash, updated_at: nowText(context) });
+      revokeUserTokens(db, user.id);
+    })();
+    return ok(MSG.passwordReset);
+  });
+}

@@ -1,0 +1,24 @@
+import type { Db } from './database';
+import type { SmsCodes } from './sms_codes';
+import { formatHongKongTime } from './time_format';
+
+/** What the routes of one server instance share. */
+export interface StandInContext {
+  db: Db;
+  sms: SmsCodes;
+  /** Milliseconds since the epoch; tests may move it. */
+  now: () => number;
+  uploadDir: string;
+}
+
+/** The current time as stored in the users table. */
+export function nowText(context: StandInContext): string {
+  return formatHongKongTime(context.now());
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Hong Kong numbers have 8 digits; mainland ones 11. */
+export function isPhoneNumber(phone: string): boolean {
+  return /^\d{8,11}$/.test(phone);
+}

@@ -1,0 +1,74 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  username TEXT NOT NULL DEFAULT '',
+  first_name TEXT NOT NULL DEFAULT '',
+  last_name TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL DEFAULT '',
+  sex INTEGER NOT NULL DEFAULT 0,
+  status INTEGER NOT NULL DEFAULT 1,
+  avatar TEXT,
+  ip TEXT NOT NULL DEFAULT '',
+  money TEXT NOT NULL DEFAULT '0.00',
+  frozen_money TEXT NOT NULL DEFAULT '0.00',
+  completion INTEGER NOT NULL DEFAULT 0,
+  integral TEXT NOT NULL DEFAULT '0',
+  inviter_id INTEGER,
+  service_id TEXT NOT NULL DEFAULT '',
+  reg_id TEXT NOT NULL DEFAULT '',
+  login_time TEXT NOT NULL,
+  last_login_time TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+-- Only the SHA-256 of a token is kept; the token itself exists on the phone alone.
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
+
+-- The latest code per phone number and purpose; a used code stays until replaced so that
+-- the resend delay still counts from when it was sent.
+CREATE TABLE IF NOT EXISTS sms_codes (
+  phone TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (phone, purpose)
+);
+`;
+
+const TABLES = ['tokens', 'sms_codes', 'users'] as const;
+
+/** Opens (or creates) the database at `path` (":memory:" for a throwaway one). */
+export function openDatabase(path: string): Db {
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function hasNoUsers(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  return row.n === 0;
+}
+
+/** Deletes every row and restarts the id counters, leaving an empty schema. */
+export function wipeDatabase(db: Db): void {
+  db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    db.prepare("DELETE FROM sqlite_sequence WHERE name IN ('users')").run();
+  })();
+}

@@ -1,0 +1,47 @@
+import type { Db } from './database';
+import { hashPassword } from './passwords';
+
+/** The demo login. */
+export const DEMO_PHONE = '51234567';
+export const DEMO_PASSWORD = 'Valkora2024';
+
+export const DEMO_USER = {
+  username: '陳小明',
+  first_name: '小明',
+  last_name: '陳',
+  email: 'demo@valkora.hk',
+  phone: DEMO_PHONE,
+  sex: 1,
+  status: 1,
+  avatar: null,
+  ip: '127.0.0.1',
+  money: '120.50',
+  frozen_money: '0.00',
+  completion: 60,
+  integral: '35',
+  inviter_id: null,
+  login_time: '2024-06-01 09:30:00',
+  last_login_time: '2024-05-28 20:15:00',
+  created_at: '2024-03-18 10:20:00',
+  updated_at: '2024-05-28 20:15:00',
+} as const;
+
+/**
+ * Returns a seeding function for one server instance; the demo password is hashed once
+ * and the same hash is put back on every reset.
+ */
+export function demoSeeder(): (db: Db) => Promise<void> {
+  let demoHash: Promise<string> | undefined;
+  return async (db) => {
+    demoHash ??= hashPassword(DEMO_PASSWORD);
+    const passwordHash = await demoHash;
+    db.prepare(
+      `INSERT INTO users (username, first_name, last_name, email, phone, password_hash, sex,
+         status, avatar, ip, money, frozen_money, completion, integral, inviter_id, login_time,
+         last_login_time, created_at, updated_at)
+       VALUES (@username, @first_name, @last_name, @email, @phone, @password_hash, @sex,
+         @status, @avatar, @ip, @money, @frozen_money, @completion, @integral, @inviter_id,
+         @login_time, @last_login_time, @created_at, @updated_at)`,
+    ).run({ ...DEMO_USER, password_hash: passwordHash });
+  };
+}

@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
+import { sentCode, startStandIn, type RunningStandIn } from './test_support';
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ testMode: true });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control('POST', '/__test/reset'));
+
+const NOT_SIGNED_IN = { code: 401, msg: '請先登錄', data: null };
+
+describe('check_login', () => {
+  it('confirms a live token', async () => {
+    const token = await standIn.login();
+    expect((await standIn.api('GET', '/api/check_login', { token })).body).toEqual({
+      code: 200,
+      msg: '已登錄',
+      data: null,
+    });
+  });
+
+  it.each([
+    ['"Bearer " alone', { Authorization: 'Bearer ' }],
+    ['no Authorization header', {}],
+    ['an unknown token', { Authorization: `Bearer ${'ab'.repeat(32)}` }],
+    ['a token without the Bearer scheme', { Authorization: 'TOKEN' }],
+  ])('answers 401 for %s', async (_case, headers) => {
+    const reply = await standIn.http('/api/check_login', { headers });
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual(NOT_SIGNED_IN);
+  });
+
+  it('answers 401 for a token after its user reset the password', async () => {
+    const token = await standIn.login();
+    const code = await sentCode(standIn, DEMO_PHONE, 'forget_password');
+    const reset = await standIn.api('POST', '/api/forget_password', {
+      query: { code, phone: DEMO_PHONE, password: 'NewPass99', re_password: 'NewPass99' },
+    });
+    expect(reset.body.code).toBe(200);
+    expect((await standIn.api('GET', '/api/check_login', { token })).body).toEqual(NOT_SIGNED_IN);
+  });
+});
+
+describe('signed-in routes', () => {
+  it.each([
+    ['GET', '/api/users/info'],
+    ['PUT', '/api/users/edit_user?email=x%40y.hk'],
+    ['POST', '/api/users/avatar'],
+    ['GET', '/api/users/logoff'],
+  ])('%s %s answers 401 when signed out', async (method, path) => {
+    expect((await standIn.api(method, path)).body).toEqual(NOT_SIGNED_IN);
+  });
+
+  it("users/info returns the record of the token's user, whatever user_id is sent", async () => {
+    const code = await sentCode(standIn, '61234567', 'login');
+    const other = await standIn.api('POST', '/api/login', {
+      json: { phone: '61234567', code, login_type: '2' },
+    });
+    const token: string = other.body.data.token;
+
+    const info = await standIn.api('GET', '/api/users/info', {
+      token,
+      query: { user_id: 1, lat: '', lng: '' },
+    });
+    expect(info.body.code).toBe(200);
+    expect(info.body.data).toEqual(other.body.data.user_info);
+    expect(info.body.data.phone).toBe('61234567');
+  });
+});
+
+describe('logoff', () => {
+  it('closes the account: every token dies, the login stops working and the number is free again', async () => {
+    const token = await standIn.login();
+    const otherDevice = await standIn.login();
+
+    expect((await standIn.api('GET', '/api/users/logoff', { token })).body).toEqual({
+      code: 200,
+      msg: '賬號已註銷',
+      data: null,
+    });
+
+    for (const t of [token, otherDevice]) {
+      expect((await standIn.api('GET', '/api/check_login', { token: t })).body.code).toBe(401);
+      expect((await standIn.api('GET', '/api/users/info', { token: t })).body.code).toBe(401);
+    }
+    const login = await standIn.api('POST', '/api/login', {
+      json: { phone: DEMO_PHONE, password: DEMO_PASSWORD, login_type: '1' },
+    });
+    expect(login.body.code).toBe(500);
+
+    const code = await sentCode(standIn, DEMO_PHONE, 'register');
+    const registered = await standIn.api('POST', '/api/register', {
+      query: { code, phone: DEMO_PHONE, password: 'Another1', first_name: '大文', last_name: '李' },
+    });
+    expect(registered.body.code).toBe(200);
+    expect(registered.body.data.user_info).toMatchObject({ username: '李大文', money: '0.00' });
+    expect(registered.body.data.user_info.id).not.toBe(1);
+  });
+
+  it('leaves other users signed in', async () => {
+    const code = await sentCode(standIn, '61234567', 'login');
+    const other = await standIn.api('POST', '/api/login', {
+      json: { phone: '61234567', code, login_type: '2' },
+    });
+    const token = await standIn.login();
+    await standIn.api('GET', '/api/users/logoff', { token });
+    const check = await standIn.api('GET', '/api/check_login', { token: other.body.data.token });
+    expect(check.body.code).toBe(200);
+  });
+});

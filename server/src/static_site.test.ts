@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { httpSend } from './test_support';
+
+const INDEX = '<!doctype html><html><body><div id="root"></div></body></html>';
+const SCRIPT = 'console.log("bundle");';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+let dir: string;
+let site: ChildProcess;
+let base: string;
+
+/**
+ * @fastify/static pulls in an ES-module-only package that the jest runtime cannot load, so
+ * the site runs in its own Node process, the way the start script runs it.
+ */
+function startSite(siteDir: string): Promise<{ child: ChildProcess; base: string }> {
+  return new Promise((resolveStart, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join('server', 'src', 'static_site_main.ts'), siteDir, '0'],
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    const timer = setTimeout(
+      () => reject(new Error(`static site did not start: ${output}`)),
+      20_000,
+    );
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /static site on (http:\/\/\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolveStart({ child, base: match[1] });
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`static site exited (${code}): ${output}`));
+    });
+  });
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'valkora-web-'));
+  writeFileSync(join(dir, 'index.html'), INDEX);
+  mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(dir, '_expo', 'static', 'js', 'entry.js'), SCRIPT);
+  ({ child: site, base } = await startSite(dir));
+}, 30_000);
+afterAll(async () => {
+  if (site && site.exitCode === null) {
+    const exited = new Promise((done) => site.once('exit', done));
+    site.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('static site', () => {
+  it('serves the files of the build as they are', async () => {
+    const reply = await httpSend(`${base}/_expo/static/js/entry.js`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.text).toBe(SCRIPT);
+  });
+
+  it.each(['/', '/index.html', '/login', '/goods/17/comments', '/missing.js', '/_expo/static'])(
+    'answers GET %s with the page',
+    async (path) => {
+      const reply = await httpSend(base + path);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/^text\/html/);
+      expect(reply.text).toBe(INDEX);
+    },
+  );
+
+  it('does not fall back for other methods', async () => {
+    const reply = await httpSend(`${base}/login`, { method: 'POST' });
+    expect(reply.status).toBe(404);
+    expect(reply.text).not.toBe(INDEX);
+  });
+
+  it('does not serve files outside the build', async () => {
+    const reply = await httpSend(`${base}/..%2f..%2fetc%2fpasswd`);
+    expect(reply.text).not.toContain('root:');
+  });
+});

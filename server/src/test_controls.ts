@@ -1,0 +1,205 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { StandInContext } from './context';
+
+/** A request as the test controls recorded it, secrets blanked out. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  /** Milliseconds since the epoch. */
+  at: number;
+}
+
+/** A reply to give instead of the real one. */
+interface ForcedReply {
+  method: string | null;
+  path: string;
+  status: number;
+  hasBody: boolean;
+  body: unknown;
+  contentType: string | null;
+  /** Replies left; null for no limit. */
+  remaining: number | null;
+}
+
+const REDACTED = '***';
+const SECRET_KEYS = new Set(['password', 're_password']);
+/** Requests whose `code` is an SMS code. */
+const CODE_PATHS = new Set(['/api/login', '/api/register', '/api/forget_password']);
+/** The oldest recordings are dropped beyond this many. */
+const RECORDING_LIMIT = 5000;
+
+function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
+
+function isRecorded(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/') || path === '/generate_204';
+}
+
+/** A copy of `value` with passwords (and, when `hideCode`, SMS codes) replaced. */
+export function redact(value: unknown, hideCode: boolean): unknown {
+  if (Array.isArray(value)) return value.map((item) => redact(item, hideCode));
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const secret = SECRET_KEYS.has(key) || (hideCode && key === 'code');
+    copy[key] = secret ? REDACTED : redact(item, hideCode);
+  }
+  return copy;
+}
+
+function isPart(value: unknown): value is { type: string; filename?: string } {
+  return typeof value === 'object' && value !== null && 'type' in value && 'fieldname' in value;
+}
+
+/** A multipart body is kept as its field names and file names only. */
+function describeMultipart(body: unknown): unknown {
+  const fields: string[] = [];
+  const files: { field: string; filename: string }[] = [];
+  if (typeof body === 'object' && body !== null) {
+    for (const [name, value] of Object.entries(body)) {
+      for (const part of Array.isArray(value) ? value : [value]) {
+        if (!isPart(part)) continue;
+        if (part.type === 'file') files.push({ field: name, filename: part.filename ?? '' });
+        else if (!fields.includes(name)) fields.push(name);
+      }
+    }
+  }
+  return { fields, files };
+}
+
+function looksLikeHtml(text: string): boolean {
+  return /^\s*</.test(text);
+}
+
+function readForcedReply(input: unknown): ForcedReply | string {
+  if (typeof input !== 'object' || input === null) return 'expected a JSON object';
+  const rule = input as Record<string, unknown>;
+  const { method, path, status = 200, times, content_type: contentType } = rule;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must start with "/"';
+  if (path.startsWith('/__test')) return 'the test controls cannot be forced';
+  if (method !== undefined && (typeof method !== 'string' || method === '')) {
+    return 'method must be a non-empty string';
+  }
+  if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+    return 'status must be an integer from 200 to 599';
+  }
+  if (
+    times !== undefined &&
+    times !== null &&
+    (!Number.isInteger(times) || (times as number) < 1)
+  ) {
+    return 'times must be a positive integer';
+  }
+  if (contentType !== undefined && typeof contentType !== 'string') {
+    return 'content_type must be a string';
+  }
+  return {
+    method: typeof method === 'string' ? method.toUpperCase() : null,
+    path,
+    status: status as number,
+    hasBody: Object.hasOwn(rule, 'body') && rule.body !== undefined,
+    body: rule.body,
+    contentType: contentType ?? null,
+    remaining: typeof times === 'number' ? times : null,
+  };
+}
+
+function sendForced(reply: FastifyReply, rule: ForcedReply): FastifyReply {
+  reply.code(rule.status);
+  if (!rule.hasBody) return reply.send();
+  if (typeof rule.body === 'string') {
+    const type = looksLikeHtml(rule.body) ? 'text/html' : 'text/plain';
+    return reply.type(rule.contentType ?? `${type}; charset=utf-8`).send(rule.body);
+  }
+  return reply
+    .type(rule.contentType ?? 'application/json; charset=utf-8')
+    .send(JSON.stringify(rule.body));
+}
+
+/**
+ * The controls that browser and end-to-end tests drive the stand-in with: a record of the
+ * requests the app made, replies forced onto chosen paths, a reset to the demo data, and
+ * the SMS outbox. Only registered in test mode.
+ */
+export function registerTestControls(
+  app: FastifyInstance,
+  context: StandInContext,
+  resetData: () => Promise<void>,
+): void {
+  const recordings: RecordedRequest[] = [];
+  const entries = new WeakMap<FastifyRequest, RecordedRequest>();
+  let forced: ForcedReply[] = [];
+
+  // Headers and query on arrival, so that the order is the order of arrival even when a
+  // request fails before its body is read.
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request.url);
+    if (!isRecorded(path)) return;
+    const hideCode = CODE_PATHS.has(path);
+    const entry: RecordedRequest = {
+      method: request.method,
+      path,
+      query: redact({ ...(request.query as object) }, hideCode) as Record<string, unknown>,
+      headers: { ...request.headers },
+      body: null,
+      at: context.now(),
+    };
+    recordings.push(entry);
+    if (recordings.length > RECORDING_LIMIT) recordings.shift();
+    entries.set(request, entry);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = entries.get(request);
+    if (!entry) return;
+    if (request.isMultipart()) entry.body = describeMultipart(request.body);
+    else if (request.body !== undefined) {
+      entry.body = redact(request.body, CODE_PATHS.has(entry.path));
+    }
+
+    // The latest matching rule wins.
+    for (let i = forced.length - 1; i >= 0; i--) {
+      const rule = forced[i];
+      if (rule.path !== entry.path || (rule.method !== null && rule.method !== entry.method)) {
+        continue;
+      }
+      if (rule.remaining !== null && --rule.remaining === 0) forced.splice(i, 1);
+      return sendForced(reply, rule);
+    }
+  });
+
+  app.get('/__test/requests', async () => ({ requests: recordings }));
+
+  app.delete('/__test/requests', async () => {
+    recordings.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/__test/force', async (request, reply) => {
+    const rule = readForcedReply(request.body);
+    if (typeof rule === 'string') return reply.code(400).send({ ok: false, error: rule });
+    forced.push(rule);
+    return { ok: true };
+  });
+
+  app.delete('/__test/force', async () => {
+    forced = [];
+    return { ok: true };
+  });
+
+  app.post('/__test/reset', async () => {
+    await resetData();
+    recordings.length = 0;
+    forced = [];
+    context.sms.clearOutbox();
+    return { ok: true };
+  });
+
+  app.get('/__test/sms', async () => ({ messages: context.sms.outbox }));
+}

@@ -1,0 +1,199 @@
+/**
+ * Helpers for the server's tests: a plain HTTP client (the jest preset replaces the
+ * global fetch with the app's own), a server started on a free port, and requests shaped
+ * the way the app sends them.
+ */
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildStandIn, type StandInOptions } from './app';
+import type { Envelope } from './envelope';
+import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
+
+export interface HttpReply {
+  status: number;
+  headers: IncomingHttpHeaders;
+  raw: Buffer;
+  text: string;
+  json<T = any>(): T;
+}
+
+export interface HttpOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+export function httpSend(url: string, options: HttpOptions = {}): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const text = raw.toString('utf8');
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            raw,
+            text,
+            json: () => JSON.parse(text),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    if (options.body !== undefined) req.write(options.body);
+    req.end();
+  });
+}
+
+/** A clock that only moves when told to. */
+export function manualClock(start = Date.parse('2025-01-15T02:00:00Z')) {
+  let now = start;
+  return {
+    now: () => now,
+    advance(ms: number) {
+      now += ms;
+    },
+  };
+}
+
+export interface ApiCall {
+  token?: string | null;
+  query?: Record<string, string | number>;
+  json?: unknown;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+export interface ApiReply<T = any> {
+  status: number;
+  body: Envelope<T>;
+  headers: IncomingHttpHeaders;
+}
+
+export interface RunningStandIn {
+  app: FastifyInstance;
+  base: string;
+  close(): Promise<void>;
+  /** A request with the headers the app always sends; signed out when `token` is absent. */
+  api<T = any>(method: string, path: string, call?: ApiCall): Promise<ApiReply<T>>;
+  /** A raw request to any path of the server. */
+  http(path: string, options?: HttpOptions): Promise<HttpReply>;
+  /** The token of a password login; fails the test when the login is refused. */
+  login(phone?: string, password?: string): Promise<string>;
+  /** A test-mode JSON control request such as POST /__test/reset. */
+  control<T = any>(method: string, path: string, json?: unknown): Promise<T>;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
+  const app = await buildStandIn(options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+
+  const http = (path: string, httpOptions?: HttpOptions) => httpSend(base + path, httpOptions);
+
+  const api = async <T>(method: string, path: string, call: ApiCall = {}) => {
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(call.query ?? {})) query.set(key, String(value));
+    const url = query.size > 0 ? `${path}?${query}` : path;
+    const headers: Record<string, string> = {
+      Authorization: `Bearer ${call.token ?? ''}`,
+      'Accept-Language': 'zh_HK',
+      'REQUEST-SOURCE': '1',
+      ...call.headers,
+    };
+    let body = call.body;
+    if (call.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(call.json);
+    }
+    const reply = await http(url, { method, headers, body });
+    return { status: reply.status, body: reply.json<Envelope<T>>(), headers: reply.headers };
+  };
+
+  const login = async (phone = DEMO_PHONE, password = DEMO_PASSWORD) => {
+    const reply = await api<{ token: string }>('POST', '/api/login', {
+      json: {
+        phone,
+        password,
+        login_type: '1',
+        service_id: '',
+        reg_id: '',
+        lat: '',
+        lng: '',
+        lang: 'zh_HK',
+      },
+    });
+    if (reply.body.code !== 200) throw new Error(`login refused: ${reply.body.msg}`);
+    return reply.body.data.token;
+  };
+
+  const control = async <T>(method: string, path: string, json?: unknown) => {
+    const reply = await http(path, {
+      method,
+      headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: json === undefined ? undefined : JSON.stringify(json),
+    });
+    if (reply.status !== 200)
+      throw new Error(`${method} ${path}: HTTP ${reply.status} ${reply.text}`);
+    return reply.json<T>();
+  };
+
+  return { app, base, close: () => app.close(), api, http, login, control };
+}
+
+/** A multipart/form-data body as React Native's FormData sends it. */
+export function multipartBody(
+  fields: Record<string, string>,
+  files: { field: string; filename: string; type: string; data: Buffer }[],
+): { contentType: string; body: Buffer } {
+  const boundary = `----valkora${Date.now().toString(16)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; ` +
+          `filename="${file.filename}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { contentType: `multipart/form-data; boundary=${boundary}`, body: Buffer.concat(chunks) };
+}
+
+/** The password-free way in for an SMS-code request: sends the code and reads it back. */
+export async function sentCode(
+  standIn: RunningStandIn,
+  phone: string,
+  purpose: 'login' | 'register' | 'forget_password',
+): Promise<string> {
+  const reply = await standIn.api('POST', '/api/send_sms', {
+    query: { phone, name: purpose },
+    json: { lat: '', lng: '', lang: 'zh_HK' },
+  });
+  if (reply.body.code !== 200) throw new Error(`send_sms refused: ${reply.body.msg}`);
+  const { messages } = await standIn.control<{
+    messages: { phone: string; purpose: string; code: string }[];
+  }>('GET', '/__test/sms');
+  const message = messages.filter((m) => m.phone === phone && m.purpose === purpose).pop();
+  if (!message) throw new Error('no SMS in the outbox');
+  return message.code;
+}
