@@ -1,0 +1,28 @@
+import { setupPush } from './firebase/push_setup';
+import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
+import { prepare, startup } from './main';
+import { SpUtil } from './util/sp_util';
+
+jest.mock('./firebase/push_setup', () => ({ setupPush: jest.fn() }));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 1 },
+  lockAsync: jest.fn(async () => undefined),
+}));
+
+it('prepares the services in order and starts without push when it fails', async () => {
+  const printed: unknown[][] = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts));
+  let storeOpenForPush = false;
+  jest.mocked(setupPush).mockImplementation(async () => {
+    // Reading a preference throws unless the store is already open.
+    storeOpenForPush = SpUtil.getBool('sp_login') === false;
+    throw new Error('DefaultFirebaseOptions are not supported for this platform.');
+  });
+
+  await prepare();
+
+  expect(storeOpenForPush).toBe(true);
+  expect(ChatGPTCompletions.instance.hasApiKey).toBe(true);
+  expect(printed).toContainEqual(['firebase初始化失败：', expect.any(Error)]);
+  expect(startup.ready).toBe(true);
+});
