@@ -1,7 +1,8 @@
 import { createStaticNavigation } from '@react-navigation/native';
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, Text, TouchableWithoutFeedback, View } from 'react-native';
 
+import { InitBinding } from './init_binding';
 import { AppPages } from './router/app_pages';
 import { navigationRef } from './router/app_navigator';
 import { reportUncaughtError } from './util/error_report';
@@ -41,6 +42,8 @@ class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 
 /** The root view: the navigator under the toast overlay, inside the keyboard-hiding tap area. */
 export function MyApp() {
+  const [globals] = useState(() => InitBinding.dependencies());
+  useEffect(() => globals.forEach((controller) => controller.onReady()), [globals]);
   return (
     <ViewErrorBoundary>
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
