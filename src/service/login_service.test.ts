@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { UserInfo } from '../bean/user_bean';
-import { freshDevice } from '../test_support/fresh_device';
 import { setApiBaseUrl } from '../test_support/settings';
-import { DEMO_SMS_CODE, TestStandIn } from '../test_support/stand_in';
+import { DEMO_SMS_CODE, standInForThisFile } from '../test_support/stand_in';
 import { SpUtil } from '../util/sp_util';
 import { toastState } from '../widgets/toast';
 import { LoginService } from './login_service';
@@ -10,15 +9,10 @@ import { UserService } from './user_service';
 
 const DEMO_PHONE = '51234567';
 const DEMO_PASSWORD = 'Valkora2024';
-const standIn = new TestStandIn();
+const standIn = standInForThisFile();
 let printed: unknown[][] = [];
 
-beforeAll(() => standIn.start());
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  setApiBaseUrl(standIn.url);
-  await standIn.reset();
-  await freshDevice();
+beforeEach(() => {
   toastState.hide();
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts));

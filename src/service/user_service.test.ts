@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { UserInfo } from '../bean/user_bean';
-import { freshDevice } from '../test_support/fresh_device';
 import { setApiBaseUrl } from '../test_support/settings';
-import { TestStandIn } from '../test_support/stand_in';
+import { standInForThisFile } from '../test_support/stand_in';
 import { SpUtil } from '../util/sp_util';
 import { LoginService } from './login_service';
 import { avatarFileName, UserService } from './user_service';
@@ -16,14 +15,9 @@ jest.mock('../api/form_file', () => ({
 }));
 
 const DEMO_PHONE = '51234567';
-const standIn = new TestStandIn();
+const standIn = standInForThisFile();
 
-beforeAll(() => standIn.start());
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  setApiBaseUrl(standIn.url);
-  await standIn.reset();
-  await freshDevice();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

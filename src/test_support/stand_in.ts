@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { buildStandIn } from '../../server/src/app';
+import { freshDevice } from './fresh_device';
 import { setApiBaseUrl } from './settings';
 
 export const DEMO_SMS_CODE = '135790';
@@ -56,4 +57,20 @@ export class TestStandIn {
   async smsOutbox(): Promise<{ phone: string; purpose: string; code: string }[]> {
     return (await this.app.inject({ method: 'GET', url: '/__test/sms' })).json().messages;
   }
+}
+
+/**
+ * One stand-in for the test file; before each test the app points at it again, its data
+ * is back to the seed and the device is fresh.
+ */
+export function standInForThisFile(): TestStandIn {
+  const standIn = new TestStandIn();
+  beforeAll(() => standIn.start());
+  afterAll(() => standIn.stop());
+  beforeEach(async () => {
+    setApiBaseUrl(standIn.url);
+    await standIn.reset();
+    await freshDevice();
+  });
+  return standIn;
 }
