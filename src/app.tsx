@@ -5,13 +5,14 @@ import { Keyboard, Pressable, Text, TouchableWithoutFeedback, View } from 'react
 import { InitBinding } from './init_binding';
 import { AppPages } from './router/app_pages';
 import { navigationRef } from './router/app_navigator';
+import { DialogHost } from './ui/dialog/dialog_host';
 import { reportUncaughtError } from './util/error_report';
 import { ToastHost } from './widgets/toast_host';
 
 const Navigation = createStaticNavigation(AppPages.routes);
 
 /** Web addresses: every route has one, so any page opens directly in the browser. */
-const linking = { enabled: 'auto' as const, prefixes: ['valkora://'] };
+const linking = AppPages.linking;
 const documentTitle = { formatter: () => 'Valkora' };
 
 /** Hands errors of the view layer to the app's error report; a tap draws the pages again. */
@@ -49,6 +50,7 @@ export function MyApp() {
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <View style={{ flex: 1 }}>
           <Navigation ref={navigationRef} linking={linking} documentTitle={documentTitle} />
+          <DialogHost />
           <ToastHost />
         </View>
       </TouchableWithoutFeedback>

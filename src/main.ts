@@ -10,6 +10,7 @@ import { MyApp } from './app';
 import { AppConfig } from './const/config';
 import { setupPush } from './firebase/push_setup';
 import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
+import { RouteUtil } from './router/route_util';
 import { reportUncaughtError } from './util/error_report';
 import { log } from './util/log';
 import { SpUtil } from './util/sp_util';
@@ -53,7 +54,13 @@ export async function prepare(): Promise<void> {
   try {
     ChatGPTCompletions.instance.initialize(AppConfig.llmApiKey);
     await SpUtil.getInstance();
-    DioUtil.install({ toast });
+    // A run that ended while the no-network dialog showed must not keep it blocked.
+    void SpUtil.putBool('net_dlg_open', false);
+    DioUtil.install({
+      toast,
+      checkNetState: RouteUtil.checkNetState,
+      showCheckNetDialog: RouteUtil.showCheckNetDialog,
+    });
     try {
       await setupPush();
     } catch (error) {

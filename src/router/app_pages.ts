@@ -1,23 +1,66 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { SplashPage } from '../splash_page';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
+import { LoginPage } from './login_page';
+import { RouteAuthMiddleware } from './route_auth_middleware';
+import type { PageProps, RouteEntry } from './route_entry';
+import { routeLinking } from './route_links';
+import { routeScreen } from './route_page';
+import {
+  GUARDED_ROUTES,
+  INITIAL_ROUTE,
+  NAMED_ROUTES,
+  PAGE_ROUTES,
+  type RouteName,
+} from './route_table';
 
-/** Reads a route's numeric argument from its web address. */
-const asNumber = (value: string) => Number(value);
+/** The pages built so far; every other route shows the placeholder page. */
+const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
+  '/login': LoginPage,
+  '/splash': SplashPage,
+};
 
-/** Every named route of the app, each with its web address. */
+/** Registrations that run when a route opens, before its page is built. */
+const bindings: { readonly [name in RouteName]?: RouteEntry['binding'] } = {};
+
+function entryOf(name: RouteName): RouteEntry {
+  return {
+    name,
+    page: pages[name] ?? RoutePlaceholderPage,
+    binding: bindings[name],
+    // One guard per guarded entry.
+    middleware: GUARDED_ROUTES.has(name) ? new RouteAuthMiddleware() : undefined,
+  };
+}
+
+/** The named routes in table order, then the routes of the pages opened as objects. */
+const entries: readonly RouteEntry[] = [...NAMED_ROUTES, ...PAGE_ROUTES].map(({ name }) =>
+  entryOf(name),
+);
+
+/**
+ * Every route of the app on one stack. Each route's web address is its name ("/splash"
+ * also answers the site root); arguments travel in the query (see `routeLinking`).
+ */
 const routes = createNativeStackNavigator({
-  initialRouteName: '/splash',
+  initialRouteName: INITIAL_ROUTE,
   screenOptions: { headerShown: false },
-  screens: {
-    '/splash': { screen: SplashPage, linking: '' },
-    '/login': { screen: RoutePlaceholderPage, linking: '/login' },
-    '/main': {
-      screen: RoutePlaceholderPage,
-      linking: { path: '/main', parse: { index: asNumber } },
-    },
-  },
+  screens: Object.fromEntries(
+    entries.map((entry) => [
+      entry.name,
+      {
+        screen: routeScreen(entry),
+        linking: entry.name === INITIAL_ROUTE ? { path: entry.name, alias: [''] } : entry.name,
+      },
+    ]),
+  ),
 });
 
-export const AppPages = { routes };
+export const AppPages = {
+  routes,
+  /** The container's link handling, to hand to the navigation component with `routes`. */
+  linking: routeLinking,
+  entries,
+};

@@ -1,0 +1,74 @@
+import { GUARDED_ROUTES, NAMED_ROUTES, PAGE_ROUTES } from '../src/router/route_table';
+import { expect, seedStorage, storedPreference, test } from './stand_in';
+
+const ALL_ROUTES = [...NAMED_ROUTES, ...PAGE_ROUTES].map((route) => route.name);
+const GUARDED = [...GUARDED_ROUTES];
+
+test('every route opens at its own web address', async ({ page, appUrl }) => {
+  test.setTimeout(120_000);
+  await seedStorage(page, {
+    sp_login: storedPreference(true),
+    sp_first_enter_app: storedPreference(true),
+  });
+  // The splash page goes on by itself (and checks the login), so it comes last.
+  for (const name of [...ALL_ROUTES.filter((route) => route !== '/splash'), '/splash']) {
+    await page.goto(`${appUrl}${name}`);
+    await expect(page.getByTestId(name), name).toBeVisible();
+    expect(new URL(page.url()).pathname, name).toBe(name);
+  }
+  // Without a signed-in user the splash page leads on to the login page.
+  await expect(page.getByTestId('/login')).toBeVisible();
+});
+
+test('guarded routes show the login page in their place while nobody is signed in', async ({
+  page,
+  appUrl,
+}) => {
+  test.setTimeout(120_000);
+  for (const name of GUARDED) {
+    await page.goto(`${appUrl}${name}?id=7`);
+    await expect(page.getByTestId('/login'), name).toBeVisible();
+    await expect(page.getByTestId(name), name).toHaveCount(0);
+    // The login page stands in the route's place: the address stays the requested one.
+    expect(new URL(page.url()).pathname, name).toBe(name);
+    await expect(page.getByTestId('route-params')).toHaveText('{"id":7}');
+  }
+});
+
+test.describe('back from a guarded route returns to the page that opened it', () => {
+  for (const signedIn of [false, true]) {
+    test(`with "sp_login" ${signedIn}`, async ({ page, appUrl }) => {
+      await seedStorage(page, { sp_login: storedPreference(signedIn) });
+      await page.goto(`${appUrl}/main?index=0`);
+      await expect(page.getByTestId('/main')).toBeVisible();
+
+      await page.goto(`${appUrl}/egg`);
+      await expect(page.getByTestId(signedIn ? '/egg' : '/login')).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByTestId('/main')).toBeVisible();
+      await expect(page.getByTestId('route-params')).toHaveText('{"index":0}');
+    });
+  }
+});
+
+test('object and list arguments survive a reload with their types', async ({ page, appUrl }) => {
+  const goods = { goods_id: 3, goods_name: '維他命C', price: '12.50' };
+  const query = new URLSearchParams({
+    order_id: '"88"',
+    goods: JSON.stringify(goods),
+    imageList: JSON.stringify(['https://a.example/1.png']),
+  });
+  await page.goto(`${appUrl}/post_comment?${query}`);
+  const shown = page.getByTestId('route-params');
+  const expected = JSON.stringify({
+    order_id: '88',
+    goods,
+    imageList: ['https://a.example/1.png'],
+  });
+  await expect(shown).toHaveText(expected);
+
+  await page.reload();
+  await expect(page.getByTestId('/post_comment')).toBeVisible();
+  await expect(shown).toHaveText(expected);
+});

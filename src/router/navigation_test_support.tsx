@@ -1,0 +1,32 @@
+import { createStaticNavigation } from '@react-navigation/native';
+import { configure, render, waitFor } from '@testing-library/react-native';
+
+import type { JsonObject } from '../bean/codec';
+import { DialogHost } from '../ui/dialog/dialog_host';
+import { navigationRef } from './app_navigator';
+import { AppPages } from './app_pages';
+import type { RouteName } from './route_table';
+
+// The first navigation render of a cold cache is slow.
+configure({ asyncUtilTimeout: 10_000 });
+
+const Navigation = createStaticNavigation(AppPages.routes);
+
+/** The app's real navigator (and dialog host), starting with `stack`, the last on top. */
+export async function renderStack(stack: readonly { name: RouteName; params?: JsonObject }[]) {
+  render(
+    <>
+      <Navigation
+        ref={navigationRef}
+        initialState={{ index: stack.length - 1, routes: stack.map((route) => ({ ...route })) }}
+      />
+      <DialogHost />
+    </>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+/** The route names of the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}

@@ -1,0 +1,87 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { freshDevice } from '../test_support/fresh_device';
+import { SpUtil } from '../util/sp_util';
+import { navigationRef } from './app_navigator';
+import { renderStack, stackNames } from './navigation_test_support';
+import { GUARDED_ROUTES, NAMED_ROUTES, PAGE_ROUTES, type RouteName } from './route_table';
+
+let printed: string[];
+
+beforeEach(async () => {
+  await freshDevice();
+  printed = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    printed.push(args.map(String).join(' '));
+  });
+});
+
+const guarded = [...GUARDED_ROUTES];
+
+it('guards the 22 routes of the table and the three cross-border address routes', () => {
+  expect(guarded).toHaveLength(25);
+  expect(guarded).toEqual(
+    expect.arrayContaining([
+      '/egg',
+      '/mine_info',
+      '/chose_local_ex',
+      '/send_address_manage',
+      '/add_send_address',
+      '/send_idcard_detail',
+    ]),
+  );
+  expect(guarded).not.toEqual(expect.arrayContaining(['/main']));
+});
+
+describe.each`
+  signedIn | shows
+  ${false} | ${'the login page'}
+  ${true}  | ${'the requested page'}
+`('with "sp_login" $signedIn a guarded route shows $shows', ({ signedIn }) => {
+  it.each(guarded)('%s', async (name) => {
+    await SpUtil.putBool('sp_login', signedIn);
+    await renderStack([{ name: '/main' }, { name, params: { id: 7 } }]);
+    const shownId = signedIn ? name : '/login';
+    expect(screen.getByTestId(shownId)).toBeTruthy();
+    if (!signedIn) expect(screen.queryByTestId(name)).toBeNull();
+    expect(stackNames()).toEqual(['/main', name]);
+  });
+});
+
+const unguarded: RouteName[] = [...NAMED_ROUTES, ...PAGE_ROUTES]
+  .map((route) => route.name)
+  .filter((name) => !GUARDED_ROUTES.has(name) && name !== '/splash');
+
+it.each(unguarded)('the unguarded %s shows its own page while signed out', async (name) => {
+  await renderStack([{ name }]);
+  expect(screen.getByTestId(name)).toBeTruthy();
+});
+
+it('prints the requested route and the stored user each time a guarded route is shown', async () => {
+  await SpUtil.putObject('sp_userinfo', { id: 5, username: 'amy' });
+  await renderStack([{ name: '/main' }, { name: '/egg' }]);
+  expect(printed).toEqual([
+    expect.stringMatching(/^当前路由：\/egg: 用戶信息======\{"id":5,"username":"amy",.*\} --- 5$/),
+  ]);
+});
+
+it('lets back leave the login page for the page that opened the guarded route', async () => {
+  await renderStack([{ name: '/main' }]);
+  act(() => navigationRef.navigate('/egg'));
+  expect(await screen.findByTestId('/login')).toBeTruthy();
+  expect(stackNames()).toEqual(['/main', '/egg']);
+
+  act(() => navigationRef.goBack());
+  expect(stackNames()).toEqual(['/main']);
+  expect(printed).toContain('onPageDispose -----/egg');
+  expect(await screen.findByTestId('/main')).toBeTruthy();
+});
+
+it('checks the flag anew each time the route opens', async () => {
+  await renderStack([{ name: '/main' }, { name: '/egg' }]);
+  expect(screen.getByTestId('/login')).toBeTruthy();
+  await SpUtil.putBool('sp_login', true);
+  act(() => navigationRef.goBack());
+  act(() => navigationRef.navigate('/egg'));
+  expect(await screen.findByTestId('/egg')).toBeTruthy();
+});

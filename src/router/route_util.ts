@@ -1,0 +1,96 @@
+import { createElement } from 'react';
+import { Linking, Platform } from 'react-native';
+
+import { t } from '../internationalization/messages';
+import { AlertDialog } from '../ui/dialog/alert_dialog';
+import { showDialog } from '../ui/dialog/dialog_host';
+import { log } from '../util/log';
+import { SpUtil } from '../util/sp_util';
+import { AppNavigator } from './app_navigator';
+import { bumpAppRevision } from './app_revision';
+
+/** How long the sign-out waits before it leaves for the login page. */
+const SIGN_OUT_DELAY_MS = 100;
+
+/** Opens the app's own page of the system settings; the browser has none. */
+async function openAppSettings(): Promise<void> {
+  if (Platform.OS === 'web') return;
+  try {
+    await Linking.openSettings();
+  } catch (error) {
+    log('openSettings', error);
+  }
+}
+
+/** Navigation shortcuts that several pages share. Keeps no state of its own. */
+export const RouteUtil = {
+  /** Opens a new search page over all pharmacies; gives what it returns. */
+  async toSearchPage<R = unknown>(): Promise<R | undefined> {
+    await SpUtil.putString('sp_for_password', '');
+    return AppNavigator.pushForResult<R>('/home_search');
+  },
+
+  /** Opens a new in-store search page for pharmacy `storeId`; gives what it returns. */
+  async toStoreSearchPage<R = unknown>(storeId: string): Promise<R | undefined> {
+    await SpUtil.putString('sp_for_password', storeId);
+    return AppNavigator.pushForResult<R>('/store_search');
+  },
+
+  /**
+   * Signs out: clears the token, the user, the login flag and the health-check consent at
+   * once, then, unless the login page is on top, leaves every page for the login page
+   * 100 ms later. The remembered phone number and password stay.
+   */
+  cleanLoginInfo(): void {
+    void SpUtil.putSecureString('sp_token', '');
+    void SpUtil.putObject('sp_userinfo', {});
+    void SpUtil.putBool('sp_login', false);
+    void SpUtil.putBool('sp_for_ai_privacy_flag', false);
+    const current = AppNavigator.currentRoute();
+    log(`當前路由： ${current}`);
+    if (current === '/login') return;
+    setTimeout(() => {
+      RouteUtil.forceUpdate();
+      AppNavigator.offAllNamed('/login');
+    }, SIGN_OUT_DELAY_MS);
+  },
+
+  /** Draws every page again. */
+  forceUpdate(): void {
+    bumpAppRevision();
+  },
+
+  /**
+   * Tells the user that there is no network, at most once at a time: while the dialog
+   * shows, "net_dlg_open" is true and further calls return at once. Its one action opens
+   * the app's page in the system settings (on the web it only closes the dialog).
+   */
+  async showCheckNetDialog(): Promise<void> {
+    if (SpUtil.getBool('net_dlg_open')) return;
+    void SpUtil.putBool('net_dlg_open', true);
+    log(`当前路径====${AppNavigator.currentRoute()}`);
+    await showDialog<boolean>(
+      (close) =>
+        createElement(AlertDialog, {
+          content: t('toast_net_error'),
+          actions: [
+            {
+              label: t('toast_net_ok'),
+              isDefault: true,
+              onPress: () => {
+                void openAppSettings();
+                close(true);
+              },
+            },
+          ],
+        }),
+      { barrierDismissible: false },
+    );
+    await SpUtil.putBool('net_dlg_open', false);
+  },
+
+  /** Whether the network is taken as reachable: always, nothing is probed. */
+  async checkNetState(): Promise<boolean> {
+    return true;
+  },
+};
