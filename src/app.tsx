@@ -7,6 +7,7 @@ import { AppPages } from './router/app_pages';
 import { navigationRef } from './router/app_navigator';
 import { DialogHost } from './ui/dialog/dialog_host';
 import { reportUncaughtError } from './util/error_report';
+import { LoadingOverlay } from './widgets/loading_view';
 import { ToastHost } from './widgets/toast_host';
 
 const Navigation = createStaticNavigation(AppPages.routes);
@@ -51,6 +52,7 @@ export function MyApp() {
         <View style={{ flex: 1 }}>
           <Navigation ref={navigationRef} linking={linking} documentTitle={documentTitle} />
           <DialogHost />
+          <LoadingOverlay />
           <ToastHost />
         </View>
       </TouchableWithoutFeedback>

@@ -30,7 +30,7 @@ const passwordForm = (password = DEMO_PASSWORD) => ({
 
 describe('login', () => {
   it('stores the token and the user, and later requests carry the token', async () => {
-    expect(await LoginService.login(passwordForm())).toBe(true);
+    expect(await LoginService.login(passwordForm())).toBe('signedIn');
     expect(SpUtil.getSecureString('sp_token')).not.toBe('');
     expect(storedUser().phone).toBe(DEMO_PHONE);
     expect(SpUtil.getBool('sp_login')).toBe(false); // the login page sets it
@@ -43,7 +43,7 @@ describe('login', () => {
   });
 
   it('shows the server’s refusal and stores nothing', async () => {
-    expect(await LoginService.login(passwordForm('wrong-password'))).toBeUndefined();
+    expect(await LoginService.login(passwordForm('wrong-password'))).toBe('refused');
     expect(toastState.message).toEqual(expect.any(String));
     expect(SpUtil.getSecureString('sp_token')).toBe('');
     expect(storedUser()).toEqual({});
@@ -58,15 +58,15 @@ describe('login', () => {
     ${'no data at all'}                    | ${null}
   `('a success reply with $case stores nothing and prints "eee"', async ({ data }) => {
     await standIn.force('/api/login', { body: { code: 200, msg: 'ok', data } });
-    expect(await LoginService.login(passwordForm())).toBeUndefined();
+    expect(await LoginService.login(passwordForm())).toBe('unreadable');
     expect(SpUtil.getSecureString('sp_token')).toBe('');
     expect(storedUser()).toEqual({});
     expect(printed.some(([first]) => first === 'eee')).toBe(true);
   });
 
-  it('yields nothing without a toast when no reply comes', async () => {
+  it('tells that no reply came, without a toast', async () => {
     setApiBaseUrl('http://127.0.0.1:1');
-    expect(await LoginService.login(passwordForm())).toBeUndefined();
+    expect(await LoginService.login(passwordForm())).toBe('noReply');
     expect(toastState.message).toBeUndefined();
   });
 
@@ -76,7 +76,7 @@ describe('login', () => {
     const [sms] = await standIn.smsOutbox();
     expect(sms).toEqual(expect.objectContaining({ phone: DEMO_PHONE, purpose: 'login' }));
     const form = { phone: DEMO_PHONE, code: sms.code, service_id: '', reg_id: '', login_type: '2' };
-    expect(await LoginService.login(form)).toBe(true);
+    expect(await LoginService.login(form)).toBe('signedIn');
     expect(printedText()).not.toContain(sms.code);
   });
 });
@@ -169,7 +169,7 @@ describe('registration and recovery', () => {
     const second = form();
     expect(await LoginService.forgetPwd(second)).toBe(true);
     expect(second).not.toHaveProperty('name');
-    expect(await LoginService.login(passwordForm('newpass88'))).toBe(true);
+    expect(await LoginService.login(passwordForm('newpass88'))).toBe('signedIn');
   });
 });
 

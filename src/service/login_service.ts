@@ -11,6 +11,8 @@ import { toast } from '../widgets/toast';
 
 const PROBE_TIMEOUT_MS = 33_000;
 
+export type LoginOutcome = 'signedIn' | 'refused' | 'noReply' | 'unreadable';
+
 /**
  * Stores the token and the user of a sign-in reply. Nothing is written unless both read:
  * a missing or ill-typed `token` or `user_info` throws.
@@ -32,20 +34,30 @@ function withoutName(form: JsonObject): JsonObject {
 }
 
 export const LoginService = {
-  /** Sign-in by password or SMS code; true once the token and user are stored. */
-  async login(form: JsonObject): Promise<true | undefined> {
+  /**
+   * Sign-in by password or SMS code. "signedIn" once the token and user are stored;
+   * "refused" after the server's message has been shown; "noReply" when no reply came;
+   * "unreadable" for a success reply without a usable token and user.
+   */
+  async login(form: JsonObject): Promise<LoginOutcome> {
+    let reply: ReplyEnvelope | undefined;
     try {
-      const reply = await DioUtil.request(API.login, { data: form, isH5: true });
-      if (!reply) return undefined;
-      if (reply.code !== 200) {
-        if (typeof reply.msg === 'string') toast(reply.msg);
-        return undefined;
-      }
-      parseInfo(reply.data);
-      return true;
+      reply = await DioUtil.request(API.login, { data: form, isH5: true });
     } catch (error) {
       log('eee', error);
-      return undefined;
+      return 'unreadable';
+    }
+    if (!reply) return 'noReply';
+    if (reply.code !== 200) {
+      if (typeof reply.msg === 'string') toast(reply.msg);
+      return 'refused';
+    }
+    try {
+      parseInfo(reply.data);
+      return 'signedIn';
+    } catch (error) {
+      log('eee', error);
+      return 'unreadable';
     }
   },
 

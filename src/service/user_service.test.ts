@@ -81,7 +81,7 @@ describe('getUserInfo and editUserInfo', () => {
         reg_id: '',
         login_type: '1',
       }),
-    ).toBe(true);
+    ).toBe('signedIn');
   });
 });
 

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedStorage, storedPreference, test } from './stand_in';
+
+const DEMO_PHONE = '51234567';
+const DEMO_PASSWORD = 'Valkora2024';
+
+/** Opens the login page directly, as a returning user who has reached the main page. */
+async function openLogin(page: Page, appUrl: string) {
+  await seedStorage(page, { sp_first_enter_app: storedPreference(true) });
+  await page.goto(`${appUrl}/login`);
+  await expect(page.getByTestId('/login')).toBeVisible();
+}
+
+test('the language menu switches the texts, and a new login page is in zh_HK again', async ({
+  page,
+  appUrl,
+}) => {
+  await openLogin(page, appUrl);
+  await expect(page.getByText('用戶登入')).toBeVisible();
+
+  await page.getByRole('button', { name: '中文(繁体)' }).click();
+  await page.getByRole('menuitem', { name: '中文(简体)' }).click();
+  await expect(page.getByText('用户登入')).toBeVisible();
+  await expect(page.getByText('以游客身份浏览')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('用戶登入')).toBeVisible();
+  await expect(page.getByRole('button', { name: '中文(繁体)' })).toBeVisible();
+});
+
+test('a password login with the demo user lands on the home tab with nothing under it', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await openLogin(page, appUrl);
+  await page.getByRole('tab', { name: '賬號密碼' }).click();
+  await page.getByLabel('手機號碼').fill(DEMO_PHONE);
+  await page.getByLabel('密碼', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登入' }).click();
+
+  await expect(page.getByTestId('/main')).toBeVisible();
+  await expect(page.getByTestId('route-params')).toHaveText('{"index":0}');
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_login'))).toBe('true');
+  const [login] = await standIn.waitFor('/api/login');
+  expect(login.body).toEqual(
+    expect.objectContaining({ phone: DEMO_PHONE, password: '***', login_type: '1', reg_id: '' }),
+  );
+  // Nothing under the main page: the browser's back button does not return to the login.
+  await page.goBack();
+  await expect(page.getByTestId('/login')).toHaveCount(0);
+});
+
+test('a wrong password shows the server’s message in the toast', async ({ page, appUrl }) => {
+  await openLogin(page, appUrl);
+  await page.getByRole('tab', { name: '賬號密碼' }).click();
+  await page.getByLabel('手機號碼').fill(DEMO_PHONE);
+  await page.getByLabel('密碼', { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: '登入' }).click();
+
+  const toast = page.getByTestId('toast');
+  await expect(toast).toBeVisible();
+  await expect(toast).not.toHaveText('賬號或密碼錯誤！');
+  // Centred on the 375 × 812 screen, and gone after two seconds.
+  const box = await toast.boundingBox();
+  expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 187.5)).toBeLessThan(2);
+  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - 406)).toBeLessThan(30);
+  await expect(toast).toHaveCount(0, { timeout: 4_000 });
+  await expect(page.getByTestId('/login')).toBeVisible();
+});
+
+test('an SMS-code login counts down and signs in with the code from the outbox', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await openLogin(page, appUrl);
+  await page.getByLabel('手機號碼').fill(DEMO_PHONE);
+  const codeButton = page.getByRole('button', { name: 'sms-code-button' });
+  await codeButton.click();
+  await expect(codeButton).toHaveText('發送中（60s）', { timeout: 3_000 });
+  await codeButton.click();
+
+  const [sms] = await standIn.waitFor('/api/send_sms');
+  const outbox = (await (await fetch(`${standIn.url}/__test/sms`)).json()) as {
+    messages: { code: string }[];
+  };
+  expect(outbox.messages).toHaveLength(1);
+  expect(sms.body).toEqual(expect.objectContaining({ phone: DEMO_PHONE, name: 'login' }));
+
+  await page.getByLabel('驗證碼').fill(outbox.messages[0].code);
+  await page.getByRole('button', { name: '登入' }).click();
+  await expect(page.getByTestId('/main')).toBeVisible();
+  expect((await standIn.requests()).filter((r) => r.path === '/api/send_sms')).toHaveLength(1);
+});
+
+test('the visitor button enters the home tab without signing in', async ({ page, appUrl }) => {
+  await openLogin(page, appUrl);
+  await page.getByRole('button', { name: '以遊客身份瀏覽' }).click();
+  await expect(page.getByTestId('/main')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_login'))).toBeNull();
+});
