@@ -1,6 +1,7 @@
 import { createStaticNavigation } from '@react-navigation/native';
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Pressable, Text, TouchableWithoutFeedback } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { InitBinding } from './init_binding';
 import { AppPages } from './router/app_pages';
@@ -49,12 +50,12 @@ export function MyApp() {
   return (
     <ViewErrorBoundary>
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-        <View style={{ flex: 1 }}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
           <Navigation ref={navigationRef} linking={linking} documentTitle={documentTitle} />
           <DialogHost />
           <LoadingOverlay />
           <ToastHost />
-        </View>
+        </GestureHandlerRootView>
       </TouchableWithoutFeedback>
     </ViewErrorBoundary>
   );

@@ -1,0 +1,33 @@
+/**
+ * Every picture shipped under assets/images/, by its path there. The bundler only packs
+ * assets named by a literal `require`, so a new picture gets its line here.
+ */
+export const bitmapAssets = {
+  'ic_default_placehold.jpg': require('../../assets/images/ic_default_placehold.jpg'),
+  'egg/ic_rank.png': require('../../assets/images/egg/ic_rank.png'),
+  'egg/egg_top_txt.png': require('../../assets/images/egg/egg_top_txt.png'),
+  'egg/egg_top10.png': require('../../assets/images/egg/egg_top10.png'),
+  'home/ic_photo_album.png': require('../../assets/images/home/ic_photo_album.png'),
+  'home/ic_store_map.png': require('../../assets/images/home/ic_store_map.png'),
+  'home/ic_logo.png': require('../../assets/images/home/ic_logo.png'),
+  'home/ic_home_doc_onlie.png': require('../../assets/images/home/ic_home_doc_onlie.png'),
+  'search/ic_list_duole.png': require('../../assets/images/search/ic_list_duole.png'),
+  'shop/ic_delete.png': require('../../assets/images/shop/ic_delete.png'),
+  'remind/ic_empty.png': require('../../assets/images/remind/ic_empty.png'),
+  'menu/ic_menu_logout.png': require('../../assets/images/menu/ic_menu_logout.png'),
+  'sendperson/ic_logistics.png': require('../../assets/images/sendperson/ic_logistics.png'),
+} as const;
+
+export const svgAssets = {
+  'svg/ic_voice.svg': require('../../assets/images/svg/ic_voice.svg'),
+  'svg/sortingdown.svg': require('../../assets/images/svg/sortingdown.svg'),
+  'svg/sortingup.svg': require('../../assets/images/svg/sortingup.svg'),
+  'svg/ic_type.svg': require('../../assets/images/svg/ic_type.svg'),
+  'svg/ic_location.svg': require('../../assets/images/svg/ic_location.svg'),
+  'svg/ic_camera.svg': require('../../assets/images/svg/ic_camera.svg'),
+  'svg/ai_sign_white.svg': require('../../assets/images/svg/ai_sign_white.svg'),
+  'search/ic_search_no_data.svg': require('../../assets/images/search/ic_search_no_data.svg'),
+} as const;
+
+export type BitmapAssetName = keyof typeof bitmapAssets;
+export type SvgAssetName = keyof typeof svgAssets;

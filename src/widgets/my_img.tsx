@@ -1,0 +1,191 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactElement, useState } from 'react';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../style/app_colors';
+import { h, w } from '../style/screen_util';
+import { type BitmapAssetName, bitmapAssets, type SvgAssetName, svgAssets } from './image_assets';
+import { MyInsets } from './my_insets';
+
+/** Shown while a network picture loads and when it cannot be loaded. */
+const PLACEHOLDER: BitmapAssetName = 'ic_default_placehold.jpg';
+
+export const netImgTestIds = {
+  box: 'net-img',
+  placeholder: 'net-img-placeholder',
+  image: 'net-img-picture',
+} as const;
+
+export interface AssetImgOptions {
+  /** Tints every opaque pixel with this colour. */
+  color?: string;
+  /** How the picture fits its box; by default it shrinks to fit and is never enlarged. */
+  fit?: ImageContentFit;
+}
+
+export interface NetImgOptions {
+  /** Corner radius; wins over `radius`. */
+  borderRadius?: number;
+  fit?: ImageContentFit;
+  margin?: MyInsets;
+  /** Corner radius on all four corners when no `borderRadius` is given. */
+  radius?: number;
+}
+
+export interface NetImageProps extends NetImgOptions {
+  url: string | null | undefined;
+  width: DimensionValue;
+  height: DimensionValue;
+}
+
+/**
+ * A network picture kept in the disk cache. The placeholder covers the box until the picture
+ * has loaded, and stays when the address is empty or the picture cannot be loaded.
+ */
+export function NetImage(props: NetImageProps) {
+  // A new address starts over: loaded and failed belong to one address.
+  return <NetImageOfUrl key={props.url ?? ''} {...props} />;
+}
+
+function NetImageOfUrl({
+  url,
+  width,
+  height,
+  borderRadius,
+  fit = 'scale-down',
+  margin,
+  radius = 0,
+}: NetImageProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const hasUrl = typeof url === 'string' && url.trim() !== '';
+  const showImage = hasUrl && !failed;
+
+  return (
+    <View
+      testID={netImgTestIds.box}
+      style={[
+        styles.clip,
+        { width, height, borderRadius: borderRadius ?? radius },
+        MyInsets.margin(margin),
+      ]}
+    >
+      {!(showImage && loaded) && (
+        <Image
+          testID={netImgTestIds.placeholder}
+          source={bitmapAssets[PLACEHOLDER]}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      {showImage && (
+        <Image
+          testID={netImgTestIds.image}
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+function assetImg(
+  name: BitmapAssetName,
+  width: DimensionValue,
+  height: DimensionValue,
+  { color, fit = 'scale-down' }: AssetImgOptions = {},
+): ReactElement {
+  return (
+    <Image
+      source={bitmapAssets[name]}
+      style={{ width, height }}
+      contentFit={fit}
+      tintColor={color}
+    />
+  );
+}
+
+function svgAsset(
+  path: SvgAssetName,
+  width: number,
+  height: number,
+  { color }: { color?: string } = {},
+): ReactElement {
+  return (
+    <Image
+      source={svgAssets[path]}
+      style={{ width, height }}
+      contentFit="contain"
+      tintColor={color}
+      accessibilityLabel={path}
+    />
+  );
+}
+
+function netImg(
+  url: string | null | undefined,
+  width: DimensionValue,
+  height: DimensionValue,
+  options: NetImgOptions = {},
+): ReactElement {
+  return <NetImage url={url} width={width} height={height} {...options} />;
+}
+
+/** A picture made on first use and shared by every screen that shows it. */
+function once(make: () => ReactElement): () => ReactElement {
+  let made: ReactElement | undefined;
+  return () => (made ??= make());
+}
+
+const named = {
+  svgVoice: once(() => svgAsset('svg/ic_voice.svg', 20, 20)),
+  svgSortDown: once(() => svgAsset('svg/sortingdown.svg', 20, 20)),
+  svgSortUp: once(() => svgAsset('svg/sortingup.svg', 20, 20)),
+  svgType: once(() => svgAsset('svg/ic_type.svg', 20, 20)),
+  svgLocation: once(() => svgAsset('svg/ic_location.svg', 20, 20)),
+  svgCamera: once(() => svgAsset('svg/ic_camera.svg', 20, 20)),
+  svgAiLogo: once(() => svgAsset('svg/ai_sign_white.svg', 20, 20)),
+  svgSearchNoData: once(() => svgAsset('search/ic_search_no_data.svg', 175, 175)),
+  icEggRank: once(() => assetImg('egg/ic_rank.png', w(50), h(50))),
+  icEggTopTxt: once(() => assetImg('egg/egg_top_txt.png', w(120), h(40))),
+  icEggTop10: once(() => assetImg('egg/egg_top10.png', w(80), h(80))),
+  icPhotoAlbum: once(() => assetImg('home/ic_photo_album.png', 30, 30)),
+  icSearchListD: once(() => assetImg('search/ic_list_duole.png', 20, 20)),
+  icMapNear: once(() => assetImg('home/ic_store_map.png', w(20), h(20))),
+  icMapLogo: once(() => assetImg('home/ic_logo.png', w(25), h(25))),
+  icDocOnline: once(() => assetImg('home/ic_home_doc_onlie.png', '100%', 300)),
+  icDelete: once(() =>
+    assetImg('shop/ic_delete.png', w(20), h(20), { color: AppColors.deleteRed }),
+  ),
+  remindEmpty: once(() => assetImg('remind/ic_empty.png', w(180), h(160))),
+  icMenuLogout: once(() => assetImg('menu/ic_menu_logout.png', 28, 28)),
+  icLogistics: once(() => assetImg('sendperson/ic_logistics.png', w(20), h(16), { fit: 'fill' })),
+};
+
+type NamedPictures = { readonly [K in keyof typeof named]: ReactElement };
+
+/**
+ * The app's pictures: shipped bitmaps and SVGs (paths under assets/images/), network pictures
+ * with the placeholder, and the named pictures several screens share. Sizes are layout units;
+ * scale design sizes with `w`/`h` before passing them.
+ *
+ *   {MyImg.assetImg('home/ic_logo.png', w(25), h(25))}
+ *   {MyImg.netImg(goods.image, w(80), w(80), { radius: 8 })}
+ *   {MyImg.icDelete}
+ */
+export const MyImg = Object.defineProperties(
+  { assetImg, svgAsset, netImg },
+  Object.fromEntries(Object.entries(named).map(([key, get]) => [key, { get, enumerable: true }])),
+) as {
+  assetImg: typeof assetImg;
+  svgAsset: typeof svgAsset;
+  netImg: typeof netImg;
+} & NamedPictures;
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { AppColors } from '../style/app_colors';
+import { sp } from '../style/screen_util';
+
+export interface MyTextProps extends Omit<TextProps, 'style' | 'children'> {
+  children?: ReactNode;
+  /** Font size in layout units (scale a design size with `sp`); by default sp(14). */
+  size?: number;
+  color?: string;
+  weight?: TextStyle['fontWeight'];
+  /** Weight 700 unless a `weight` is given. */
+  bold?: boolean;
+  /** Line height as a multiple of the font size. */
+  lineHeight?: number;
+  /** Most lines shown; a longer text ends with an ellipsis. */
+  maxLines?: number;
+  decoration?: TextStyle['textDecorationLine'];
+  align?: TextStyle['textAlign'];
+  /** Extra style, applied last. */
+  style?: StyleProp<TextStyle>;
+}
+
+/** Text with the app's defaults: 14, the palette's text colour, at most 10 lines. */
+export function MyText({
+  children,
+  size = sp(14),
+  color = AppColors.textDefault,
+  weight,
+  bold = false,
+  lineHeight = 1.2,
+  maxLines = 10,
+  decoration,
+  align,
+  style,
+  ...rest
+}: MyTextProps) {
+  return (
+    <Text
+      numberOfLines={maxLines}
+      ellipsizeMode="tail"
+      {...rest}
+      style={[
+        {
+          fontSize: size,
+          color,
+          lineHeight: size * lineHeight,
+          fontWeight: weight ?? (bold ? '700' : undefined),
+          textDecorationLine: decoration,
+          textAlign: align,
+        },
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,275 @@
+/**
+ * The app's pull-to-refresh and load-more list.
+ *
+ *   <SmartRefresh
+ *     items={ctrl.list}
+ *     renderItem={({ item }) => <OrderRow order={item} />}
+ *     keyExtractor={(order) => String(order.orderId)}
+ *     controller={ctrl.refreshController}
+ *     enablePullUp
+ *     host={ctrl}            // onRefresh() and onLoading(), see RefreshHost
+ *   />
+ *
+ * A host follows one pattern:
+ *   async onRefresh() { this.page = 1; await this.load(); this.refreshController.refreshCompleted(); }
+ *   async onLoading() {
+ *     this.page += 1;
+ *     const rows = await this.load();
+ *     this.refreshController.loadComplete();
+ *     if (rows.length === 0) this.refreshController.loadNoData();
+ *   }
+ * where loading page 1 first calls `resetNoData()`, page 1 replaces the list and later pages
+ * are appended. A load that failed is reported with `refreshFailed()` / `loadFailed()`, never
+ * as no more data: the header and footer then offer a retry.
+ *
+ * The pull-down is the app's own on every platform (the platform's refresh control does
+ * nothing in the browser): a pan gesture on the list's frame, enabled while the list is
+ * scrolled to its top, moves the list and the header down. On iOS and Android the list's
+ * scroll view waits for that pan to fail, so a pull never scrolls the list at the same time;
+ * in the browser the pan takes mouse and touch drags at the top (the scroller leaves downward
+ * touch drags to it while the list is at its top), and the list scrolls as a page does
+ * (wheel, touch, scroll bar).
+ */
+import {
+  FlashList,
+  type FlashListProps,
+  type FlashListRef,
+  type ListRenderItem,
+} from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import {
+  createContext,
+  forwardRef,
+  type ReactElement,
+  type Ref,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+import {
+  Gesture,
+  GestureDetector,
+  GestureHandlerRootView,
+  type NativeGesture,
+} from 'react-native-gesture-handler';
+
+import { MyCustomFooter } from './my_custom_footer';
+import { headerHeight, MyCustomHeader } from './my_custom_header';
+import { PullSession } from './pull_session';
+import type { RefreshController, RefreshHost } from './refresh_controller';
+import { refreshTestIds } from './refresh_test_ids';
+
+export { MyCustomFooter } from './my_custom_footer';
+export { MyCustomHeader } from './my_custom_header';
+export {
+  RefreshController,
+  type LoadState,
+  type RefreshHost,
+  type RefreshState,
+} from './refresh_controller';
+export { refreshTestIds } from './refresh_test_ids';
+
+/** A pull only starts after this much movement down; moving up this far lets the list scroll. */
+const PULL_SLOP = 10;
+
+type ListProps<T> = Omit<
+  FlashListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'ListFooterComponent'
+  | 'renderScrollComponent'
+  | 'refreshControl'
+  | 'onRefresh'
+  | 'refreshing'
+>;
+
+export interface SmartRefreshProps<T> {
+  items: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** The page's refresh controller. */
+  controller: RefreshController;
+  /** Loads further pages at the end of the list and shows the footer. */
+  enablePullUp: boolean;
+  /** The page's two hooks. */
+  host: RefreshHost;
+  /** The list itself, for scrolling from the page. */
+  listRef?: Ref<FlashListRef<T>>;
+  /** Further list settings (empty view, list header, content style, ...). */
+  listProps?: ListProps<T>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * In the browser a touch drag down at the top would be taken by the browser (overscroll,
+ * its own pull-to-refresh) and the pull cancelled: while a pull can start, the scroller lets
+ * the browser pan only sideways and towards the end of the list, and leaves downward drags
+ * to the pull gesture.
+ */
+function webScrollerProps(canPull: boolean) {
+  return { style: { touchAction: canPull ? 'pan-x pan-down' : 'pan-x pan-y' } };
+}
+
+/** Lets the list's native scroll view wait for the pull-down gesture. */
+const ScrollGestureContext = createContext<NativeGesture | undefined>(undefined);
+
+const PullAwareScrollView = forwardRef<ScrollView, ScrollViewProps>(
+  function PullAwareScrollView(props, ref) {
+    const gesture = useContext(ScrollGestureContext);
+    const view = <ScrollView ref={ref} {...props} />;
+    return gesture ? <GestureDetector gesture={gesture}>{view}</GestureDetector> : view;
+  },
+);
+
+const ControlledHeader = observer(function ControlledHeader({
+  controller,
+  host,
+}: {
+  controller: RefreshController;
+  host: RefreshHost;
+}) {
+  return (
+    <MyCustomHeader
+      state={controller.headerState}
+      onRetry={() => controller.requestRefresh(host)}
+    />
+  );
+});
+
+const ControlledFooter = observer(function ControlledFooter({
+  controller,
+  host,
+}: {
+  controller: RefreshController;
+  host: RefreshHost;
+}) {
+  return (
+    <MyCustomFooter
+      state={controller.footerState}
+      onRetry={() => controller.requestLoading(host, { retry: true })}
+    />
+  );
+});
+
+function SmartRefreshView<T>({
+  items,
+  renderItem,
+  keyExtractor,
+  controller,
+  enablePullUp,
+  host,
+  listRef,
+  listProps,
+  style,
+  testID,
+}: SmartRefreshProps<T>) {
+  const session = useMemo(() => new PullSession(controller), [controller]);
+  const [atTop, setAtTop] = useState(true);
+
+  useLayoutEffect(() => session.useHost(host), [session, host]);
+  // The header opens while refreshing and after, and folds away when it goes back to idle.
+  useEffect(() => session.follow(), [session]);
+
+  const headerState = controller.headerState;
+  const canPull = atTop && headerState !== 'refreshing' && headerState !== 'completed';
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId(refreshTestIds.pull)
+        .enabled(canPull)
+        .activeOffsetY(PULL_SLOP)
+        .failOffsetY(-PULL_SLOP)
+        .onStart(() => session.begin())
+        .onUpdate((event) => session.move(event.translationY))
+        .onEnd(() => session.release())
+        .onFinalize(() => session.finish()),
+    [canPull, session],
+  );
+
+  // On iOS and Android the scroll view waits for the pull to fail before it scrolls.
+  const scrollGesture = useMemo(
+    () => (Platform.OS === 'web' ? undefined : Gesture.Native().requireExternalGestureToFail(pan)),
+    [pan],
+  );
+
+  const onScroll = listProps?.onScroll;
+  const handleScroll = useMemo(
+    () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setAtTop(event.nativeEvent.contentOffset.y <= 0);
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
+
+  const onEndReached = () => {
+    if (enablePullUp && items.length > 0) controller.requestLoading(host);
+  };
+  const pull = session.pull;
+
+  const H = headerHeight();
+  return (
+    <GestureHandlerRootView style={[styles.frame, style]}>
+      <GestureDetector gesture={pan}>
+        <Animated.View testID={testID} style={styles.frame} collapsable={false}>
+          <Animated.View
+            style={[
+              styles.header,
+              { height: H, transform: [{ translateY: Animated.subtract(pull, H) }] },
+            ]}
+          >
+            <ControlledHeader controller={controller} host={host} />
+          </Animated.View>
+          <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>
+            <ScrollGestureContext.Provider value={scrollGesture}>
+              <FlashList
+                testID={refreshTestIds.list}
+                {...listProps}
+                ref={listRef}
+                data={items}
+                renderItem={renderItem}
+                keyExtractor={keyExtractor}
+                onScroll={handleScroll}
+                scrollEventThrottle={listProps?.scrollEventThrottle ?? 16}
+                onEndReached={onEndReached}
+                onEndReachedThreshold={listProps?.onEndReachedThreshold ?? 0.2}
+                renderScrollComponent={Platform.OS === 'web' ? undefined : PullAwareScrollView}
+                overrideProps={Platform.OS === 'web' ? webScrollerProps(canPull) : undefined}
+                ListFooterComponent={
+                  enablePullUp ? <ControlledFooter controller={controller} host={host} /> : null
+                }
+              />
+            </ScrollGestureContext.Provider>
+          </Animated.View>
+        </Animated.View>
+      </GestureDetector>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The pull-to-refresh and load-more list (see the top of this file). */
+export const SmartRefresh = observer(SmartRefreshView) as <T>(
+  props: SmartRefreshProps<T>,
+) => ReactElement;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+});
