@@ -101,3 +101,31 @@ test('the visitor button enters the home tab without signing in', async ({ page,
   await expect(page.getByTestId('/main')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('sp_login'))).toBeNull();
 });
+
+test('the loading overlay covers the page while the sign-in is under way', async ({
+  page,
+  appUrl,
+}) => {
+  await openLogin(page, appUrl);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/login', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: '賬號密碼' }).click();
+  await page.getByLabel('手機號碼').fill(DEMO_PHONE);
+  await page.getByLabel('密碼', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登入' }).click();
+
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toBeVisible();
+  // The page beneath takes no taps meanwhile.
+  await page.getByRole('button', { name: '以遊客身份瀏覽' }).click({ force: true });
+  await page.waitForTimeout(800); // past the buttons' 500 ms debounce
+  await expect(page.getByTestId('/login')).toBeVisible();
+  await expect(overlay).toBeVisible();
+  release();
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByTestId('/main')).toBeVisible();
+});
