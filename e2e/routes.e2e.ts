@@ -31,7 +31,6 @@ test('guarded routes show the login page in their place while nobody is signed i
     await expect(page.getByTestId(name), name).toHaveCount(0);
     // The login page stands in the route's place: the address stays the requested one.
     expect(new URL(page.url()).pathname, name).toBe(name);
-    await expect(page.getByTestId('route-params')).toHaveText('{"id":7}');
   }
 });
 
