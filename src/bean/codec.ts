@@ -9,10 +9,22 @@
  * - `valueText` takes the text form of whatever the key holds ("null" when missing) and
  *   never fails;
  * - `listOf(R)` is read only when the key holds a value, which must be an array of
- *   objects; a missing key leaves the list absent, which differs from an empty list.
+ *   objects; a missing key leaves the list absent, which differs from an empty list;
+ * - `listOf(kind)` (texts, numbers) likewise, each element read by that kind;
+ * - `object(R)` is read only when the key holds a value, which must be an object;
+ * - `truth` takes a JSON boolean;
+ * - `number` takes the text form of a JSON number or of a string holding a number and
+ *   parses it; a text that is no number fails the read. `numberOr(0)` fills a missing or
+ *   null key with its default, `requiredNumber` fails the read on one;
+ * - `realFromText` takes a string holding a decimal number; an empty string is empty;
+ * - `textOr(fallback)` is `text` with a value for a missing or null key;
+ * - `given(kind)` is not read from the record's own object but from what its parent hands
+ *   down (`listOf(R, { handDown: [...] })`), e.g. a cart line's pharmacy id.
  *
- * Writing rules: every key in table order, an empty field as null, except that a list of
- * records is written only when present, each element by its own `toJson`.
+ * Writing rules: every key in table order, an empty field as null, except that a nested
+ * record or a list of records is written only when present, each by its own `toJson`.
+ * Numbers (`number`, `realFromText`) are written as JSON numbers, everything else in the
+ * form in which it was read.
  */
 
 export class RecordReadError extends Error {
@@ -23,6 +35,7 @@ export class RecordReadError extends Error {
 }
 
 function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
   if (value === null) return 'null';
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
@@ -37,12 +50,21 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** How one field is read from and written to JSON. */
 export interface FieldKind<T> {
   readonly expected: string;
-  /** Reads a present, non-null value; returns undefined when the value has the wrong type. */
-  read(value: unknown): T | undefined;
+  /**
+   * Reads a present, non-null value; returns undefined when the value has the wrong type.
+   * `parent` is the JSON object that holds the key.
+   */
+  read(value: unknown, parent: JsonObject): T | undefined;
   /** The value for a missing or null key. */
   readonly whenAbsent?: T;
+  /** A missing or null key fails the read. */
+  readonly required?: boolean;
+  /** Present values that count as missing (an empty string of a coordinate). */
+  readonly emptyWhen?: (value: unknown) => boolean;
+  /** Read from what the parent record hands down, never from the record's own object. */
+  readonly fromParent?: boolean;
   write(value: T): unknown;
-  /** Lists of records are written only when present. */
+  /** Nested records and lists of records are written only when present. */
   readonly omitWhenEmpty?: boolean;
 }
 
@@ -89,8 +111,11 @@ export type RecordOf<S extends Shape> = {
 export interface RecordCodec<S extends Shape> {
   readonly recordName: string;
   readonly shape: S;
-  /** Reads a decoded JSON object; throws `RecordReadError` on a value of the wrong type. */
-  fromJson(json: unknown): RecordOf<S>;
+  /**
+   * Reads a decoded JSON object; throws `RecordReadError` on a value of the wrong type.
+   * `handedDown` holds the values of the record's `given` fields, by JSON key.
+   */
+  fromJson(json: unknown, handedDown?: JsonObject): RecordOf<S>;
   toJson(record: RecordOf<S>): JsonObject;
 }
 
@@ -104,16 +129,17 @@ export function camelCase(key: string): string {
 export function record<S extends Shape>(recordName: string, shape: S): RecordCodec<S> {
   const fields = Object.entries(shape).map(([key, kind]) => ({ key, name: camelCase(key), kind }));
 
-  const fromJson = (json: unknown): RecordOf<S> => {
+  const fromJson = (json: unknown, handedDown?: JsonObject): RecordOf<S> => {
     if (!isJsonObject(json)) throw new RecordReadError(recordName, '(record)', 'an object', json);
     const result: Record<string, unknown> = {};
     for (const { key, name, kind } of fields) {
-      const value = json[key];
-      if (value === undefined || value === null) {
+      const value = kind.fromParent ? handedDown?.[key] : json[key];
+      if (value === undefined || value === null || kind.emptyWhen?.(value)) {
+        if (kind.required) throw new RecordReadError(recordName, key, kind.expected, value);
         if (kind.whenAbsent !== undefined) result[name] = kind.whenAbsent;
         continue;
       }
-      const read = kind.read(value);
+      const read = kind.read(value, json);
       if (read === undefined) throw new RecordReadError(recordName, key, kind.expected, value);
       result[name] = read;
     }
@@ -142,16 +168,143 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordCod
   };
 }
 
-/** A list of records: read only when present; every element must be an object. */
-export function listOf<S extends Shape>(codec: RecordCodec<S>): FieldKind<RecordOf<S>[]> {
+function isRecordCodec(value: unknown): value is RecordCodec<Shape> {
+  return isJsonObject(value) && typeof value.fromJson === 'function';
+}
+
+/** Options of a list of records. */
+export interface ListOptions {
+  /** Keys of the parent object whose values each element receives for its `given` fields. */
+  readonly handDown?: readonly string[];
+}
+
+/**
+ * A list, read only when present; every element must be an object (a list of records) or
+ * a value of the element kind (a list of texts or numbers). A list of records is written
+ * only when present, a list of plain values always (null when absent).
+ */
+export function listOf<S extends Shape>(
+  codec: RecordCodec<S>,
+  options?: ListOptions,
+): FieldKind<RecordOf<S>[]>;
+export function listOf<T>(element: FieldKind<T>): FieldKind<T[]>;
+export function listOf(
+  element: RecordCodec<Shape> | FieldKind<unknown>,
+  options: ListOptions = {},
+): FieldKind<unknown[]> {
+  if (!isRecordCodec(element)) {
+    return {
+      expected: `an array of ${element.expected} values`,
+      read: (value, parent) => {
+        if (!Array.isArray(value)) return undefined;
+        const read = value.map((item) => (item === null ? undefined : element.read(item, parent)));
+        return read.every((item) => item !== undefined) ? read : undefined;
+      },
+      write: (value) => value.map((item) => element.write(item)),
+    };
+  }
+  const codec = element;
+  const handDown = options.handDown ?? [];
   return {
     expected: `an array of ${codec.recordName} objects`,
-    read: (value) => {
+    read: (value, parent) => {
       if (!Array.isArray(value)) return undefined;
       if (!value.every(isJsonObject)) return undefined;
-      return value.map((element) => codec.fromJson(element));
+      const handed =
+        handDown.length === 0
+          ? undefined
+          : Object.fromEntries(handDown.map((key) => [key, parent[key]]));
+      return value.map((item) => codec.fromJson(item, handed));
     },
-    write: (value) => value.map((element) => codec.toJson(element)),
+    write: (value) => value.map((item) => codec.toJson(item as RecordOf<Shape>)),
     omitWhenEmpty: true,
   };
+}
+
+/**
+ * A codec that is looked up when first used, for a record that holds itself (a category
+ * tree): `listOf(later('CategoryLevelBean', () => CategoryLevelBean))`.
+ */
+export function later<S extends Shape>(
+  recordName: string,
+  codec: () => RecordCodec<S>,
+): RecordCodec<S> {
+  return {
+    recordName,
+    get shape() {
+      return codec().shape;
+    },
+    fromJson: (json, handedDown) => codec().fromJson(json, handedDown),
+    toJson: (value) => codec().toJson(value),
+  };
+}
+
+/** A nested record: read only when present, which must be an object; written only when present. */
+export function object<S extends Shape>(codec: RecordCodec<S>): FieldKind<RecordOf<S>> {
+  return {
+    expected: `a ${codec.recordName} object`,
+    read: (value) => (isJsonObject(value) ? codec.fromJson(value) : undefined),
+    write: (value) => codec.toJson(value),
+    omitWhenEmpty: true,
+  };
+}
+
+export const truth: FieldKind<boolean> = {
+  expected: 'a boolean',
+  read: (value) => (typeof value === 'boolean' ? value : undefined),
+  write: (value) => value,
+};
+
+/** A text with a value for a missing or null key; any other type still fails the read. */
+export function textOr(fallback: string): FieldKind<string> {
+  return { ...text, whenAbsent: fallback };
+}
+
+/** Decimal notation: optional sign, digits with an optional fraction, optional exponent. */
+const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The number that a text holds, or undefined when it holds none (or one beyond range). */
+export function parseNumberText(value: string): number | undefined {
+  if (!NUMBER_TEXT.test(value)) return undefined;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+/**
+ * A number parsed from the text form of the value: a JSON number, or a string holding one
+ * ("60" reads 60, "12.5" reads 12.5). Whole and decimal values are both JS numbers (12.0
+ * and 12 are the same value). Written as a JSON number.
+ */
+export const number: FieldKind<number> = {
+  expected: 'a number or a text holding a number',
+  read: (value) => parseNumberText(textOf(value)),
+  write: (value) => value,
+};
+
+/** `number`, with a value for a missing or null key. */
+export function numberOr(fallback: number): FieldKind<number> {
+  return { ...number, whenAbsent: fallback };
+}
+
+/** `number` without a default: a missing or null key fails the read, like "null" would. */
+export const requiredNumber: FieldKind<number> = { ...number, required: true };
+
+/**
+ * A real number sent as a decimal text (a pharmacy's coordinates): read only from a
+ * non-empty string, which must hold a number; an empty string is empty. Written as a JSON
+ * number, so what it writes does not read back; nothing writes it back to the server.
+ */
+export const realFromText: FieldKind<number> = {
+  expected: 'a text holding a decimal number',
+  read: (value) => (typeof value === 'string' ? parseNumberText(value) : undefined),
+  emptyWhen: (value) => value === '',
+  write: (value) => value,
+};
+
+/**
+ * A field that the parent record hands down instead of the record's own object holding it,
+ * read by `kind`'s rules; written like any other field.
+ */
+export function given<T>(kind: FieldKind<T>): FieldKind<T> {
+  return { ...kind, fromParent: true };
 }
