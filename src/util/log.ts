@@ -13,3 +13,12 @@ export function printableMap(map: Record<string, unknown> | undefined): unknown 
   if (map === undefined) return undefined;
   return Object.keys(map).some((key) => SECRET_KEYS.has(key)) ? '{…hidden…}' : map;
 }
+
+const PIECE = 880;
+
+/** A long text in pieces of at most 880 characters, each on its own "---- " line. */
+export function logPieces(message: string): void {
+  for (let start = 0; start < message.length; start += PIECE) {
+    console.log(`---- ${message.slice(start, start + PIECE)}`);
+  }
+}
