@@ -43,6 +43,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl: setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
     netProbeUrl: setting('VALKORA_NET_PROBE_URL', 'http://127.0.0.1:8787/generate_204'),
     llmApiKey: setting('VALKORA_LLM_API_KEY', 'demo-llm-key'),
+    chatSdkAppId: Number(setting('VALKORA_CHAT_SDK_APP_ID', '1400000000')),
+    chatSecretKey: setting(
+      'VALKORA_CHAT_SECRET_KEY',
+      '0000000000000000000000000000000000000000000000000000000000000000',
+    ),
+    chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     firebase: {
       android: {
         apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),

@@ -20,6 +20,12 @@ interface AppSettings {
   netProbeUrl: string;
   /** The hosted language-model service's API key. */
   llmApiKey: string;
+  /** The chat service's application id, a positive whole number; it also starts the chat SDK. */
+  chatSdkAppId: number;
+  /** The chat service's signing key (64 hexadecimal characters): signs the user's chat login. */
+  chatSecretKey: string;
+  /** The customer-service chat account that the home page's chat button talks to. */
+  chatSupportAccountId: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
 }
 
@@ -43,6 +49,18 @@ export const AppConfig: AppSettings = {
   },
   get llmApiKey() {
     return required('llmApiKey');
+  },
+  get chatSdkAppId() {
+    const id = required('chatSdkAppId');
+    if (!Number.isSafeInteger(id) || id <= 0)
+      throw new Error('App setting "chatSdkAppId" is not a positive whole number');
+    return id;
+  },
+  get chatSecretKey() {
+    return required('chatSecretKey');
+  },
+  get chatSupportAccountId() {
+    return required('chatSupportAccountId');
   },
   get firebase() {
     return required('firebase');

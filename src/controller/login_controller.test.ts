@@ -6,6 +6,7 @@ import { LoginService } from '../service/login_service';
 import { freshDevice } from '../test_support/fresh_device';
 import { SpUtil } from '../util/sp_util';
 import { toastState } from '../widgets/toast';
+import { ChatController } from './chat_controller';
 import { FirebaseMessageController } from './firebase_message_controller';
 import { LoginController } from './login_controller';
 
@@ -26,6 +27,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   ControllerRegistry.remove(FirebaseMessageController);
+  ControllerRegistry.remove(ChatController);
 });
 
 function ready(): LoginController {
@@ -75,6 +77,18 @@ describe('login', () => {
       expect(AppNavigator.offAllNamed).toHaveBeenCalledWith('/main', { index: 0 });
     },
   );
+
+  it('starts the chat sign-in after a successful login, without waiting for it', async () => {
+    const chat = ControllerRegistry.put(new ChatController());
+    const chatLogin = jest.spyOn(chat, 'userLogin').mockReturnValue(new Promise(() => undefined));
+    login.mockResolvedValueOnce('signedIn');
+    const controller = ready();
+    controller.setPhone('5');
+    controller.setSecondText('x');
+    await controller.login();
+    expect(chatLogin).toHaveBeenCalledTimes(1);
+    expect(AppNavigator.offAllNamed).toHaveBeenCalledWith('/main', { index: 0 });
+  });
 
   it('sends the push token once the push service has given one', async () => {
     const push = ControllerRegistry.put(new FirebaseMessageController());

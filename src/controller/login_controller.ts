@@ -10,6 +10,7 @@ import { SpUtil } from '../util/sp_util';
 import { TimerUtil } from '../util/timer_util';
 import { LoadingView } from '../widgets/loading_view';
 import { toast } from '../widgets/toast';
+import { ChatController } from './chat_controller';
 import { FirebaseMessageController } from './firebase_message_controller';
 
 const SMS_COUNTDOWN_MS = 60_000;
@@ -177,6 +178,9 @@ export class LoginController extends BaseController {
       const message = failureMessages[outcome];
       if (message) toast(t(message));
       return;
+    }
+    if (ControllerRegistry.isRegistered(ChatController)) {
+      void ControllerRegistry.find(ChatController).userLogin();
     }
     void SpUtil.putBool('sp_login', true);
     AppNavigator.offAllNamed('/main', { index: 0 });

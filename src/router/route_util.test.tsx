@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Platform } from 'react-native';
 
+import { ControllerRegistry } from '../base/controller_registry';
+import { ChatController } from '../controller/chat_controller';
 import { freshDevice } from '../test_support/fresh_device';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
 import { SpUtil } from '../util/sp_util';
@@ -66,6 +68,8 @@ describe('cleanLoginInfo', () => {
 
   it('clears the sign-in at once and leaves only "/login" on the stack 100 ms later', async () => {
     await signedInDevice();
+    const chat = ControllerRegistry.put(new ChatController());
+    const chatLogout = jest.spyOn(chat, 'logout').mockResolvedValue(undefined);
     await renderStack([{ name: '/main' }, { name: '/mine_info' }, { name: '/address_manager' }]);
     jest.useFakeTimers();
 
@@ -78,6 +82,8 @@ describe('cleanLoginInfo', () => {
     expect(SpUtil.getString('sp_for_mobile')).toBe('51234567');
     expect(SpUtil.getSecureString('sp_for_password')).toBe('pw');
     expect(printed).toContain('當前路由： /address_manager');
+    expect(chatLogout).toHaveBeenCalledTimes(1);
+    ControllerRegistry.remove(ChatController);
 
     act(() => jest.advanceTimersByTime(99));
     expect(stackNames()).toEqual(['/main', '/mine_info', '/address_manager']);

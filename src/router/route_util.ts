@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { Linking, Platform } from 'react-native';
 
+import { ControllerRegistry } from '../base/controller_registry';
+import { ChatController } from '../controller/chat_controller';
 import { t } from '../internationalization/messages';
 import { AlertDialog } from '../ui/dialog/alert_dialog';
 import { showDialog } from '../ui/dialog/dialog_host';
@@ -46,6 +48,9 @@ export const RouteUtil = {
     void SpUtil.putObject('sp_userinfo', {});
     void SpUtil.putBool('sp_login', false);
     void SpUtil.putBool('sp_for_ai_privacy_flag', false);
+    if (ControllerRegistry.isRegistered(ChatController)) {
+      void ControllerRegistry.find(ChatController).logout();
+    }
     const current = AppNavigator.currentRoute();
     log(`當前路由： ${current}`);
     if (current === '/login') return;

@@ -1,0 +1,177 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { BaseController } from '../base/base_controller';
+import { textOf } from '../bean/codec';
+import { UserInfo } from '../bean/user_bean';
+import { ChatAccounts } from '../chat/chat_accounts';
+import {
+  chatCoreServices,
+  CHAT_UNAVAILABLE,
+  type ChatConversation,
+  type ChatCoreServices,
+  type ChatSdkListener,
+} from '../chat/chat_sdk';
+import { GenerateTestUserSig, USER_SIG_EXPIRE_SECONDS } from '../chat/generate_test_user_sig';
+import { AppConfig } from '../const/config';
+import { log } from '../util/log';
+import { SpUtil } from '../util/sp_util';
+
+/** The first page of the conversation list that the unread total is summed over. */
+const CONVERSATION_PAGE_SIZE = 1000;
+const FIRST_PAGE = '0';
+
+const LOGIN_LINE = 'Log in to Tencent Cloud Instant Messaging IM Return：';
+const LOGOUT_LINE = 'Log out of Tencent Cloud Instant Messaging IM Return：';
+
+/** The app reacts to none of the SDK's connection events. */
+const QUIET_LISTENER: ChatSdkListener = {
+  onConnecting: () => undefined,
+  onConnectSuccess: () => undefined,
+  onConnectFailed: () => undefined,
+  onKickedOffline: () => undefined,
+  onUserSigExpired: () => undefined,
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The chat hook-up, global for the app's life: starts the chat SDK, logs the stored user
+ * in with a signature made on the device, sets the chat profile and keeps the total of
+ * unread chat messages for the home page's badge. Nothing here throws out: a chat that
+ * cannot be reached (the web demo, tests) only prints, and the app goes on without it.
+ */
+export class ChatController extends BaseController {
+  /** Total of unread chat messages; 0 until counted and after sign-out. */
+  unreadCount = 0;
+  private stopUnreadListener: (() => void) | undefined;
+  /** Bumped at sign-out, so that a count that was under way is dropped. */
+  private session = 0;
+
+  constructor(readonly coreServices: ChatCoreServices = chatCoreServices()) {
+    super();
+    makeObservable(this, { unreadCount: observable });
+  }
+
+  /** Starts the SDK, then logs in and counts when a user is stored; waits for none of it. */
+  override onInit(): void {
+    void this.initTIMUIKIT();
+    const user = this.storedUser();
+    if (user) {
+      log(`用戶信息======${JSON.stringify(UserInfo.toJson(user))} --- ${textOf(user.id)}`);
+      if (textOf(user.id).trim() !== 'null') {
+        void this.userLogin();
+        void this.getUnreadCount();
+      }
+    }
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopUnreadListener?.();
+    this.stopUnreadListener = undefined;
+    super.onClose();
+  }
+
+  /** Starts the chat SDK with the application id; its answer is not examined. */
+  async initTIMUIKIT(): Promise<void> {
+    try {
+      await this.coreServices.init(AppConfig.chatSdkAppId, QUIET_LISTENER);
+    } catch (error) {
+      log('IM init failed: ', describe(error));
+    }
+  }
+
+  /**
+   * Logs the stored user in as "user_" + phone. The answer is only printed; the profile is
+   * set whether the login succeeded or not.
+   */
+  async userLogin(): Promise<void> {
+    const user = this.storedUser();
+    const phone = user?.phone ?? '';
+    if (phone === '') return;
+    const userID = ChatAccounts.ownAccount(phone);
+    try {
+      const userSig = new GenerateTestUserSig(
+        AppConfig.chatSdkAppId,
+        AppConfig.chatSecretKey,
+      ).genSig(USER_SIG_EXPIRE_SECONDS, userID);
+      this.listenUnreadTotal();
+      const result = await this.coreServices.login(userID, userSig);
+      log(LOGIN_LINE + JSON.stringify({ code: result.code, desc: result.desc }));
+    } catch (error) {
+      log(LOGIN_LINE + JSON.stringify({ code: CHAT_UNAVAILABLE, desc: describe(error) }));
+    }
+    const avatar = user?.avatar ?? '';
+    if (avatar !== '') this.updateProfile(phone, avatar);
+  }
+
+  /** Sets the own chat nickname and face image; does not wait for the answer. */
+  updateProfile(nickName: string, faceUrl: string): void {
+    this.coreServices.setSelfInfo(nickName, faceUrl).catch(() => undefined);
+  }
+
+  /** Sums the unread counts of the first page of conversations into `unreadCount`. */
+  async getUnreadCount(): Promise<void> {
+    const session = this.session;
+    let conversations: ChatConversation[] = [];
+    try {
+      const result = await this.coreServices.getConversationList(
+        CONVERSATION_PAGE_SIZE,
+        FIRST_PAGE,
+      );
+      conversations = result?.data?.conversationList ?? [];
+    } catch {
+      // A failed request counts as no conversations.
+    }
+    if (session !== this.session) return;
+    let total = 0;
+    for (const conversation of conversations) {
+      const unread = conversation.unreadCount;
+      if (typeof unread === 'number' && Number.isInteger(unread) && unread > 0) total += unread;
+    }
+    this.setUnread(total);
+  }
+
+  /**
+   * The sign-out hook: logs out of the chat service and clears the unread total at once,
+   * without waiting for the service.
+   */
+  async logout(): Promise<void> {
+    this.session += 1;
+    this.stopUnreadListener?.();
+    this.stopUnreadListener = undefined;
+    this.setUnread(0);
+    try {
+      const result = await this.coreServices.logout();
+      log(LOGOUT_LINE + JSON.stringify({ code: result.code, desc: result.desc }));
+    } catch (error) {
+      log(LOGOUT_LINE + JSON.stringify({ code: CHAT_UNAVAILABLE, desc: describe(error) }));
+    }
+  }
+
+  /** The SDK's own total follows new and read messages between two counts. */
+  private listenUnreadTotal(): void {
+    this.stopUnreadListener ??= this.coreServices.addTotalUnreadListener((total) =>
+      this.setUnread(total),
+    );
+  }
+
+  private setUnread(total: number): void {
+    runInAction(() => {
+      this.unreadCount = total;
+    });
+    log('IM未讀消息總數======', total);
+  }
+
+  /** The stored user, or undefined when the stored record cannot be read. */
+  private storedUser(): UserInfo | undefined {
+    try {
+      return SpUtil.getObj('sp_userinfo', UserInfo.fromJson);
+    } catch (error) {
+      log('用戶信息======', describe(error));
+      return undefined;
+    }
+  }
+}
