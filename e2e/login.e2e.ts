@@ -41,7 +41,7 @@ test('a password login with the demo user lands on the home tab with nothing und
   await page.getByRole('button', { name: '登入' }).click();
 
   await expect(page.getByTestId('/main')).toBeVisible();
-  await expect(page.getByTestId('route-params')).toHaveText('{"index":0}');
+  await expect(page.getByRole('tab', { name: '主頁' })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => window.localStorage.getItem('sp_login'))).toBe('true');
   const [login] = await standIn.waitFor('/api/login');
   expect(login.body).toEqual(

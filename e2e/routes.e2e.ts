@@ -46,7 +46,10 @@ test.describe('back from a guarded route returns to the page that opened it', ()
 
       await page.goBack();
       await expect(page.getByTestId('/main')).toBeVisible();
-      await expect(page.getByTestId('route-params')).toHaveText('{"index":0}');
+      await expect(page.getByRole('tab', { name: '主頁' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
     });
   }
 });

@@ -60,7 +60,7 @@ test('a stored user opens the home tab a second after the login check, even with
   await expect(page.getByTestId('/main')).toBeVisible();
   const shownAfter = Date.now() - check.at;
   expect(shownAfter).toBeGreaterThanOrEqual(900);
-  await expect(page.getByTestId('route-params')).toHaveText('{"index":0}');
+  await expect(page.getByRole('tab', { name: '主頁' })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => window.localStorage.getItem('sp_login'))).toBe('false');
 });
 

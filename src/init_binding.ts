@@ -2,15 +2,24 @@ import type { BaseController } from './base/base_controller';
 import { ControllerRegistry } from './base/controller_registry';
 import { ChatController } from './controller/chat_controller';
 import { FirebaseMessageController } from './controller/firebase_message_controller';
+import { MainController } from './controller/main_controller';
 
 let globals: BaseController[] | undefined;
 
-/** The app's global controllers: registered once, before the first page, for the app's life. */
+/**
+ * The app's global controllers, registered once, in this order, before the first page,
+ * for the app's life: the main-page controller finds the chat controller when it is made.
+ */
+const MAKERS: (() => BaseController)[] = [
+  () => new ChatController(),
+  () => new FirebaseMessageController(),
+  () => new MainController(),
+];
+
 export const InitBinding = {
   dependencies(): BaseController[] {
-    // The chat controller comes first: the main-page controller finds it when it is made.
-    globals ??= [new ChatController(), new FirebaseMessageController()].map((controller) => {
-      ControllerRegistry.put(controller);
+    globals ??= MAKERS.map((make) => {
+      const controller = ControllerRegistry.put(make());
       controller.onInit();
       return controller;
     });

@@ -4,10 +4,15 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './auth_routes';
 import { AVATAR_SIZE_LIMIT, DEFAULT_UPLOAD_DIR, registerUploadRoutes } from './avatar_files';
+import { registerCartRoutes } from './cart_routes';
 import type { StandInContext } from './context';
 import { hasNoUsers, openDatabase, wipeDatabase } from './database';
+import { registerDeliveryRoutes } from './delivery_routes';
+import { registerDemoImages } from './demo_images';
 import { failure, notFound, refuse } from './envelope';
+import { registerPayRoutes } from './pay_routes';
 import { demoSeeder } from './seed';
+import { registerShopTestControls } from './shop_test_controls';
 import { SmsCodes } from './sms_codes';
 import { registerTestControls } from './test_controls';
 import { registerUserRoutes } from './user_routes';
@@ -96,6 +101,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
       wipeDatabase(db);
       await seed(db);
     });
+    registerShopTestControls(app, context);
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -117,5 +123,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerAuthRoutes(app, context);
   registerUserRoutes(app, context);
   registerUploadRoutes(app, context.uploadDir);
+  registerCartRoutes(app, context);
+  registerPayRoutes(app, context);
+  registerDeliveryRoutes(app, context);
+  registerDemoImages(app);
   return app;
 }

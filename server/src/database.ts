@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { SHOP_SCHEMA, SHOP_TABLES } from './shop_schema';
+
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -49,7 +51,8 @@ CREATE TABLE IF NOT EXISTS sms_codes (
 );
 `;
 
-const TABLES = ['tokens', 'sms_codes', 'users'] as const;
+// Referring tables first, so that every row can go.
+const TABLES = [...SHOP_TABLES, 'tokens', 'sms_codes', 'users'] as const;
 
 /** Opens (or creates) the database at `path` (":memory:" for a throwaway one). */
 export function openDatabase(path: string): Db {
@@ -57,6 +60,7 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(SHOP_SCHEMA);
   return db;
 }
 
@@ -69,6 +73,6 @@ export function hasNoUsers(db: Db): boolean {
 export function wipeDatabase(db: Db): void {
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
-    db.prepare("DELETE FROM sqlite_sequence WHERE name IN ('users')").run();
+    db.prepare('DELETE FROM sqlite_sequence').run();
   })();
 }

@@ -1,5 +1,7 @@
 import type { Db } from './database';
 import { hashPassword } from './passwords';
+import { seedShop } from './shop_seed';
+import { findUserByPhone } from './users';
 
 /** The demo login. */
 export const DEMO_PHONE = '51234567';
@@ -43,5 +45,6 @@ export function demoSeeder(): (db: Db) => Promise<void> {
          @status, @avatar, @ip, @money, @frozen_money, @completion, @integral, @inviter_id,
          @login_time, @last_login_time, @created_at, @updated_at)`,
     ).run({ ...DEMO_USER, password_hash: passwordHash });
+    seedShop(db, findUserByPhone(db, DEMO_PHONE)!.id);
   };
 }

@@ -187,7 +187,9 @@ describe('forced replies', () => {
     });
 
     expect((await standIn.http('/api/carts', { method: 'POST' })).status).toBe(500);
-    expect((await standIn.http('/api/carts')).status).toBe(404);
+    // the GET is not forced: it reaches the cart route, which wants a signed-in user
+    const unforced = await standIn.http('/api/carts');
+    expect([unforced.status, unforced.json().code]).toEqual([200, 401]);
     for (const method of ['GET', 'POST', 'DELETE']) {
       const reply = await standIn.http('/api/orders', { method });
       expect([reply.status, reply.json()]).toEqual([200, { code: 200, msg: '', data: [] }]);

@@ -4,7 +4,6 @@ import { deflateSync, inflateSync } from 'node:zlib';
 
 import { GenerateTestUserSig, USER_SIG_EXPIRE_SECONDS } from './generate_test_user_sig';
 
-
 // A fixed vector: every input chosen here, the expected signature worked out below with
 // Node's crypto and zlib alone.
 const APP_ID = 1400123456;

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { SplashPage } from '../splash_page';
+import { MainPage } from '../ui/main_page';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
 import { LoginPage } from './login_page';
 import { RouteAuthMiddleware } from './route_auth_middleware';
@@ -19,6 +20,7 @@ import {
 /** The pages built so far; every other route shows the placeholder page. */
 const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/login': LoginPage,
+  '/main': MainPage,
   '/splash': SplashPage,
 };
 

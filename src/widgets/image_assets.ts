@@ -16,6 +16,10 @@ export const bitmapAssets = {
   'remind/ic_empty.png': require('../../assets/images/remind/ic_empty.png'),
   'menu/ic_menu_logout.png': require('../../assets/images/menu/ic_menu_logout.png'),
   'sendperson/ic_logistics.png': require('../../assets/images/sendperson/ic_logistics.png'),
+  'tab/ic_home_nor.png': require('../../assets/images/tab/ic_home_nor.png'),
+  'tab/ic_category_nor.png': require('../../assets/images/tab/ic_category_nor.png'),
+  'tab/ic_shop_nor.png': require('../../assets/images/tab/ic_shop_nor.png'),
+  'tab/ic_mine_nor.png': require('../../assets/images/tab/ic_mine_nor.png'),
 } as const;
 
 export const svgAssets = {

@@ -1,18 +1,11 @@
-import { type ReactNode, useId, useLayoutEffect, useState } from 'react';
-import {
-  type DimensionValue,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type DimensionValue, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
 import { h, sp, w } from '../style/screen_util';
 import { colorAlpha } from './color_alpha';
 import { debounceBtn } from './debounce_btn';
+import { HorizontalGradient } from './horizontal_gradient';
 import { MyInsets } from './my_insets';
 import { MyText } from './my_text';
 
@@ -130,20 +123,11 @@ class DebouncedTap {
   }
 }
 
+const GOLD = [AppColors.goldStart, AppColors.goldEnd];
+
 /** The app's gold, left to right, filling the box behind its content. */
 function GoldGradient() {
-  const id = `gold${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={AppColors.goldStart} />
-          <Stop offset="1" stopColor={AppColors.goldEnd} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+  return <HorizontalGradient colors={GOLD} />;
 }
 
 /**

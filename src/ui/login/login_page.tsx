@@ -72,7 +72,7 @@ export const LoginPage = observer(function LoginPage() {
                 <Pressable
                   key={key}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => controller.setLoginType(index)}
                   style={[styles.tab, selected && styles.tabSelected]}
                 >

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedStorage, storedPreference, test, type StandIn } from './stand_in';
+
+/** Signs the demo user in at the back end and stores the sign-in as the app keeps it. */
+async function signedIn(page: Page, standIn: StandIn) {
+  const reply = await fetch(`${standIn.url}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '51234567', password: 'Valkora2024', login_type: '1' }),
+  });
+  const { data } = (await reply.json()) as { data: { token: string; user_info: object } };
+  await seedStorage(page, {
+    sp_first_enter_app: storedPreference(true),
+    sp_login: storedPreference(true),
+    sp_userinfo: storedPreference(JSON.stringify(data.user_info)),
+    'valkora.secure.sp_token': data.token,
+  });
+  return data.token;
+}
+
+test('the cart badge shows the server’s count and the cart tab reloads it', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  const token = await signedIn(page, standIn);
+  await page.goto(`${appUrl}/main?index=0`);
+  const badge = page.getByTestId('cart-badge');
+  await expect(badge).toHaveText('4');
+  const [count] = await standIn.waitFor('/api/carts/count');
+  expect(count.headers.authorization).toBe(`Bearer ${token}`);
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_first_enter_app'))).toBe('true');
+
+  // The cart changes elsewhere: one line fewer.
+  await fetch(`${standIn.url}/api/carts/1`, {
+    method: 'DELETE',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  const before = (await standIn.requests()).length;
+  await page.getByRole('tab', { name: '購物車' }).click();
+  await expect(page.getByRole('tab', { name: '購物車' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('shop_cart_page')).toBeVisible();
+  await expect(badge).toHaveText('3');
+  const reloads = (await standIn.requests())
+    .slice(before)
+    .filter((request) => request.path === '/api/carts/count');
+  expect(reloads.length).toBeGreaterThanOrEqual(1);
+});
+
+test('a visitor sees no badge, and "/main" with an index opens that tab', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(`${appUrl}/main?index=3`);
+  await expect(page.getByRole('tab', { name: '我的帳戶' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('mine_page')).toBeVisible();
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+});

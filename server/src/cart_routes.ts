@@ -1,0 +1,184 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { nowText, type StandInContext } from './context';
+import { notSignedIn, ok, refuse } from './envelope';
+import { ownAddress, positiveId } from './ids';
+import { priceText, sumCents } from './money';
+import { field } from './request_fields';
+import { signedInUser } from './sessions';
+import {
+  cartContent,
+  countCartLines,
+  findCartLine,
+  findCartLineOfGoods,
+  findGoods,
+  findStore,
+  isPriced,
+  MAX_LINE_QUANTITY,
+  type GoodsRow,
+} from './shop';
+
+const MSG = {
+  got: '獲取成功',
+  noGoods: '商品不存在',
+  quoteOnly: '此商品需先取得報價，不能直接加入購物車',
+  notSelling: '該藥房暫未開通網上購買',
+  badQuantity: `購買數量須為1至${MAX_LINE_QUANTITY}`,
+  noStock: '庫存不足',
+  added: '加入購物車成功',
+  noLine: '購物車商品不存在',
+  changed: '修改成功',
+  deleted: '刪除成功',
+} as const;
+
+const DEFAULT_PER_PAGE = 30;
+const MAX_PER_PAGE = 100;
+
+/** A whole number from 1 to `max`, or the default when the field is absent. */
+function pageField(request: FastifyRequest, name: string, fallback: number, max: number) {
+  const value = field(request, name);
+  if (value === undefined || value === '') return fallback;
+  const number = positiveId(value);
+  return number === undefined ? fallback : Math.min(number, max);
+}
+
+/** Why this many of the goods cannot be in one cart line, if they cannot. */
+function quantityProblem(goods: GoodsRow, quantity: number): string | undefined {
+  if (quantity > MAX_LINE_QUANTITY) return MSG.badQuantity;
+  if (quantity > goods.goods_stock) return MSG.noStock;
+  return undefined;
+}
+
+/**
+ * The cart of the signed-in user. A `user_id` parameter is never read: the cart is always
+ * the token's user's, and every line id is looked up within that cart only.
+ */
+export function registerCartRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db } = context;
+
+  app.get('/api/carts/count', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    return ok(MSG.got, countCartLines(db, user.id));
+  });
+
+  app.get('/api/carts', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const page = pageField(request, 'page', 1, Number.MAX_SAFE_INTEGER);
+    const perPage = pageField(request, 'per_page', DEFAULT_PER_PAGE, MAX_PER_PAGE);
+    const address = (path: string) => (path === '' ? '' : ownAddress(request, path));
+
+    const groups = cartContent(db, user.id).map(({ store, lines }) => {
+      const cartList = lines.map(({ line, goods }) => {
+        const unitCents = goods.unit_price_cents ?? 0;
+        return {
+          cents: unitCents * line.buy_num,
+          json: {
+            cart_id: line.id,
+            goods_id: goods.id,
+            sku_id: goods.sku_id,
+            goods_name: goods.goods_name,
+            buy_num: line.buy_num,
+            goods_image: address(goods.goods_image),
+            goods_price: priceText(unitCents),
+            unit_price: priceText(unitCents),
+            original_price: priceText(goods.original_price_cents ?? unitCents),
+            total_price: priceText(unitCents * line.buy_num),
+            sku_name: goods.sku_name,
+            goods_weight: goods.goods_weight,
+            unit: goods.unit,
+            checked: false,
+          },
+        };
+      });
+      const cents = sumCents(cartList.map((line) => line.cents));
+      return {
+        cents,
+        json: {
+          store_id: store.id,
+          user_id: user.id,
+          store_name: store.store_name,
+          store_logo: address(store.store_logo),
+          store_lat: store.store_lat,
+          store_lng: store.store_lng,
+          checked: false,
+          cart_list: cartList.map((line) => line.json),
+          total_price: priceText(cents),
+        },
+      };
+    });
+
+    const total = groups.length;
+    const start = (page - 1) * perPage;
+    return ok(MSG.got, {
+      current_page: page,
+      per_page: perPage,
+      total,
+      last_page: Math.max(1, Math.ceil(total / perPage)),
+      data: groups.slice(start, start + perPage).map((group) => group.json),
+      // The whole cart's value, whichever page this is.
+      total_price: priceText(sumCents(groups.map((group) => group.cents))),
+    });
+  });
+
+  app.post('/api/carts', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const goodsId = positiveId(field(request, 'goods_id'));
+    const goods = goodsId === undefined ? undefined : findGoods(db, goodsId);
+    if (!goods) return refuse(MSG.noGoods);
+    if (!isPriced(goods)) return refuse(MSG.quoteOnly);
+    if (findStore(db, goods.store_id)?.is_contract !== 1) return refuse(MSG.notSelling);
+    const buyNum = positiveId(field(request, 'buy_num'));
+    if (buyNum === undefined) return refuse(MSG.badQuantity);
+
+    // The same product again adds to its line.
+    const existing = findCartLineOfGoods(db, user.id, goods.id);
+    const quantity = (existing?.buy_num ?? 0) + buyNum;
+    const problem = quantityProblem(goods, quantity);
+    if (problem) return refuse(problem);
+    let cartId: number;
+    if (existing) {
+      db.prepare('UPDATE cart_lines SET buy_num = ? WHERE id = ?').run(quantity, existing.id);
+      cartId = existing.id;
+    } else {
+      const inserted = db
+        .prepare(
+          'INSERT INTO cart_lines (user_id, goods_id, buy_num, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(user.id, goods.id, quantity, nowText(context));
+      cartId = Number(inserted.lastInsertRowid);
+    }
+    return ok(MSG.added, { cart_id: cartId, buy_num: quantity });
+  });
+
+  app.put<{ Params: { id: string } }>('/api/carts/:id', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const lineId = positiveId(request.params.id);
+    const line = lineId === undefined ? undefined : findCartLine(db, user.id, lineId);
+    if (!line) return refuse(MSG.noLine);
+    const goods = findGoods(db, line.goods_id)!;
+    const buyNum = positiveId(field(request, 'buy_num'));
+    if (buyNum === undefined) return refuse(MSG.badQuantity);
+    const problem = quantityProblem(goods, buyNum);
+    if (problem) return refuse(problem);
+    db.prepare('UPDATE cart_lines SET buy_num = ? WHERE id = ?').run(buyNum, line.id);
+    return ok(MSG.changed, {
+      cart_id: line.id,
+      buy_num: buyNum,
+      total_price: priceText((goods.unit_price_cents ?? 0) * buyNum),
+    });
+  });
+
+  app.delete<{ Params: { id: string } }>('/api/carts/:id', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const lineId = positiveId(request.params.id);
+    const line = lineId === undefined ? undefined : findCartLine(db, user.id, lineId);
+    if (!line) return refuse(MSG.noLine);
+    db.prepare('DELETE FROM cart_lines WHERE id = ?').run(line.id);
+    return ok(MSG.deleted);
+  });
+}

@@ -1,0 +1,11 @@
+/** A positive whole number written in decimal digits only ("7", not "7.0", "+7" or "0x7"). */
+export function positiveId(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d{1,15}$/.test(value)) return undefined;
+  const id = Number(value);
+  return id >= 1 ? id : undefined;
+}
+
+/** The address of one of the stand-in's own files, on the origin the request came to. */
+export function ownAddress(request: { protocol: string; host: string }, path: string): string {
+  return `${request.protocol}://${request.host}${path}`;
+}

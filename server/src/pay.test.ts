@@ -1,0 +1,262 @@
+/** @jest-environment node */
+import { sentCode, startStandIn, type RunningStandIn } from './test_support';
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ testMode: true });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control('POST', '/__test/reset'));
+
+/** The checkout that made the demo user's unpaid orders 32 and 36. */
+const UNPAID_UUID = 'c0a8f1d2-0002-4d6e-9a11-000000000032';
+
+async function otherUser(phone = '61230002'): Promise<string> {
+  const code = await sentCode(standIn, phone, 'login');
+  const reply = await standIn.api('POST', '/api/login', {
+    json: { phone, code, login_type: '2' },
+  });
+  return reply.body.data.token;
+}
+
+function payBody(changes: Record<string, string> = {}) {
+  return {
+    uuid: UNPAID_UUID,
+    order_ids: '32,36',
+    payment_name: 'mpay',
+    payment_code: '1',
+    accounttype: 'mpay',
+    coupon_id: '',
+    lat: '22.277468',
+    lng: '114.171203',
+    lang: 'zh_HK',
+    ...changes,
+  };
+}
+
+const pay = (token: string, changes?: Record<string, string>) =>
+  standIn.api('POST', '/api/orders/pay', { token, json: payBody(changes) });
+
+/** The wallet's result for a pay reply, as the app reports it to `returnurl`. */
+function report(token: string, wallet: Record<string, string>, changes = {}) {
+  const path = new URL(wallet.returnurl).pathname;
+  return standIn.api('POST', path, {
+    token,
+    query: {
+      version: wallet.version,
+      merchantid: wallet.merchantid,
+      ordernum: wallet.ordernum,
+      amt: wallet.amt,
+      rspcode: '100',
+      success: 'true',
+      lat: '22.277468',
+      lng: '114.171203',
+      ...changes,
+    },
+  });
+}
+
+const unpaidOrder = async (token: string, id: number) =>
+  (await standIn.api('GET', `/api/orders/pay/${id}`, { token })).body;
+
+describe('payment methods', () => {
+  it('lists the methods with their codes and logos on this server', async () => {
+    const reply = await standIn.api('GET', '/api/pay/payments', { token: await standIn.login() });
+    expect(reply.body.code).toBe(200);
+    expect(reply.body.data.map((m: { code: number }) => m.code)).toEqual([1, 2, 3]);
+    expect(reply.body.data[0]).toEqual({
+      payment_name: 'mpay',
+      code: 1,
+      status: 1,
+      accounttype: 'mpay',
+      lang: 'MPay 澳門錢包',
+      logo: `${standIn.base}/demo_images/pay-mpay.svg`,
+    });
+  });
+});
+
+describe('the pay request', () => {
+  it("asks the wallet for the server's own sum of the orders, in cents", async () => {
+    const token = await standIn.login();
+    // the amount the app might send is never read
+    const reply = await pay(token, { amt: '0.01', total_price: '0.01' });
+    expect(reply.body.code).toBe(200);
+    const wallet = reply.body.data.data;
+    // order 32: 158.00 + 3 × 19.90 + 30.00 freight − 10.00 coupon; order 36: 68.00 + 25.00
+    expect(wallet).toEqual(
+      expect.objectContaining({
+        amt: '330.70',
+        currency: 'HKD',
+        customizeddata: UNPAID_UUID,
+        paymethod: 'mpay',
+        returnurl: `${standIn.base}/api/pay/mpay/return`,
+      }),
+    );
+    expect(wallet.ordernum).toMatch(/^VK\d{14}[0-9A-F]{6}$/);
+    expect(wallet.hash).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('gives every request its own wallet order number', async () => {
+    const token = await standIn.login();
+    const first = (await pay(token)).body.data.data.ordernum;
+    const second = (await pay(token, { order_ids: '32' })).body.data.data;
+    expect(second.ordernum).not.toBe(first);
+    expect(second.amt).toBe('237.70');
+  });
+
+  it.each([
+    ['the same order twice', { order_ids: '32,32' }, '訂單重複'],
+    ['no orders', { order_ids: '' }, '請選擇要支付的訂單'],
+    ['an id that is no number', { order_ids: '32,x' }, '訂單不存在'],
+    ['an unknown order', { order_ids: '99' }, '訂單不存在'],
+    [
+      'a paid order',
+      { order_ids: '31', uuid: 'c0a8f1d2-0001-4d6e-9a11-000000000031' },
+      '訂單已支付或已取消',
+    ],
+    [
+      'a cancelled order',
+      { order_ids: '35', uuid: 'c0a8f1d2-0005-4d6e-9a11-000000000035' },
+      '訂單已支付或已取消',
+    ],
+    [
+      'orders of another checkout',
+      { uuid: 'c0a8f1d2-0007-4d6e-9a11-000000000037' },
+      '訂單與結賬記錄不符',
+    ],
+    ['an unknown method', { payment_code: '9' }, '請選擇支付方式'],
+    ['no method', { payment_code: '' }, '請選擇支付方式'],
+  ])('refuses %s with code 500', async (_case, changes, msg) => {
+    const reply = await pay(await standIn.login(), changes);
+    expect(reply.body).toEqual({ code: 500, msg, data: null });
+  });
+
+  it("refuses another user's orders", async () => {
+    const reply = await pay(await otherUser());
+    expect(reply.body).toEqual({ code: 500, msg: '訂單不存在', data: null });
+  });
+});
+
+describe('the wallet result', () => {
+  it('records a report of success but marks nothing as paid', async () => {
+    const token = await standIn.login();
+    const wallet = (await pay(token)).body.data.data;
+    const reply = await report(token, wallet);
+    expect(reply.body).toEqual({
+      code: 200,
+      msg: '已收到支付結果，以支付機構確認為準',
+      data: null,
+    });
+    const { reports } = await standIn.control('GET', '/__test/pay_reports');
+    expect(reports).toEqual([
+      expect.objectContaining({
+        ordernum: wallet.ordernum,
+        order_ids: '32,36',
+        amount: '330.70',
+        rspcode: '100',
+        success: true,
+      }),
+    ]);
+    // both orders are still unpaid: they can be paid again
+    expect((await unpaidOrder(token, 2)).data.order_status).toBe(1);
+    expect((await unpaidOrder(token, 6)).data.order_status).toBe(1);
+    expect((await pay(token)).body.code).toBe(200);
+  });
+
+  it.each([
+    ['an unknown wallet order number', { ordernum: 'VK0000' }],
+    ['no wallet order number', { ordernum: '' }],
+  ])('refuses a report with %s', async (_case, changes) => {
+    const token = await standIn.login();
+    const wallet = (await pay(token)).body.data.data;
+    expect((await report(token, wallet, changes)).body.code).toBe(500);
+    expect((await standIn.control('GET', '/__test/pay_reports')).reports).toEqual([]);
+  });
+
+  it("refuses a report of another user's payment, and one without a sign-in", async () => {
+    const wallet = (await pay(await standIn.login())).body.data.data;
+    expect((await report(await otherUser(), wallet)).body.code).toBe(500);
+    expect((await report('', wallet)).body.code).toBe(401);
+    expect((await standIn.control('GET', '/__test/pay_reports')).reports).toEqual([]);
+  });
+
+  it('pays an order only on the confirmation the test control stands in for', async () => {
+    const token = await standIn.login();
+    const wallet = (await pay(token, { payment_code: '2', order_ids: '32' })).body.data.data;
+    await report(token, wallet);
+    expect(await standIn.control('POST', '/__test/pay/32')).toEqual({
+      ok: true,
+      order_id: 32,
+      order_status: 2,
+    });
+    expect(await unpaidOrder(token, 2)).toEqual({
+      code: 500,
+      msg: '訂單已支付或已取消',
+      data: null,
+    });
+    expect((await pay(token, { order_ids: '32' })).body.msg).toBe('訂單已支付或已取消');
+    // the other order of the checkout is still unpaid
+    expect((await unpaidOrder(token, 6)).code).toBe(200);
+    const again = await standIn.http('/__test/pay/32', { method: 'POST' });
+    expect(again.status).toBe(409);
+    expect((await standIn.http('/__test/pay/999', { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('paying again', () => {
+  it('loads an unpaid order by its id with the amounts the server computes', async () => {
+    const body = await unpaidOrder(await standIn.login(), 2);
+    expect(body.code).toBe(200);
+    const order = body.data;
+    expect(order).toEqual(
+      expect.objectContaining({
+        id: 2,
+        order_id: 32,
+        uuid: UNPAID_UUID,
+        order_status: 1,
+        order_status_cn: '待付款',
+        pickup_type: 1,
+        order_price: '217.70',
+        freight_money: '30.00',
+        coupon_money: '10.00',
+        total_price: '237.70',
+        total_order_price: '237.70',
+        order_goods_count: 4,
+        big_bag_price: '15.00',
+        small_bag_price: '10.00',
+        big_bag: 0,
+        small_bag: 0,
+      }),
+    );
+    expect(order.order_goods.map((line: { order_id: number }) => line.order_id)).toEqual([32, 32]);
+    expect(order.order_goods[1]).toEqual(
+      expect.objectContaining({ goods_id: 202, goods_price: '19.90', total_price: '59.70' }),
+    );
+    expect(order.store.id).toBe(2);
+    expect(order.user.phone).toBe('51234567');
+    expect(order.receive.receive_name).toBe('陳小明');
+  });
+
+  it.each([
+    ['a paid order', '1', '訂單已支付或已取消'],
+    ['an unknown order', '99', '訂單不存在'],
+    ['an id that is no number', 'abc', '訂單不存在'],
+  ])('refuses %s', async (_case, id, msg) => {
+    const body = await unpaidOrder(await standIn.login(), id as unknown as number);
+    expect(body).toEqual({ code: 500, msg, data: null });
+  });
+
+  it("refuses another user's order", async () => {
+    expect((await unpaidOrder(await otherUser(), 2)).msg).toBe('訂單不存在');
+  });
+
+  it.each([
+    ['GET', '/api/pay/payments'],
+    ['POST', '/api/orders/pay'],
+    ['GET', '/api/orders/pay/2'],
+    ['POST', '/api/pay/mpay/return?ordernum=x'],
+  ])('%s %s answers 401 when signed out', async (method, path) => {
+    expect((await standIn.api(method, path)).body.code).toBe(401);
+  });
+});

@@ -1,0 +1,213 @@
+import { createHmac, randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { nowText, type StandInContext } from './context';
+import type { Db } from './database';
+import { notSignedIn, ok, refuse } from './envelope';
+import { ownAddress, positiveId } from './ids';
+import { priceText, sumCents } from './money';
+import {
+  findOrderById,
+  findOrderByOrderId,
+  ORDER_STATUS,
+  orderAmounts,
+  payAgainRecord,
+  type OrderRow,
+} from './orders';
+import { field, trimmedField } from './request_fields';
+import { signedInUser } from './sessions';
+
+const MSG = {
+  got: '獲取成功',
+  noMethod: '請選擇支付方式',
+  noOrders: '請選擇要支付的訂單',
+  repeated: '訂單重複',
+  noOrder: '訂單不存在',
+  notPayable: '訂單已支付或已取消',
+  otherCheckout: '訂單與結賬記錄不符',
+  payRequested: '請求支付成功',
+  noPayment: '支付記錄不存在',
+  reported: '已收到支付結果，以支付機構確認為準',
+} as const;
+
+/** The payment methods offered at checkout. */
+export const PAYMENT_METHODS = [
+  {
+    payment_name: 'mpay',
+    code: 1,
+    status: 1,
+    accounttype: 'mpay',
+    lang: 'MPay 澳門錢包',
+    logo: '/demo_images/pay-mpay.svg',
+  },
+  {
+    payment_name: 'alipayhk',
+    code: 2,
+    status: 1,
+    accounttype: 'alipayhk',
+    lang: 'AlipayHK 支付寶香港',
+    logo: '/demo_images/pay-alipayhk.svg',
+  },
+  {
+    payment_name: 'bocpay',
+    code: 3,
+    status: 1,
+    accounttype: 'bocpay',
+    lang: 'BoC Pay 中銀支付',
+    logo: '/demo_images/pay-bocpay.svg',
+  },
+] as const;
+
+/** Where the app reports the wallet's result; it is on this server's own origin. */
+export const PAY_RETURN_PATH = '/api/pay/mpay/return';
+
+const MERCHANT_ID = 'VALKORA-DEMO-01';
+const MERCHANT_TERMINAL = '0001';
+
+/** A row of the pay_requests table. */
+export interface PayRequestRow {
+  id: number;
+  ordernum: string;
+  user_id: number;
+  uuid: string;
+  order_ids: string;
+  amount_cents: number;
+  payment_code: number;
+  payment_name: string;
+  created_at: string;
+}
+
+/** "YYYYMMDDHHmmss" of a stored time. */
+function compactTime(time: string): string {
+  return time.replace(/\D/g, '');
+}
+
+/** The order_id values of a comma-separated list, or why the list cannot be paid. */
+function orderIdList(text: string): number[] | string {
+  const parts = text.split(',').map((part) => part.trim());
+  if (text.trim() === '') return MSG.noOrders;
+  const ids: number[] = [];
+  for (const part of parts) {
+    const id = positiveId(part);
+    if (id === undefined) return MSG.noOrder;
+    if (ids.includes(id)) return MSG.repeated;
+    ids.push(id);
+  }
+  return ids;
+}
+
+/** The user's orders that this request may pay, or why it may not. */
+function payableOrders(db: Db, userId: number, ids: number[], uuid: string): OrderRow[] | string {
+  const orders: OrderRow[] = [];
+  for (const id of ids) {
+    const order = findOrderByOrderId(db, userId, id);
+    if (!order) return MSG.noOrder;
+    if (order.order_status !== ORDER_STATUS.unpaid) return MSG.notPayable;
+    if (order.uuid !== uuid) return MSG.otherCheckout;
+    orders.push(order);
+  }
+  return orders;
+}
+
+/**
+ * Payment: the methods, the wallet payment request for unpaid orders, the report of the
+ * wallet's result, and an unpaid order loaded to be paid again. The amount is always the
+ * server's own sum of the orders; what the app reports is recorded and never believed.
+ */
+export function registerPayRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db } = context;
+  // Signs the wallet requests of this server instance; never leaves it.
+  const merchantKey = randomBytes(32);
+
+  app.get('/api/pay/payments', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    return ok(
+      MSG.got,
+      PAYMENT_METHODS.map((method) => ({ ...method, logo: ownAddress(request, method.logo) })),
+    );
+  });
+
+  app.post('/api/orders/pay', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const code = positiveId(field(request, 'payment_code'));
+    const method = PAYMENT_METHODS.find((item) => item.code === code);
+    if (!method) return refuse(MSG.noMethod);
+    const ids = orderIdList(field(request, 'order_ids') ?? '');
+    if (typeof ids === 'string') return refuse(ids);
+    const uuid = trimmedField(request, 'uuid');
+    const orders = payableOrders(db, user.id, ids, uuid);
+    if (typeof orders === 'string') return refuse(orders);
+
+    const amountCents = sumCents(orders.map((order) => orderAmounts(db, order).totalCents));
+    const now = nowText(context);
+    const ordernum = `VK${compactTime(now)}${randomBytes(3).toString('hex').toUpperCase()}`;
+    db.prepare(
+      `INSERT INTO pay_requests (ordernum, user_id, uuid, order_ids, amount_cents, payment_code,
+         payment_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      ordernum,
+      user.id,
+      uuid,
+      ids.join(','),
+      amountCents,
+      method.code,
+      method.payment_name,
+      now,
+    );
+
+    const walletRequest: Record<string, string> = {
+      version: '1.0',
+      merchantid: MERCHANT_ID,
+      merchant_tid: MERCHANT_TERMINAL,
+      ordernum,
+      datetime: compactTime(now),
+      amt: priceText(amountCents),
+      currency: 'HKD',
+      paymethod: method.accounttype,
+      customizeddata: uuid,
+      locale: trimmedField(request, 'lang') || 'zh_HK',
+      returnurl: ownAddress(request, PAY_RETURN_PATH),
+      salt: randomBytes(8).toString('hex'),
+    };
+    walletRequest.hash = createHmac('sha256', merchantKey)
+      .update(Object.values(walletRequest).join('|'))
+      .digest('hex');
+    return ok(MSG.payRequested, { data: walletRequest });
+  });
+
+  app.post(PAY_RETURN_PATH, async (request: FastifyRequest) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const payRequest = db
+      .prepare('SELECT * FROM pay_requests WHERE ordernum = ? AND user_id = ?')
+      .get(trimmedField(request, 'ordernum'), user.id) as PayRequestRow | undefined;
+    if (!payRequest) return refuse(MSG.noPayment);
+    db.prepare(
+      `INSERT INTO pay_reports (pay_request_id, rspcode, claimed_success, amt, received_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(
+      payRequest.id,
+      trimmedField(request, 'rspcode'),
+      trimmedField(request, 'success') === 'true' ? 1 : 0,
+      trimmedField(request, 'amt'),
+      nowText(context),
+    );
+    return ok(MSG.reported);
+  });
+
+  app.get<{ Params: { id: string } }>('/api/orders/pay/:id', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const id = positiveId(request.params.id);
+    const order = id === undefined ? undefined : findOrderById(db, user.id, id);
+    if (!order) return refuse(MSG.noOrder);
+    if (order.order_status !== ORDER_STATUS.unpaid) return refuse(MSG.notPayable);
+    return ok(
+      MSG.got,
+      payAgainRecord(db, order, (path) => ownAddress(request, path)),
+    );
+  });
+}

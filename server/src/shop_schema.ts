@@ -1,0 +1,136 @@
+/**
+ * Tables of the shop: pharmacies, their goods, the users' carts, orders with their lines
+ * and logistics trace, and the payment requests with the wallet results reported back.
+ * Money columns hold whole cents.
+ */
+export const SHOP_SCHEMA = `
+CREATE TABLE IF NOT EXISTS stores (
+  id INTEGER PRIMARY KEY,
+  store_name TEXT NOT NULL,
+  store_logo TEXT NOT NULL DEFAULT '',
+  store_lat TEXT NOT NULL,
+  store_lng TEXT NOT NULL,
+  district TEXT NOT NULL DEFAULT '',
+  street_building TEXT NOT NULL DEFAULT '',
+  floor_room TEXT NOT NULL DEFAULT '',
+  store_address TEXT NOT NULL DEFAULT '',
+  business_time_start TEXT NOT NULL DEFAULT '09:00',
+  business_time_end TEXT NOT NULL DEFAULT '21:00',
+  whatsapp_no TEXT NOT NULL DEFAULT '',
+  store_phone TEXT NOT NULL DEFAULT '',
+  store_sms TEXT NOT NULL DEFAULT '',
+  -- 1: sells through the app; 0: listed only, nothing of it goes into a cart
+  is_contract INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS goods (
+  id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(id),
+  master_goods_id INTEGER NOT NULL,
+  goods_name TEXT NOT NULL,
+  goods_no TEXT NOT NULL DEFAULT '',
+  goods_image TEXT NOT NULL DEFAULT '',
+  goods_weight TEXT NOT NULL DEFAULT '',
+  unit TEXT NOT NULL DEFAULT '',
+  sku_id INTEGER NOT NULL DEFAULT 0,
+  sku_name TEXT NOT NULL DEFAULT '',
+  -- NULL while the product is sold on quotation only
+  unit_price_cents INTEGER,
+  original_price_cents INTEGER,
+  goods_stock INTEGER NOT NULL DEFAULT 0,
+  is_quote INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS cart_lines (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  goods_id INTEGER NOT NULL REFERENCES goods(id),
+  buy_num INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  UNIQUE (user_id, goods_id)
+);
+
+-- An order has two identifiers: id (its detail) and order_id (receipt, logistics, paying).
+-- The orders of one checkout share a uuid and are paid together.
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_id INTEGER NOT NULL UNIQUE,
+  order_no TEXT NOT NULL UNIQUE,
+  uuid TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  store_id INTEGER NOT NULL REFERENCES stores(id),
+  order_status INTEGER NOT NULL,
+  pickup_type INTEGER NOT NULL,
+  freight_cents INTEGER NOT NULL DEFAULT 0,
+  coupon_cents INTEGER NOT NULL DEFAULT 0,
+  big_bag INTEGER NOT NULL DEFAULT 0,
+  small_bag INTEGER NOT NULL DEFAULT 0,
+  payment_name TEXT NOT NULL DEFAULT '',
+  delivery_no TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  receive_name TEXT NOT NULL DEFAULT '',
+  receive_tel TEXT NOT NULL DEFAULT '',
+  receive_area TEXT NOT NULL DEFAULT '',
+  receive_address TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  pay_time TEXT,
+  finished_at TEXT
+);
+CREATE INDEX IF NOT EXISTS orders_by_user ON orders(user_id);
+
+CREATE TABLE IF NOT EXISTS order_goods (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_row_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  goods_id INTEGER NOT NULL,
+  master_goods_id INTEGER NOT NULL,
+  goods_name TEXT NOT NULL,
+  goods_image TEXT NOT NULL DEFAULT '',
+  goods_weight TEXT NOT NULL DEFAULT '',
+  unit TEXT NOT NULL DEFAULT '',
+  sku_name TEXT NOT NULL DEFAULT '',
+  unit_price_cents INTEGER NOT NULL,
+  buy_num INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS order_logistics (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_row_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  happened_at TEXT NOT NULL,
+  text TEXT NOT NULL
+);
+
+-- One wallet payment request: which orders it covers and the amount the server asked for.
+CREATE TABLE IF NOT EXISTS pay_requests (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  ordernum TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  uuid TEXT NOT NULL,
+  order_ids TEXT NOT NULL,
+  amount_cents INTEGER NOT NULL,
+  payment_code INTEGER NOT NULL,
+  payment_name TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+-- What the app reported of a wallet result. A report never marks anything as paid.
+CREATE TABLE IF NOT EXISTS pay_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  pay_request_id INTEGER NOT NULL REFERENCES pay_requests(id) ON DELETE CASCADE,
+  rspcode TEXT NOT NULL,
+  claimed_success INTEGER NOT NULL,
+  amt TEXT NOT NULL,
+  received_at TEXT NOT NULL
+);
+`;
+
+/** The shop's tables, each before the tables it refers to, so they can be emptied in order. */
+export const SHOP_TABLES = [
+  'pay_reports',
+  'pay_requests',
+  'order_logistics',
+  'order_goods',
+  'orders',
+  'cart_lines',
+  'goods',
+  'stores',
+] as const;

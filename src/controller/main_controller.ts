@@ -1,0 +1,148 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { BaseController } from '../base/base_controller';
+import { ControllerRegistry } from '../base/controller_registry';
+import { MyPosition } from '../bean/store_bean';
+import {
+  eventBus,
+  RefreshCartCountEvent,
+  RefreshNavEvent,
+  type EventSubscription,
+} from '../event/event_bus';
+import { t } from '../internationalization/messages';
+import { AppNavigator } from '../router/app_navigator';
+import { RouteUtil } from '../router/route_util';
+import { CartService } from '../service/cart_service';
+import { Config } from '../util/config';
+import { reportUncaughtError } from '../util/error_report';
+import { DeviceLocation } from '../util/location';
+import { log } from '../util/log';
+import { SpUtil } from '../util/sp_util';
+import { toast } from '../widgets/toast';
+import { ChatController } from './chat_controller';
+
+/** Routes from which a tab switch opens a new main page instead. */
+const REOPEN_MAIN_FROM = new Set(['/search_result', '/store_all_goods_0']);
+export const CART_TAB = 2;
+
+/**
+ * The main page's state: the current tab, the cart badge and the side drawer. Registered
+ * at start-up and kept for the app's life; its start-up work runs when the main page is
+ * first shown.
+ */
+export class MainController extends BaseController {
+  tabIndex = 0;
+  cartCount = 0;
+  /** Whether the side drawer is open (the page frame's drawer state). */
+  drawerOpen = false;
+  readonly chatController: ChatController | undefined;
+  private subscriptions: EventSubscription[] = [];
+  private started = false;
+
+  constructor() {
+    super();
+    this.chatController = ControllerRegistry.isRegistered(ChatController)
+      ? ControllerRegistry.find(ChatController)
+      : undefined;
+    makeObservable<MainController, 'showTab'>(this, {
+      tabIndex: observable,
+      cartCount: observable,
+      drawerOpen: observable,
+      showTab: action,
+      openDrawer: action,
+      closeDrawer: action,
+    });
+  }
+
+  /** The main page is on screen; the first time, the start-up work runs. */
+  pageShown(args: { index?: unknown } | undefined): void {
+    if (!this.started) {
+      this.started = true;
+      this.startUp(args);
+    } else if (typeof args?.index === 'number') {
+      void this.switchTab(args.index);
+    }
+  }
+
+  private startUp(args: { index?: unknown } | undefined): void {
+    if (args) {
+      log('当前index====', args.index);
+      if (typeof args.index === 'number' && Number.isInteger(args.index)) {
+        void this.switchTab(args.index);
+      }
+    }
+    this.subscriptions.push(
+      eventBus.on(RefreshNavEvent, (event) => {
+        log('当前索引-----------', event.index);
+        void this.switchTab(event.index);
+      }),
+      eventBus.on(RefreshCartCountEvent, () => void this.getData()),
+    );
+    void this.setSp();
+    this.reqLocation().catch((error: unknown) => reportUncaughtError(error));
+    void this.getData();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.subscriptions.forEach((subscription) => subscription.cancel());
+    this.subscriptions = [];
+  }
+
+  openDrawer(): void {
+    this.drawerOpen = true;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = false;
+  }
+
+  private showTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  async switchTab(index: number): Promise<void> {
+    const route = AppNavigator.currentRoute();
+    this.showTab(index);
+    log('当前路由-----', route);
+    if (route !== undefined && REOPEN_MAIN_FROM.has(route)) {
+      AppNavigator.offAllNamed('/main', { index });
+    } else if (index === CART_TAB) {
+      eventBus.fire(new RefreshCartCountEvent());
+      await this.getData();
+    }
+    void this.chatController?.getUnreadCount();
+  }
+
+  /** Reloads the cart badge; a count that is not a whole number leaves it as it was. */
+  async getData(): Promise<void> {
+    const count: unknown = await CartService.count();
+    if (typeof count !== 'number' || !Number.isInteger(count)) {
+      log('购物车数量不是整数', count);
+      return;
+    }
+    runInAction(() => {
+      this.cartCount = count;
+    });
+  }
+
+  async setSp(): Promise<void> {
+    await SpUtil.putBool('sp_first_enter_app', true);
+  }
+
+  /** Asks for the position permission and stores the device position for every request. */
+  async reqLocation(): Promise<void> {
+    await Config.requestLocationPermission();
+    await DeviceLocation.requestPermission();
+    if (await DeviceLocation.isDenied()) {
+      toast(t('t_location_denial'));
+      return;
+    }
+    const position =
+      (await DeviceLocation.lastKnown()) ??
+      (await DeviceLocation.lastKnown()) ??
+      (await DeviceLocation.current());
+    await SpUtil.putObject('sp_for_position', MyPosition.toJson(position));
+    RouteUtil.forceUpdate();
+  }
+}

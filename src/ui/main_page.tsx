@@ -1,0 +1,65 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { ControllerRegistry } from '../base/controller_registry';
+import { MainController } from '../controller/main_controller';
+import { t, type MessageKey } from '../internationalization/messages';
+import { AppColors } from '../style/app_colors';
+import { HomeBottomBar } from './home/home_bottom_bar';
+import { TabPlaceholderPage } from './placeholder/tab_placeholder_page';
+
+/** One tab of the main page. */
+interface UiEntry {
+  id: number;
+  title: string;
+  act(title: string): React.ReactElement;
+}
+
+const TAB_PAGES: { key: MessageKey; name: string }[] = [
+  { key: 'tab_1', name: 'home_page' },
+  { key: 'tab_2', name: 'category_page' },
+  { key: 'tab_3', name: 'shop_cart_page' },
+  { key: 'tab_4', name: 'mine_page' },
+];
+
+/** "/main": the four tabs over the bottom bar, with the side drawer. */
+export const MainPage = observer(function MainPage() {
+  const main = ControllerRegistry.find(MainController);
+  const route = useRoute();
+
+  useEffect(() => {
+    main.pageShown(route.params as { index?: unknown } | undefined);
+    // Each opening of "/main" is a new page: its arguments are read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const entries: UiEntry[] = TAB_PAGES.map(({ key, name }, id) => ({
+    id,
+    title: t(key),
+    act: (title) => <TabPlaceholderPage name={name} title={title} />,
+  }));
+  const shown = entries[main.tabIndex] ?? entries[0];
+
+  return (
+    <Drawer
+      open={main.drawerOpen}
+      onOpen={() => main.openDrawer()}
+      onClose={() => main.closeDrawer()}
+      swipeEnabled={false}
+      renderDrawerContent={() => <TabPlaceholderPage name="drawer_page" title="DrawerPage" />}
+    >
+      <View testID="/main" style={styles.page}>
+        <View style={styles.body}>{shown.act(shown.title)}</View>
+        <HomeBottomBar />
+      </View>
+    </Drawer>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+});
