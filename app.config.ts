@@ -49,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       '0000000000000000000000000000000000000000000000000000000000000000',
     ),
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
+    brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
     firebase: {
       android: {
         apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),

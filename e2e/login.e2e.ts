@@ -47,6 +47,11 @@ test('a password login with the demo user lands on the home tab with nothing und
   expect(login.body).toEqual(
     expect.objectContaining({ phone: DEMO_PHONE, password: '***', login_type: '1', reg_id: '' }),
   );
+  // Later requests carry the new token.
+  const token = await page.evaluate(() => window.localStorage.getItem('valkora.secure.sp_token'));
+  expect(token).toMatch(/^[0-9a-f]{16,}$/);
+  const [count] = await standIn.waitFor('/api/carts/count');
+  expect(count.headers.authorization).toBe(`Bearer ${token}`);
   // Nothing under the main page: the browser's back button does not return to the login.
   await page.goBack();
   await expect(page.getByTestId('/login')).toHaveCount(0);

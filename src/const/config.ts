@@ -26,6 +26,8 @@ interface AppSettings {
   chatSecretKey: string;
   /** The customer-service chat account that the home page's chat button talks to. */
   chatSupportAccountId: string;
+  /** The brand's logo text on the login page. */
+  brandLogoText: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
 }
 
@@ -61,6 +63,9 @@ export const AppConfig: AppSettings = {
   },
   get chatSupportAccountId() {
     return required('chatSupportAccountId');
+  },
+  get brandLogoText() {
+    return required('brandLogoText');
   },
   get firebase() {
     return required('firebase');

@@ -11,6 +11,7 @@ export const bitmapAssets = {
   'home/ic_store_map.png': require('../../assets/images/home/ic_store_map.png'),
   'home/ic_logo.png': require('../../assets/images/home/ic_logo.png'),
   'home/ic_home_doc_onlie.png': require('../../assets/images/home/ic_home_doc_onlie.png'),
+  'home/login_bg.png': require('../../assets/images/home/login_bg.png'),
   'search/ic_list_duole.png': require('../../assets/images/search/ic_list_duole.png'),
   'shop/ic_delete.png': require('../../assets/images/shop/ic_delete.png'),
   'remind/ic_empty.png': require('../../assets/images/remind/ic_empty.png'),

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
+  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -13,10 +14,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageController } from '../../base/use_page_controller';
+import { AppConfig } from '../../const/config';
 import { LoginController } from '../../controller/login_controller';
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
+import { bitmapAssets } from '../../widgets/image_assets';
 import { MyButton } from '../../widgets/my_button';
 import { MyText } from '../../widgets/my_text';
 import { EyeIcon } from './eye_icon';
@@ -36,15 +39,19 @@ export const LoginPage = observer(function LoginPage() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, { height: h(280), paddingTop: insets.top + w(30) + w(80) }]}>
+        <ImageBackground
+          source={bitmapAssets['home/login_bg.png']}
+          resizeMode="stretch"
+          style={[styles.header, { height: h(280), paddingTop: insets.top + w(30) + w(80) }]}
+        >
           <Text style={{ color: AppColors.white, fontSize: sp(24) }}>
-            <Text style={{ fontSize: sp(30) }}>{BRAND.slice(0, 1)}</Text>
-            {BRAND.slice(1)}
+            <Text style={{ fontSize: sp(30) }}>{AppConfig.brandLogoText.slice(0, 1)}</Text>
+            {AppConfig.brandLogoText.slice(1)}
           </Text>
           <MyText color={AppColors.white} size={sp(20)}>
             {t('login_app_name')}
           </MyText>
-        </View>
+        </ImageBackground>
 
         <View style={styles.card}>
           <View style={styles.titleRow}>
@@ -196,12 +203,9 @@ export const LoginPage = observer(function LoginPage() {
   );
 });
 
-/** The brand's logo text, drawn with a larger first letter. */
-const BRAND = 'Valkora';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { backgroundColor: AppColors.primary, alignItems: 'center' },
+  header: { alignItems: 'center' },
   card: {
     marginTop: -10,
     backgroundColor: AppColors.white,
