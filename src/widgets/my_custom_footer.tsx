@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
 import { h, sp, w } from '../style/screen_util';
 import { MyText } from './my_text';
+import { RefreshStatusRow } from './refresh_status_row';
 import { ArrowIcon, ErrorIcon } from './refresh_icons';
 import type { LoadState } from './refresh_controller';
 import { refreshTestIds } from './refresh_test_ids';
@@ -53,27 +54,14 @@ export function MyCustomFooter({ state, onRetry }: MyCustomFooterProps) {
       </MyText>
     </>
   );
-  const style = [styles.row, { height: footerHeight() }];
-  if (state === 'failed' && onRetry) {
-    return (
-      <Pressable
-        testID={refreshTestIds.footer}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        onPress={onRetry}
-        style={style}
-      >
-        {body}
-      </Pressable>
-    );
-  }
   return (
-    <View testID={refreshTestIds.footer} style={style}>
+    <RefreshStatusRow
+      testID={refreshTestIds.footer}
+      label={text}
+      height={footerHeight()}
+      onRetry={state === 'failed' ? onRetry : undefined}
+    >
       {body}
-    </View>
+    </RefreshStatusRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});

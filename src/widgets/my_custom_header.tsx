@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
 import { h, sp, w } from '../style/screen_util';
 import { MyText } from './my_text';
+import { RefreshStatusRow } from './refresh_status_row';
 import { ArrowIcon, ErrorIcon } from './refresh_icons';
 import type { RefreshState } from './refresh_controller';
 import { refreshTestIds } from './refresh_test_ids';
@@ -64,28 +65,18 @@ export function MyCustomHeader({ state, onRetry }: MyCustomHeaderProps) {
       </View>
     </>
   );
-  const style = [styles.row, { height: headerHeight() }];
-  if (state === 'failed' && onRetry) {
-    return (
-      <Pressable
-        testID={refreshTestIds.header}
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        onPress={onRetry}
-        style={style}
-      >
-        {body}
-      </Pressable>
-    );
-  }
   return (
-    <View testID={refreshTestIds.header} style={style}>
+    <RefreshStatusRow
+      testID={refreshTestIds.header}
+      label={text}
+      height={headerHeight()}
+      onRetry={state === 'failed' ? onRetry : undefined}
+    >
       {body}
-    </View>
+    </RefreshStatusRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
 });
