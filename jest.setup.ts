@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -18,3 +19,7 @@ jest.mock('expo-constants', () => {
   const { default: appConfig } = jest.requireActual('./app.config');
   return { __esModule: true, default: { expoConfig: appConfig({ config: {} }) } };
 });
+
+// Animation runs on a native thread that jest does not have: the libraries' own mocks.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

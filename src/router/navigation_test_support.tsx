@@ -2,6 +2,7 @@ import { createStaticNavigation } from '@react-navigation/native';
 import { configure, render, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../bean/codec';
+import { InitBinding } from '../init_binding';
 import { DialogHost } from '../ui/dialog/dialog_host';
 import { navigationRef } from './app_navigator';
 import { AppPages } from './app_pages';
@@ -14,6 +15,8 @@ const Navigation = createStaticNavigation(AppPages.routes);
 
 /** The app's real navigator (and dialog host), starting with `stack`, the last on top. */
 export async function renderStack(stack: readonly { name: RouteName; params?: JsonObject }[]) {
+  // The pages find the app's global controllers, as after start-up.
+  InitBinding.dependencies();
   render(
     <>
       <Navigation

@@ -117,7 +117,7 @@ describe('cleanLoginInfo', () => {
 
 it('forceUpdate draws every page of the stack again without building it anew', async () => {
   await SpUtil.putBool('sp_login', true);
-  await renderStack([{ name: '/main' }, { name: '/egg' }]);
+  await renderStack([{ name: '/home_more_list' }, { name: '/egg' }]);
   const drawn = jest.mocked(RoutePlaceholderPage);
   const drawsBefore = drawn.mock.calls.length;
   const guardLines = printed.filter((line) => line.startsWith('当前路由：')).length;
