@@ -113,6 +113,18 @@ describe('numbers', () => {
     expect(NumUtil.addDecStr(a, b)).toBe(sum);
   });
 
+  it('sums amounts exactly, counting one that is not a number as 0 and printing it once', () => {
+    const printed: unknown[][] = [];
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((...parts: unknown[]) => void printed.push(parts));
+    expect(NumUtil.sumDecStr(['19.90', '19.90', '19.90', '0.30'])).toBe('60');
+    expect(printed).toHaveLength(0);
+    expect(NumUtil.sumDecStr(['68.00', 'null', '45.90', 'null'])).toBe('113.9');
+    expect(printed).toEqual([[expect.any(String), ['null']]]);
+    expect(NumUtil.sumDecStr([])).toBe('0');
+  });
+
   it('refuses a text that is not a number', () => {
     expect(() => NumUtil.addDecStr('12元', '1')).toThrow();
   });

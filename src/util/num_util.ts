@@ -1,8 +1,30 @@
 import { Decimal } from 'decimal.js';
 
+import { log } from './log';
+
+function isDecimalText(text: string): boolean {
+  try {
+    return new Decimal(text).isFinite();
+  } catch {
+    return false;
+  }
+}
+
 export const NumUtil = {
   /** The exact decimal sum of two decimal texts; a text that is not a number throws. */
   addDecStr(a: string, b: string): string {
     return new Decimal(a).plus(new Decimal(b)).toFixed();
+  },
+
+  /**
+   * The exact sum of amounts such as cart lines' totals. An amount that is not a number
+   * (the server sent none: "null") counts as 0 and is printed once.
+   */
+  sumDecStr(amounts: readonly string[]): string {
+    const unreadable = amounts.filter((amount) => !isDecimalText(amount));
+    if (unreadable.length > 0) log('金額不是數字，按 0 計算', [...new Set(unreadable)]);
+    return amounts
+      .filter(isDecimalText)
+      .reduce((sum, amount) => NumUtil.addDecStr(sum, amount), '0');
   },
 };
