@@ -50,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ),
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
+    mapSearchUrl: setting('VALKORA_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),
     firebase: {
       android: {
         apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),

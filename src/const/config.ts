@@ -28,6 +28,8 @@ interface AppSettings {
   chatSupportAccountId: string;
   /** The brand's logo text on the login page. */
   brandLogoText: string;
+  /** The outside map search page that pharmacy and order addresses open in. */
+  mapSearchUrl: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
 }
 
@@ -66,6 +68,9 @@ export const AppConfig: AppSettings = {
   },
   get brandLogoText() {
     return required('brandLogoText');
+  },
+  get mapSearchUrl() {
+    return required('mapSearchUrl');
   },
   get firebase() {
     return required('firebase');

@@ -31,6 +31,11 @@ export const svgAssets = {
   'svg/ic_location.svg': require('../../assets/images/svg/ic_location.svg'),
   'svg/ic_camera.svg': require('../../assets/images/svg/ic_camera.svg'),
   'svg/ai_sign_white.svg': require('../../assets/images/svg/ai_sign_white.svg'),
+  'svg/price.svg': require('../../assets/images/svg/price.svg'),
+  'svg/like.svg': require('../../assets/images/svg/like.svg'),
+  'svg/Sales.svg': require('../../assets/images/svg/Sales.svg'),
+  'svg/star 2.svg': require('../../assets/images/svg/star 2.svg'),
+  'svg/star.svg': require('../../assets/images/svg/star.svg'),
   'search/ic_search_no_data.svg': require('../../assets/images/search/ic_search_no_data.svg'),
 } as const;
 

@@ -1,0 +1,25 @@
+import * as Location from 'expo-location';
+
+import { utilDevice, type PermissionState } from './util_device';
+
+/** True for "granted" and "limited" (a partial photo library still lets the app go on). */
+export function isSuccessPermission(status: PermissionState | undefined): boolean {
+  return status === 'granted' || status === 'limited';
+}
+
+/** Asks for the position permission; true when the answer lets the app use it. */
+export async function checkRequestLocationPermission(): Promise<boolean> {
+  const { status } = await Location.requestForegroundPermissionsAsync();
+  return isSuccessPermission(status);
+}
+
+/**
+ * Photo permission on iOS, storage permission on Android: asked for only when it is
+ * "denied"; true when it is granted once the request is over.
+ */
+export async function requestPermission(): Promise<boolean> {
+  const device = utilDevice();
+  let status = await device.photoPermission();
+  if (status === 'denied') status = await device.requestPhotoPermission();
+  return isSuccessPermission(status);
+}
