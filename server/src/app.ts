@@ -3,17 +3,22 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './auth_routes';
+import { registerArticleRoutes } from './article_routes';
 import { AVATAR_SIZE_LIMIT, DEFAULT_UPLOAD_DIR, registerUploadRoutes } from './avatar_files';
 import { registerCartRoutes } from './cart_routes';
+import { registerCatalogueRoutes } from './catalogue_routes';
+import { registerCommentRoutes } from './comment_routes';
 import type { StandInContext } from './context';
 import { hasNoUsers, openDatabase, wipeDatabase } from './database';
 import { registerDeliveryRoutes } from './delivery_routes';
 import { registerDemoImages } from './demo_images';
 import { failure, notFound, refuse } from './envelope';
+import { registerOrderRoutes } from './order_routes';
 import { registerPayRoutes } from './pay_routes';
 import { demoSeeder } from './seed';
 import { registerShopTestControls } from './shop_test_controls';
 import { SmsCodes } from './sms_codes';
+import { registerStoreRoutes } from './store_routes';
 import { registerTestControls } from './test_controls';
 import { registerUserRoutes } from './user_routes';
 
@@ -126,6 +131,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerCartRoutes(app, context);
   registerPayRoutes(app, context);
   registerDeliveryRoutes(app, context);
+  registerCatalogueRoutes(app, context);
+  registerStoreRoutes(app, context);
+  registerOrderRoutes(app, context);
+  registerArticleRoutes(app);
+  registerCommentRoutes(app, context);
   registerDemoImages(app);
   return app;
 }

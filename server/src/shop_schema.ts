@@ -41,6 +41,37 @@ CREATE TABLE IF NOT EXISTS goods (
   is_quote INTEGER NOT NULL DEFAULT 0
 );
 
+-- The category tree: a top class has pid 0; goods sit in child classes.
+CREATE TABLE IF NOT EXISTS categories (
+  id INTEGER PRIMARY KEY,
+  pid INTEGER NOT NULL DEFAULT 0,
+  class_name TEXT NOT NULL,
+  icon TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+-- Catalogue facts of an offer: its category, how many were sold and its star rating.
+CREATE TABLE IF NOT EXISTS goods_catalogue (
+  goods_id INTEGER PRIMARY KEY REFERENCES goods(id),
+  class_id INTEGER NOT NULL REFERENCES categories(id),
+  goods_sale INTEGER NOT NULL DEFAULT 0,
+  rating INTEGER NOT NULL DEFAULT 0
+);
+
+-- Product comments: a shopper's comment on a goods line of a received order. Seeded
+-- comments of other shoppers have no user, only a name.
+CREATE TABLE IF NOT EXISTS goods_comments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  author_first_name TEXT NOT NULL DEFAULT '',
+  author_last_name TEXT NOT NULL DEFAULT '',
+  goods_id INTEGER NOT NULL REFERENCES goods(id),
+  order_row_id INTEGER REFERENCES orders(id) ON DELETE CASCADE,
+  rating INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS cart_lines (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -125,12 +156,15 @@ CREATE TABLE IF NOT EXISTS pay_reports (
 
 /** The shop's tables, each before the tables it refers to, so they can be emptied in order. */
 export const SHOP_TABLES = [
+  'goods_comments',
   'pay_reports',
   'pay_requests',
   'order_logistics',
   'order_goods',
   'orders',
   'cart_lines',
+  'goods_catalogue',
+  'categories',
   'goods',
   'stores',
 ] as const;

@@ -1,3 +1,5 @@
+import { seedCatalogue } from './catalogue_seed';
+import { seedComments } from './comment_routes';
 import type { Db } from './database';
 import { centsOf } from './money';
 import { ORDER_STATUS } from './orders';
@@ -447,5 +449,7 @@ export function seedShop(db: Db, demoUserId: number): void {
       }
       for (const step of order.trace) insertTrace.run(order.id, step.at, step.text);
     }
+    seedCatalogue(db);
+    seedComments(db, demoUserId);
   })();
 }

@@ -194,21 +194,22 @@ describe('forced replies', () => {
       const reply = await standIn.http('/api/orders', { method });
       expect([reply.status, reply.json()]).toEqual([200, { code: 200, msg: '', data: [] }]);
     }
-    // the path must match exactly
-    expect((await standIn.http('/api/orders/7')).status).toBe(404);
+    // the path must match exactly: the order detail route answers, wanting a signed-in user
+    const detail = await standIn.http('/api/orders/7');
+    expect([detail.status, detail.json().code]).toEqual([200, 401]);
   });
 
   it('lets the latest rule for a path win, and DELETE /__test/force drops them all', async () => {
-    await standIn.control('POST', '/__test/force', { path: '/api/index/', body: { n: 1 } });
+    await standIn.control('POST', '/__test/force', { path: '/api/not_served', body: { n: 1 } });
     await standIn.control('POST', '/__test/force', {
-      path: '/api/index/',
+      path: '/api/not_served',
       body: { n: 2 },
       times: 1,
     });
-    expect((await standIn.http('/api/index/')).json()).toEqual({ n: 2 });
-    expect((await standIn.http('/api/index/')).json()).toEqual({ n: 1 });
+    expect((await standIn.http('/api/not_served')).json()).toEqual({ n: 2 });
+    expect((await standIn.http('/api/not_served')).json()).toEqual({ n: 1 });
     await standIn.control('DELETE', '/__test/force');
-    expect((await standIn.http('/api/index/')).status).toBe(404);
+    expect((await standIn.http('/api/not_served')).status).toBe(404);
   });
 
   it.each([

@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import { startStandIn, type RunningStandIn } from './test_support';
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ testMode: true });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control('POST', '/__test/reset'));
+
+type Offer = { id: number; unit_price: string | null; goods_sale: number; store_id: number };
+
+const goodsPage = async (query: Record<string, string | number>) =>
+  (await standIn.api('GET', '/api/goods', { query })).body;
+
+describe('the goods search', () => {
+  it('pages the offers and reports the totals', async () => {
+    const first = await goodsPage({ goods_name: '維他命', page: 1, per_page: 30 });
+    const second = await goodsPage({ goods_name: '維他命', page: 2, per_page: 30 });
+    expect(first.code).toBe(200);
+    expect([first.data.total, first.data.last_page, first.data.data.length]).toEqual([36, 2, 30]);
+    expect(second.data.data).toHaveLength(6);
+    const ids = [...first.data.data, ...second.data.data].map((offer: Offer) => offer.id);
+    expect(new Set(ids).size).toBe(36);
+  });
+
+  it.each([
+    [{ page: 0 }, 30, 1],
+    [{ per_page: 1000 }, 36, 1],
+    [{ page: 'x', per_page: '-3' }, 30, 1],
+  ])('reads paging %j within bounds', async (paging, length, currentPage) => {
+    const body = await goodsPage({ goods_name: '維他命', ...paging });
+    expect([body.data.data.length, body.data.current_page]).toEqual([length, currentPage]);
+  });
+
+  it.each([
+    ['unit_price', 'asc'],
+    ['unit_price', 'desc'],
+    ['goods_sale', 'asc'],
+    ['goods_sale', 'desc'],
+  ])('sorts by %s %s across pages, quotation-only goods as the dearest', async (key, direction) => {
+    const query = { goods_name: '維他命', sort_order: key, sort_type: direction, per_page: 20 };
+    const offers: Offer[] = [
+      ...(await goodsPage({ ...query, page: 1 })).data.data,
+      ...(await goodsPage({ ...query, page: 2 })).data.data,
+    ];
+    const value = (offer: Offer) =>
+      key === 'goods_sale' ? offer.goods_sale : Number(offer.unit_price ?? Infinity);
+    const values = offers.map(value);
+    const sorted = [...values].sort((a, b) => a - b);
+    expect(values).toEqual(direction === 'asc' ? sorted : sorted.reverse());
+  });
+
+  it('keeps the seed order for a key it does not sort by', async () => {
+    const body = await goodsPage({
+      goods_name: '維他命',
+      sort_order: 'store_id;drop',
+      sort_type: 'desc',
+    });
+    const ids = body.data.data.map((offer: Offer) => offer.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+});
+
+describe('the pharmacies', () => {
+  it('sorts by distance from the position sent, nearest first', async () => {
+    // from Sha Tin the Sha Tin pharmacy is nearest
+    const body = (
+      await standIn.api('GET', '/api/stores', {
+        query: { sort_order: 'distance', sort_type: 'asc', lat: '22.3822', lng: '114.1889' },
+      })
+    ).body;
+    expect(body.data.data.map((store: { id: number }) => store.id)[0]).toBe(5);
+    expect(body.data.data[0].distance).toMatch(/^\d+m$/);
+  });
+
+  it('answers an unknown pharmacy, category or product with a refusal', async () => {
+    for (const path of ['/api/stores/99', '/api/childclasses?pid=99', '/api/goods/99']) {
+      expect((await standIn.api('GET', path)).body.code).toBe(500);
+    }
+  });
+});

@@ -1,0 +1,335 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { StandInContext } from './context';
+import { ok, refuse } from './envelope';
+import { ownAddress, positiveId } from './ids';
+import {
+  loadOffers,
+  offerRecord,
+  offerSortKeys,
+  pageOf,
+  paged,
+  sortedBy,
+  type Offer,
+} from './listing';
+import { priceText } from './money';
+import { trimmedField } from './request_fields';
+import { findGoods, findStore } from './shop';
+
+const MSG = {
+  got: '獲取成功',
+  noClass: '分類不存在',
+  noGoods: '商品不存在',
+} as const;
+
+interface CategoryRow {
+  id: number;
+  pid: number;
+  class_name: string;
+  icon: string;
+  sort: number;
+}
+
+/** A category as the category pages read it; a top class nests its children in `list`. */
+interface CategoryJson {
+  id: number;
+  pid: number;
+  class_name: string;
+  icon: string;
+  icon_url: string;
+  goods_count: number;
+  list?: CategoryJson[];
+}
+
+/** The Hong Kong districts by region, as the district picker lists them. */
+export const HK_AREAS = [
+  {
+    id: 810000,
+    name: '香港島',
+    districts: ['中西區', '灣仔區', '東區', '南區'],
+  },
+  {
+    id: 820000,
+    name: '九龍',
+    districts: ['油尖旺區', '深水埗區', '九龍城區', '黃大仙區', '觀塘區'],
+  },
+  {
+    id: 830000,
+    name: '新界',
+    districts: [
+      '荃灣區',
+      '屯門區',
+      '元朗區',
+      '北區',
+      '大埔區',
+      '西貢區',
+      '沙田區',
+      '葵青區',
+      '離島區',
+    ],
+  },
+] as const;
+
+function districtRows() {
+  return HK_AREAS.flatMap((area) =>
+    area.districts.map((name, index) => ({ id: area.id + index + 1, pid: area.id, name })),
+  );
+}
+
+/** Whether the text holds the word, ignoring case. */
+function mentions(textValue: string, word: string): boolean {
+  return textValue.toLowerCase().includes(word.toLowerCase());
+}
+
+/**
+ * The catalogue: categories, goods search and suggestions, the districts, category goods
+ * overviews, the offers of one product and the product detail. None needs a sign-in.
+ */
+export function registerCatalogueRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db } = context;
+  const address = (request: FastifyRequest, path: string) =>
+    path === '' ? '' : ownAddress(request, path);
+
+  const categories = () =>
+    db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as CategoryRow[];
+
+  const categoryRecord = (
+    request: FastifyRequest,
+    row: CategoryRow,
+    withChildren: boolean,
+  ): CategoryJson => {
+    const all = categories();
+    const childIds = new Set(all.filter((c) => c.pid === row.id).map((c) => c.id));
+    const classIds = new Set([row.id, ...childIds]);
+    const goodsCount = loadOffers(db).filter((offer) => classIds.has(offer.class_id)).length;
+    return {
+      id: row.id,
+      pid: row.pid,
+      class_name: row.class_name,
+      icon: row.icon,
+      icon_url: address(request, row.icon),
+      goods_count: goodsCount,
+      ...(withChildren
+        ? {
+            list: all
+              .filter((child) => child.pid === row.id)
+              .map((child) => categoryRecord(request, child, false)),
+          }
+        : {}),
+    };
+  };
+
+  /** The class and its children, or nothing when there is no such class. */
+  const classFamily = (classId: number): Set<number> | undefined => {
+    const all = categories();
+    if (!all.some((row) => row.id === classId)) return undefined;
+    return new Set([classId, ...all.filter((row) => row.pid === classId).map((row) => row.id)]);
+  };
+
+  /** The offers that the search fields ask for: goods_name, class_id and store_id. */
+  const searchedOffers = (request: FastifyRequest): Offer[] => {
+    const name = trimmedField(request, 'goods_name');
+    const classId = positiveId(trimmedField(request, 'class_id'));
+    const storeId = positiveId(trimmedField(request, 'store_id'));
+    const family = classId === undefined ? undefined : (classFamily(classId) ?? new Set<number>());
+    return loadOffers(db).filter(
+      (offer) =>
+        (name === '' || mentions(offer.goods.goods_name, name)) &&
+        (family === undefined || family.has(offer.class_id)) &&
+        (storeId === undefined || offer.store.id === storeId),
+    );
+  };
+
+  app.get('/api/goodsclasses', async () =>
+    ok(
+      MSG.got,
+      categories()
+        .filter((row) => row.pid === 0)
+        .map((row) => ({ id: row.id, class_name: row.class_name })),
+    ),
+  );
+
+  app.get('/api/topclasses', async (request) =>
+    ok(
+      MSG.got,
+      categories()
+        .filter((row) => row.pid === 0)
+        .map((row) => categoryRecord(request, row, true)),
+    ),
+  );
+
+  app.get('/api/childclasses', async (request) => {
+    const pid = positiveId(trimmedField(request, 'pid'));
+    const parent = categories().find((row) => row.id === pid);
+    if (!parent) return refuse(MSG.noClass);
+    return ok(MSG.got, {
+      list: categories()
+        .filter((row) => row.pid === parent.id)
+        .map((row) => categoryRecord(request, row, false)),
+      parent: categoryRecord(request, parent, false),
+    });
+  });
+
+  app.get('/api/goods', async (request) => {
+    const offers = sortedBy(request, searchedOffers(request), offerSortKeys(request));
+    const page = paged(offers, pageOf(request, 30));
+    return ok(MSG.got, { ...page, data: page.data.map((offer) => offerRecord(request, offer)) });
+  });
+
+  app.get('/api/goodssearch', async (request) => {
+    const seen = new Set<string>();
+    const names = searchedOffers(request).filter((offer) => {
+      if (seen.has(offer.goods.goods_name)) return false;
+      seen.add(offer.goods.goods_name);
+      return true;
+    });
+    const page = paged(names, pageOf(request, 20));
+    return ok(MSG.got, {
+      ...page,
+      data: page.data.map((offer) => ({
+        id: offer.goods.master_goods_id,
+        goods_name: offer.goods.goods_name,
+      })),
+    });
+  });
+
+  app.get('/api/areashk', async () =>
+    ok(MSG.got, {
+      data: HK_AREAS.map((area) => ({
+        id: area.id,
+        pid: 0,
+        name: area.name,
+        name_cht: area.name,
+        deep: 1,
+        code: String(area.id),
+        zip_code: '',
+        list: area.districts.map((name, index) => ({
+          id: area.id + index + 1,
+          pid: area.id,
+          name,
+          name_cht: name,
+          deep: 2,
+        })),
+      })),
+    }),
+  );
+
+  app.get('/api/areassearch', async (request) => {
+    const word = trimmedField(request, 'district');
+    const matches = districtRows().filter((row) => word !== '' && mentions(row.name, word));
+    const page = paged(matches, pageOf(request, 20));
+    return ok(
+      MSG.got,
+      page.data.map((row) => ({ id: row.id, name: row.name })),
+    );
+  });
+
+  // One entry per product of the class (and its children), with the cheapest offer's price.
+  app.post('/api/goods/overview', async (request) => {
+    const pid = positiveId(trimmedField(request, 'pid'));
+    const family = pid === undefined ? undefined : classFamily(pid);
+    if (!family) return refuse(MSG.noClass);
+    const products = new Map<number, Offer[]>();
+    for (const offer of loadOffers(db)) {
+      if (!family.has(offer.class_id)) continue;
+      const list = products.get(offer.goods.master_goods_id) ?? [];
+      list.push(offer);
+      products.set(offer.goods.master_goods_id, list);
+    }
+    return ok(
+      MSG.got,
+      [...products.entries()].map(([master, offers]) => {
+        const priced = offers.filter((offer) => offer.goods.unit_price_cents !== null);
+        const cheapest = priced.reduce<Offer | undefined>(
+          (best, offer) =>
+            best === undefined || offer.goods.unit_price_cents! < best.goods.unit_price_cents!
+              ? offer
+              : best,
+          undefined,
+        );
+        const first = offers[0];
+        const price = (cents: number | null | undefined) =>
+          cents === null || cents === undefined ? null : priceText(cents);
+        return {
+          id: master,
+          nums: offers.length,
+          pid: first.class_id,
+          goods_sale: offers.reduce((sum, offer) => sum + offer.goods_sale, 0),
+          goods_name: first.goods.goods_name,
+          goods_market_price: price(cheapest?.goods.original_price_cents),
+          goods_discount_price: price(cheapest?.goods.unit_price_cents),
+          goods_price: price(cheapest?.goods.unit_price_cents),
+          unit: first.goods.unit,
+          goods_weight: first.goods.goods_weight,
+          icon_url: address(request, first.goods.goods_image),
+        };
+      }),
+    );
+  });
+
+  // The pharmacies offering the same product as the goods id, cheapest first.
+  app.get('/api/goodsSearchById', async (request) => {
+    const id = positiveId(trimmedField(request, 'id'));
+    const goods = id === undefined ? undefined : findGoods(db, id);
+    if (!goods) return refuse(MSG.noGoods);
+    const offers = loadOffers(db, 'goods.master_goods_id = ?', goods.master_goods_id);
+    const price = offerSortKeys(request).unit_price;
+    const byPrice = [...offers].sort((a, b) => price(a) - price(b) || a.goods.id - b.goods.id);
+    const { perPage } = pageOf(request, 30);
+    return ok(
+      MSG.got,
+      byPrice.slice(0, perPage).map((offer) => offerRecord(request, offer)),
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/api/goods/:id', async (request) => {
+    const id = positiveId(request.params.id);
+    const offer = id === undefined ? undefined : loadOffers(db, 'goods.id = ?', id)[0];
+    if (!offer) return refuse(MSG.noGoods);
+    const { goods } = offer;
+    const store = findStore(db, goods.store_id)!;
+    const category = categories().find((row) => row.id === offer.class_id);
+    const card = offerRecord(request, offer);
+    return ok(MSG.got, {
+      id: goods.id,
+      master_goods_id: goods.master_goods_id,
+      class_id: offer.class_id,
+      class_name: category?.class_name ?? '',
+      goods_name: goods.goods_name,
+      goods_no: goods.goods_no,
+      unit: goods.unit,
+      goods_weight: goods.goods_weight,
+      description: `<p>${goods.goods_name}</p>`,
+      store_id: store.id,
+      goods_price: card.goods_price,
+      original_price: card.original_price,
+      unit_price: card.unit_price,
+      discount_price: null,
+      discount_from: null,
+      discount_to: null,
+      goods_stock: goods.goods_stock,
+      goods_sale: offer.goods_sale,
+      goods_images: [card.goods_master_image],
+      store: {
+        id: store.id,
+        store_name: store.store_name,
+        store_logo: address(request, store.store_logo),
+        business_time_start: store.business_time_start,
+        business_time_end: store.business_time_end,
+        whatsapp_no: store.whatsapp_no,
+        store_phone: store.store_phone,
+        store_sms: store.store_sms,
+        store_lat: store.store_lat,
+        store_lng: store.store_lng,
+        district: store.district,
+        street_building: store.street_building,
+        floor_room: store.floor_room,
+        store_address: store.store_address,
+        is_contract: store.is_contract,
+      },
+      comments: offer.rating,
+      comments_count: 0,
+      is_quote: goods.is_quote,
+    });
+  });
+}

@@ -1,0 +1,232 @@
+import type { Db } from './database';
+import { centsOf } from './money';
+
+/** More pharmacies: one more that sells through the app and one listed only. */
+export const CATALOGUE_STORES = [
+  {
+    id: 4,
+    store_name: '萬寧健康藥房（北角店）',
+    store_logo: '/demo_images/store-4.svg',
+    store_lat: '22.291180',
+    store_lng: '114.200570',
+    district: '東區',
+    street_building: '英皇道 333 號',
+    floor_room: '地下 3 號舖',
+    store_address: '香港北角英皇道 333 號地下 3 號舖',
+    business_time_start: '09:30',
+    business_time_end: '21:30',
+    whatsapp_no: '85291230004',
+    store_phone: '25600004',
+    store_sms: '91230004',
+    is_contract: 1,
+  },
+  {
+    id: 5,
+    store_name: '沙田民生藥房',
+    store_logo: '/demo_images/store-5.svg',
+    store_lat: '22.382150',
+    store_lng: '114.188900',
+    district: '沙田區',
+    street_building: '沙田正街 18 號',
+    floor_room: '2 樓 201 室',
+    store_address: '新界沙田正街 18 號 2 樓 201 室',
+    business_time_start: '10:00',
+    business_time_end: '20:00',
+    whatsapp_no: '',
+    store_phone: '26900005',
+    store_sms: '',
+    is_contract: 0,
+  },
+] as const;
+
+/** The category tree: four top classes, each with two child classes. */
+export const DEMO_CATEGORIES = [
+  { id: 1, pid: 0, class_name: '維他命及營養補充' },
+  { id: 11, pid: 1, class_name: '維他命' },
+  { id: 12, pid: 1, class_name: '魚油及奧米加' },
+  { id: 2, pid: 0, class_name: '傷風感冒及止痛' },
+  { id: 21, pid: 2, class_name: '止痛退燒' },
+  { id: 22, pid: 2, class_name: '感冒沖劑' },
+  { id: 3, pid: 0, class_name: '處方藥' },
+  { id: 31, pid: 3, class_name: '心血管' },
+  { id: 32, pid: 3, class_name: '糖尿病' },
+  { id: 4, pid: 0, class_name: '個人護理' },
+  { id: 41, pid: 4, class_name: '口罩及防護' },
+  { id: 42, pid: 4, class_name: '消毒用品' },
+] as const;
+
+/** The child class of each goods of the shop seed. */
+const SHOP_GOODS_CLASSES: Record<number, number> = {
+  101: 11,
+  102: 21,
+  103: 31,
+  104: 41,
+  201: 12,
+  202: 42,
+  203: 32,
+  301: 22,
+};
+
+/** Vitamin products that several pharmacies offer (master goods id, name, base price). */
+const VITAMIN_PRODUCTS = [
+  { master: 5101, name: '維他命C 500mg 咀嚼片 Vitamin C', weight: '60', unit: '粒', price: 5800 },
+  {
+    master: 5102,
+    name: '維他命D3 1000IU 軟膠囊 Vitamin D3',
+    weight: '90',
+    unit: '粒',
+    price: 8800,
+  },
+  {
+    master: 5103,
+    name: '綜合維他命 Multivitamin 成人配方',
+    weight: '100',
+    unit: '粒',
+    price: 12800,
+  },
+  { master: 5104, name: '維他命B雜 Vitamin B Complex', weight: '60', unit: '粒', price: 6900 },
+  { master: 5105, name: '維他命E 400IU Vitamin E', weight: '30', unit: '粒', price: 9900 },
+  {
+    master: 5106,
+    name: '兒童維他命軟糖 Kids Vitamin Gummies',
+    weight: '45',
+    unit: '粒',
+    price: 7500,
+  },
+] as const;
+
+export interface CatalogueGoods {
+  id: number;
+  store_id: number;
+  master_goods_id: number;
+  goods_name: string;
+  goods_weight: string;
+  unit: string;
+  /** Cents; null for quotation only. */
+  price_cents: number | null;
+  original_cents: number | null;
+  goods_stock: number;
+}
+
+/**
+ * The vitamin offers: each of the five pharmacies offers every vitamin product (ids 1001
+ * on, in pharmacy order), and pharmacies 2 to 5 also offer the effervescent vitamin C of
+ * goods 101; pharmacy 4 has one quotation-only prescription vitamin. With goods 101 that
+ * makes 36 offers named "維他命".
+ */
+function vitaminGoods(): CatalogueGoods[] {
+  const goods: CatalogueGoods[] = [];
+  let id = 1001;
+  for (const storeId of [1, 2, 3, 4, 5]) {
+    for (const [index, product] of VITAMIN_PRODUCTS.entries()) {
+      // A spread of prices: each pharmacy a little dearer or cheaper than the base.
+      const price = product.price + ((storeId * 7 + index * 3) % 9) * 100 - 400;
+      goods.push({
+        id: id++,
+        store_id: storeId,
+        master_goods_id: product.master,
+        goods_name: product.name,
+        goods_weight: product.weight,
+        unit: product.unit,
+        price_cents: price,
+        original_cents: price + (index % 2 === 0 ? 1000 : 0),
+        goods_stock: 20 + ((storeId + index) % 5) * 10,
+      });
+    }
+  }
+  for (const storeId of [2, 3, 4, 5]) {
+    const price = centsOf('68.00') + (storeId - 3) * 250;
+    goods.push({
+      id: id++,
+      store_id: storeId,
+      master_goods_id: 5001,
+      goods_name: '維他命C 1000mg 泡騰片',
+      goods_weight: '20',
+      unit: '片',
+      price_cents: price,
+      original_cents: centsOf('78.00'),
+      goods_stock: 40,
+    });
+  }
+  goods.push({
+    id: id++,
+    store_id: 4,
+    master_goods_id: 5107,
+    goods_name: '高劑量維他命D 50000IU（處方藥）',
+    goods_weight: '8',
+    unit: '粒',
+    price_cents: null,
+    original_cents: null,
+    goods_stock: 10,
+  });
+  return goods;
+}
+
+export const CATALOGUE_GOODS: readonly CatalogueGoods[] = vitaminGoods();
+
+/** Sales and stars are fixed per goods id, so that sorting by them is repeatable. */
+export function demoSales(goodsId: number): number {
+  return (goodsId * 37) % 500;
+}
+
+export function demoRating(goodsId: number): number {
+  return (goodsId % 5) + 1;
+}
+
+/** The extra pharmacies, the vitamin offers and the category of every goods. */
+export function seedCatalogue(db: Db): void {
+  const insertStore = db.prepare(
+    `INSERT INTO stores (id, store_name, store_logo, store_lat, store_lng, district,
+       street_building, floor_room, store_address, business_time_start, business_time_end,
+       whatsapp_no, store_phone, store_sms, is_contract)
+     VALUES (@id, @store_name, @store_logo, @store_lat, @store_lng, @district, @street_building,
+       @floor_room, @store_address, @business_time_start, @business_time_end, @whatsapp_no,
+       @store_phone, @store_sms, @is_contract)`,
+  );
+  const insertGoods = db.prepare(
+    `INSERT INTO goods (id, store_id, master_goods_id, goods_name, goods_no, goods_image,
+       goods_weight, unit, sku_id, sku_name, unit_price_cents, original_price_cents, goods_stock,
+       is_quote)
+     VALUES (@id, @store_id, @master_goods_id, @goods_name, @goods_no, @goods_image,
+       @goods_weight, @unit, @sku_id, '', @unit_price_cents, @original_price_cents,
+       @goods_stock, @is_quote)`,
+  );
+  const insertCategory = db.prepare(
+    `INSERT INTO categories (id, pid, class_name, icon, sort)
+     VALUES (@id, @pid, @class_name, @icon, @sort)`,
+  );
+  const insertFacts = db.prepare(
+    'INSERT INTO goods_catalogue (goods_id, class_id, goods_sale, rating) VALUES (?, ?, ?, ?)',
+  );
+
+  for (const store of CATALOGUE_STORES) insertStore.run(store);
+  for (const [sort, category] of DEMO_CATEGORIES.entries()) {
+    insertCategory.run({ ...category, icon: `/demo_images/class-${category.id}.svg`, sort });
+  }
+  for (const goods of CATALOGUE_GOODS) {
+    insertGoods.run({
+      id: goods.id,
+      store_id: goods.store_id,
+      master_goods_id: goods.master_goods_id,
+      goods_name: goods.goods_name,
+      goods_no: `VK${goods.master_goods_id}`,
+      goods_image: `/demo_images/goods-${goods.master_goods_id}.svg`,
+      goods_weight: goods.goods_weight,
+      unit: goods.unit,
+      sku_id: goods.id * 10 + 1,
+      unit_price_cents: goods.price_cents,
+      original_price_cents: goods.original_cents,
+      goods_stock: goods.goods_stock,
+      is_quote: goods.price_cents === null ? 1 : 0,
+    });
+  }
+  const goodsRows = db.prepare('SELECT id, is_quote FROM goods ORDER BY id').all() as {
+    id: number;
+    is_quote: number;
+  }[];
+  // The vitamins are in class 11, the quotation-only one with the prescription goods.
+  for (const { id, is_quote: isQuote } of goodsRows) {
+    const classId = SHOP_GOODS_CLASSES[id] ?? (isQuote === 1 ? 31 : 11);
+    insertFacts.run(id, classId, demoSales(id), demoRating(id));
+  }
+}

@@ -1,0 +1,181 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { nowText, type StandInContext } from './context';
+import type { Db } from './database';
+import { notSignedIn, ok, refuse } from './envelope';
+import { ownAddress, positiveId } from './ids';
+import { pageOf, paged } from './listing';
+import { findOrderByOrderId, ORDER_STATUS, orderLines, type OrderRow } from './orders';
+import { field, trimmedField } from './request_fields';
+import { signedInUser } from './sessions';
+import { findGoods } from './shop';
+
+const MSG = {
+  got: '獲取成功',
+  noGoods: '商品不存在',
+  noOrder: '訂單不存在',
+  notReceived: '訂單完成後才可評價',
+  notInOrder: '訂單中沒有此商品',
+  repeated: '已評價過此商品',
+  badRating: '請選擇1至5星評分',
+  noContent: '請填寫評價內容',
+  posted: '評價成功',
+} as const;
+
+interface CommentRow {
+  id: number;
+  user_id: number | null;
+  author_first_name: string;
+  author_last_name: string;
+  goods_id: number;
+  order_row_id: number | null;
+  rating: number;
+  content: string;
+  created_at: string;
+}
+
+/** Other shoppers' comments on the effervescent vitamin C (goods 101), oldest first. */
+const SEEDED_COMMENTS = [
+  ['大文', '黃', 5, '味道唔錯，每日一粒好方便。'],
+  ['美玲', '李', 4, '送貨快，包裝完整。'],
+  ['志強', '張', 5, '價錢比其他藥房平。'],
+  ['嘉欣', '何', 3, '橙味有啲甜。'],
+  ['家明', '劉', 5, '回購第三次。'],
+  ['詠詩', '陳', 4, '溶得好快。'],
+  ['俊傑', '林', 5, '藥房職員好有禮貌。'],
+  ['曉彤', '梁', 4, '有效期好長。'],
+  ['子軒', '吳', 2, '今次送遲咗一日。'],
+  ['凱琳', '鄭', 5, '一家人都食。'],
+  ['浩然', '謝', 4, '感冒季節必備。'],
+  ['樂怡', '馮', 5, '推薦！'],
+] as const;
+
+/** The seeded comments: twelve shoppers on goods 101, and the demo user's on order 33. */
+export function seedComments(db: Db, demoUserId: number): void {
+  const insert = db.prepare(
+    `INSERT INTO goods_comments (user_id, author_first_name, author_last_name, goods_id,
+       order_row_id, rating, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [index, [first, last, rating, content]] of SEEDED_COMMENTS.entries()) {
+    const day = String(index + 1).padStart(2, '0');
+    insert.run(null, first, last, 101, null, rating, content, `2024-05-${day} 12:00:00`);
+  }
+  insert.run(demoUserId, '小明', '陳', 104, 3, 5, '口罩質素好。', '2024-05-22 10:00:00');
+}
+
+/**
+ * Product comments: any product's comments, newest first (no sign-in needed), the
+ * signed-in user's own comments by order, and posting one on a received order's goods.
+ */
+export function registerCommentRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db } = context;
+
+  app.get<{ Params: { id: string } }>('/api/goods/:id/comments', async (request) => {
+    const id = positiveId(request.params.id);
+    const goods = id === undefined ? undefined : findGoods(db, id);
+    if (!goods) return refuse(MSG.noGoods);
+    const rows = db
+      .prepare('SELECT * FROM goods_comments WHERE goods_id = ? ORDER BY created_at DESC, id DESC')
+      .all(goods.id) as CommentRow[];
+    const page = paged(rows, pageOf(request, 10));
+    return ok(MSG.got, {
+      ...page,
+      data: page.data.map((row) => ({
+        id: row.id,
+        user_id: row.user_id,
+        goods_id: row.goods_id,
+        rating: row.rating,
+        content: row.content,
+        user: {
+          id: row.user_id ?? 0,
+          first_name: row.author_first_name,
+          last_name: row.author_last_name,
+        },
+        created_at: row.created_at,
+      })),
+    });
+  });
+
+  const mineRecord = (request: FastifyRequest, order: OrderRow, rows: CommentRow[]) => {
+    const lines = orderLines(db, order);
+    return {
+      user_id: order.user_id,
+      order_no: order.order_no,
+      order_id: order.order_id,
+      comment_lists: rows.map((row) => {
+        const line = lines.find((entry) => entry.goods_id === row.goods_id);
+        return {
+          id: row.id,
+          order_id: order.order_id,
+          goods_id: row.goods_id,
+          goods_name: line?.goods_name ?? '',
+          goods_image: line?.goods_image ? ownAddress(request, line.goods_image) : '',
+          unit: line?.unit ?? '',
+          goods_weight: line?.goods_weight ?? '',
+          rating: row.rating,
+          content: row.content,
+          created_at: row.created_at,
+        };
+      }),
+    };
+  };
+
+  app.get('/api/goods_comments', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const rows = db
+      .prepare('SELECT * FROM goods_comments WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .all(user.id) as CommentRow[];
+    const byOrder = new Map<number, CommentRow[]>();
+    for (const row of rows) {
+      if (row.order_row_id === null) continue;
+      byOrder.set(row.order_row_id, [...(byOrder.get(row.order_row_id) ?? []), row]);
+    }
+    const orders = [...byOrder.entries()].map(([orderRowId, comments]) => ({
+      order: db.prepare('SELECT * FROM orders WHERE id = ?').get(orderRowId) as OrderRow,
+      comments,
+    }));
+    const page = paged(orders, pageOf(request, 5));
+    return ok(MSG.got, {
+      ...page,
+      data: page.data.map(({ order, comments }) => mineRecord(request, order, comments)),
+    });
+  });
+
+  app.post('/api/goods_comments', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const orderId = positiveId(trimmedField(request, 'order_id'));
+    const order = orderId === undefined ? undefined : findOrderByOrderId(db, user.id, orderId);
+    if (!order) return refuse(MSG.noOrder);
+    if (order.order_status !== ORDER_STATUS.received) return refuse(MSG.notReceived);
+    const goodsId = positiveId(trimmedField(request, 'goods_id'));
+    if (!orderLines(db, order).some((line) => line.goods_id === goodsId)) {
+      return refuse(MSG.notInOrder);
+    }
+    const rating = positiveId(field(request, 'rating'));
+    if (rating === undefined || rating > 5) return refuse(MSG.badRating);
+    const content = trimmedField(request, 'content');
+    if (content === '') return refuse(MSG.noContent);
+    const existing = db
+      .prepare(
+        'SELECT id FROM goods_comments WHERE user_id = ? AND order_row_id = ? AND goods_id = ?',
+      )
+      .get(user.id, order.id, goodsId);
+    if (existing) return refuse(MSG.repeated);
+    db.prepare(
+      `INSERT INTO goods_comments (user_id, author_first_name, author_last_name, goods_id,
+         order_row_id, rating, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      user.id,
+      user.first_name,
+      user.last_name,
+      goodsId,
+      order.id,
+      rating,
+      content,
+      nowText(context),
+    );
+    return ok(MSG.posted);
+  });
+}

@@ -1,0 +1,301 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { nowText, type StandInContext } from './context';
+import type { Db } from './database';
+import { notSignedIn, ok, refuse } from './envelope';
+import { ownAddress, positiveId } from './ids';
+import { pageOf, paged } from './listing';
+import { priceText, sumCents } from './money';
+import {
+  BIG_BAG_CENTS,
+  findOrderById,
+  ORDER_STATUS,
+  payAgainRecord,
+  SMALL_BAG_CENTS,
+  statusLabel,
+  type OrderRow,
+} from './orders';
+import { field, trimmedField } from './request_fields';
+import { signedInUser } from './sessions';
+import {
+  findCartLine,
+  findGoods,
+  findStore,
+  isPriced,
+  type CartLineRow,
+  type GoodsRow,
+  type StoreRow,
+} from './shop';
+
+const MSG = {
+  got: '獲取成功',
+  noOrder: '訂單不存在',
+  badLines: '結賬商品不正確',
+  notSelling: '該藥房暫未開通網上購買',
+  noStock: '庫存不足',
+  badPickup: '請選擇配送方式',
+  created: '創建訂單成功',
+} as const;
+
+/** Local delivery in Hong Kong costs this per pharmacy order; forwarding by the pharmacy, the next. */
+export const LOCAL_FREIGHT_CENTS = 3000;
+export const FORWARD_FREIGHT_CENTS = 2500;
+
+const PAYMENT_LABELS: Record<string, string> = {
+  mpay: 'MPay 澳門錢包',
+  alipayhk: 'AlipayHK 支付寶香港',
+  bocpay: 'BoC Pay 中銀支付',
+};
+
+interface CheckoutLine {
+  line: CartLineRow;
+  goods: GoodsRow & { unit_price_cents: number };
+}
+
+/**
+ * Reads the checkout lines (a JSON array of { cart_id, goods_id, sku_id, buy_num }) and
+ * looks each up in the user's own cart. Nothing when one is malformed, not the user's, of a
+ * quotation-only or listed-only offer, or above the stock.
+ */
+function checkoutLines(
+  db: Db,
+  userId: number,
+  json: string,
+): { lines: CheckoutLine[] } | { problem: string } {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(json);
+  } catch {
+    return { problem: MSG.badLines };
+  }
+  if (!Array.isArray(decoded) || decoded.length === 0) return { problem: MSG.badLines };
+  const lines: CheckoutLine[] = [];
+  const seen = new Set<number>();
+  for (const entry of decoded) {
+    if (typeof entry !== 'object' || entry === null) return { problem: MSG.badLines };
+    const { cart_id: cartId, goods_id: goodsId } = entry as Record<string, unknown>;
+    if (typeof cartId !== 'number' || typeof goodsId !== 'number' || seen.has(cartId)) {
+      return { problem: MSG.badLines };
+    }
+    seen.add(cartId);
+    const line = findCartLine(db, userId, cartId);
+    const goods = line ? findGoods(db, line.goods_id) : undefined;
+    if (!line || !goods || goods.id !== goodsId || !isPriced(goods)) {
+      return { problem: MSG.badLines };
+    }
+    if (findStore(db, goods.store_id)?.is_contract !== 1) return { problem: MSG.notSelling };
+    if (line.buy_num > goods.goods_stock) return { problem: MSG.noStock };
+    lines.push({ line, goods });
+  }
+  return { lines };
+}
+
+/** The lines grouped by pharmacy, in pharmacy id order. */
+function byStore(db: Db, lines: CheckoutLine[]): { store: StoreRow; lines: CheckoutLine[] }[] {
+  const groups = new Map<number, CheckoutLine[]>();
+  for (const line of lines) {
+    const group = groups.get(line.goods.store_id) ?? [];
+    group.push(line);
+    groups.set(line.goods.store_id, group);
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([storeId, group]) => ({ store: findStore(db, storeId)!, lines: group }));
+}
+
+const lineCents = ({ line, goods }: CheckoutLine) => goods.unit_price_cents * line.buy_num;
+
+/** The bags of a cross-border checkout: [{ big_bag, small_bag, store_id }]. */
+function bagsOf(json: string): { big: number; small: number } {
+  try {
+    const decoded: unknown = JSON.parse(json);
+    const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
+    if (typeof first !== 'object' || first === null) return { big: 0, small: 0 };
+    const { big_bag: big, small_bag: small } = first as Record<string, unknown>;
+    const count = (value: unknown) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 20 ? value : 0;
+    return { big: count(big), small: count(small) };
+  } catch {
+    return { big: 0, small: 0 };
+  }
+}
+
+/**
+ * The user's orders: the history, one order, the checkout preview and order creation. The
+ * user is always the token's; an order of someone else is not found.
+ */
+export function registerOrderRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db } = context;
+  const address = (request: FastifyRequest) => (path: string) =>
+    path === '' ? '' : ownAddress(request, path);
+
+  const orderRecord = (request: FastifyRequest, order: OrderRow) => ({
+    ...payAgainRecord(db, order, address(request)),
+    receive_name: order.receive_name,
+    receive_tel: order.receive_tel,
+    receive_area: order.receive_area,
+    receive_address: order.receive_address,
+    payment_name: order.payment_name,
+    payment_name_cn: PAYMENT_LABELS[order.payment_name] ?? '',
+    delivery_code: '',
+    pay_time: order.pay_time,
+    order_qr: '',
+    delivery_img: [],
+    pay_status_cn: order.pay_time === null ? '未支付' : '已支付',
+  });
+
+  app.get('/api/orders', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const orders = db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
+      .all(user.id) as OrderRow[];
+    const page = paged(orders, pageOf(request, 10));
+    return ok(MSG.got, { ...page, data: page.data.map((order) => orderRecord(request, order)) });
+  });
+
+  // The checkout preview of cart lines, sent as the Base64 of their JSON.
+  app.get('/api/orders/before', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    // A query parser may have read the Base64 "+" as a blank.
+    const encoded = trimmedField(request, 'params').replace(/ /g, '+');
+    const json = Buffer.from(encoded, 'base64').toString('utf8');
+    const read = checkoutLines(db, user.id, json);
+    if ('problem' in read) return refuse(read.problem);
+    const groups = byStore(db, read.lines).map(({ store, lines }) => {
+      const cents = sumCents(lines.map(lineCents));
+      return {
+        cents,
+        json: {
+          uuid: '',
+          order_id: 0,
+          store_id: store.id,
+          order_no: '',
+          order_price: priceText(cents),
+          total_price: priceText(cents),
+          order_status: ORDER_STATUS.unpaid,
+          order_status_cn: statusLabel(ORDER_STATUS.unpaid),
+          created_at: nowText(context),
+          order_goods_count: lines.reduce((count, { line }) => count + line.buy_num, 0),
+          store: {
+            store_name: store.store_name,
+            company_en_name: '',
+            store_company_name: store.store_name,
+            store_address: store.store_address,
+            business_time_start: store.business_time_start,
+            business_time_end: store.business_time_end,
+            store_lat: store.store_lat,
+            store_lng: store.store_lng,
+            store_logo: address(request)(store.store_logo),
+            store_phone: store.store_phone,
+            support_send: store.is_contract,
+          },
+          order_goods: lines.map((entry) => ({
+            goods_image: address(request)(entry.goods.goods_image),
+            goods_name: entry.goods.goods_name,
+            goods_price: priceText(entry.goods.unit_price_cents),
+            buy_num: entry.line.buy_num,
+            total_price: priceText(lineCents(entry)),
+          })),
+        },
+      };
+    });
+    const goodsCents = sumCents(groups.map((group) => group.cents));
+    // Amounts go out as JSON numbers of two decimals, as the checkout reads them.
+    const money = (cents: number) => Number(priceText(cents));
+    return ok(MSG.got, {
+      data: groups.map((group) => group.json),
+      total_order_price: money(goodsCents),
+      total_goods_price: money(goodsCents),
+      big_bag_price: money(BIG_BAG_CENTS),
+      small_bag_price: money(SMALL_BAG_CENTS),
+      freight_money: money(FORWARD_FREIGHT_CENTS),
+    });
+  });
+
+  app.get<{ Params: { id: string } }>('/api/orders/:id', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const id = positiveId(request.params.id);
+    const order = id === undefined ? undefined : findOrderById(db, user.id, id);
+    if (!order) return refuse(MSG.noOrder);
+    return ok(MSG.got, orderRecord(request, order));
+  });
+
+  // One unpaid order per pharmacy, sharing a uuid; the ordered lines leave the cart.
+  app.post('/api/orders', async (request) => {
+    const user = signedInUser(db, request);
+    if (!user) return notSignedIn();
+    const pickupType = Number(field(request, 'pickup_type'));
+    if (![0, 1, 2, 3].includes(pickupType)) return refuse(MSG.badPickup);
+    const read = checkoutLines(db, user.id, field(request, 'goods_data') ?? '');
+    if ('problem' in read) return refuse(read.problem);
+    const bags = pickupType === 2 ? bagsOf(field(request, 'bags') ?? '') : { big: 0, small: 0 };
+    const freightCents =
+      pickupType === 1 ? LOCAL_FREIGHT_CENTS : pickupType === 3 ? FORWARD_FREIGHT_CENTS : 0;
+    const uuid = randomUUID();
+    const createdAt = nowText(context);
+    const detail = trimmedField(request, 'address_detail');
+
+    const created = db.transaction(() => {
+      const next = db.prepare('SELECT COALESCE(MAX(order_id), 0) + 1 AS n FROM orders');
+      const insertOrder = db.prepare(
+        `INSERT INTO orders (order_id, order_no, uuid, user_id, store_id, order_status,
+           pickup_type, freight_cents, big_bag, small_bag, payment_name, receive_name,
+           receive_tel, receive_address, created_at)
+         VALUES (@order_id, @order_no, @uuid, @user_id, @store_id, @order_status, @pickup_type,
+           @freight_cents, @big_bag, @small_bag, @payment_name, @receive_name, @receive_tel,
+           @receive_address, @created_at)`,
+      );
+      const insertLine = db.prepare(
+        `INSERT INTO order_goods (order_row_id, goods_id, master_goods_id, goods_name,
+           goods_image, goods_weight, unit, sku_name, unit_price_cents, buy_num)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      const orders: { order_id: number }[] = [];
+      for (const [index, { store, lines }] of byStore(db, read.lines).entries()) {
+        const orderId = (next.get() as { n: number }).n;
+        const inserted = insertOrder.run({
+          order_id: orderId,
+          order_no: `VK2024${String(orderId).padStart(8, '0')}`,
+          uuid,
+          user_id: user.id,
+          store_id: store.id,
+          order_status: ORDER_STATUS.unpaid,
+          pickup_type: pickupType,
+          freight_cents: freightCents,
+          // The bags go with the first pharmacy's order.
+          big_bag: index === 0 ? bags.big : 0,
+          small_bag: index === 0 ? bags.small : 0,
+          payment_name: trimmedField(request, 'payment_name'),
+          receive_name: pickupType === 0 ? '' : `${user.last_name}${user.first_name}`,
+          receive_tel: pickupType === 0 ? '' : user.phone,
+          receive_address: pickupType === 1 ? detail : '',
+          created_at: createdAt,
+        });
+        const rowId = Number(inserted.lastInsertRowid);
+        for (const { line, goods } of lines) {
+          insertLine.run(
+            rowId,
+            goods.id,
+            goods.master_goods_id,
+            goods.goods_name,
+            goods.goods_image,
+            goods.goods_weight,
+            goods.unit,
+            goods.sku_name,
+            goods.unit_price_cents,
+            line.buy_num,
+          );
+          db.prepare('DELETE FROM cart_lines WHERE id = ?').run(line.id);
+        }
+        orders.push({ order_id: orderId });
+      }
+      return orders;
+    })();
+    return ok(MSG.created, { uuid, orders: created });
+  });
+}

@@ -1,0 +1,101 @@
+/** @jest-environment node */
+import { sentCode, startStandIn, type RunningStandIn } from './test_support';
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ testMode: true });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.control('POST', '/__test/reset'));
+
+async function otherUser(phone = '61230001'): Promise<string> {
+  const code = await sentCode(standIn, phone, 'login');
+  const reply = await standIn.api('POST', '/api/login', { json: { phone, code, login_type: '2' } });
+  return reply.body.data.token;
+}
+
+const params = (lines: unknown) => Buffer.from(JSON.stringify(lines)).toString('base64');
+const LINE = { cart_id: 1, goods_id: 101, sku_id: 1011, buy_num: 2 };
+const orderCount = async (token: string) =>
+  (await standIn.api('GET', '/api/orders', { token, query: { page: 1, per_page: 100 } })).body.data
+    .total;
+
+describe('signed-out requests', () => {
+  it.each([
+    ['GET', '/api/orders'],
+    ['GET', '/api/orders/1'],
+    ['GET', `/api/orders/before?params=${encodeURIComponent(params([LINE]))}`],
+    ['POST', '/api/orders'],
+  ])('%s %s answers 401', async (method, path) => {
+    expect((await standIn.api(method, path)).body.code).toBe(401);
+  });
+});
+
+describe('ownership', () => {
+  it('shows an account only its own orders, whatever user_id says', async () => {
+    const token = await otherUser();
+    const list = await standIn.api('GET', '/api/orders', { token, query: { user_id: 1 } });
+    expect([list.body.code, list.body.data.total]).toEqual([200, 0]);
+    const detail = await standIn.api('GET', '/api/orders/1', { token });
+    expect([detail.body.code, detail.body.data]).toEqual([500, null]);
+  });
+
+  it('refuses to preview or order another account’s cart lines and changes nothing', async () => {
+    const token = await otherUser();
+    const preview = await standIn.api('GET', '/api/orders/before', {
+      token,
+      query: { params: params([LINE]) },
+    });
+    expect(preview.body.code).toBe(500);
+    const created = await standIn.api('POST', '/api/orders', {
+      token,
+      json: { pickup_type: 0, goods_data: JSON.stringify([LINE]), user_id: '1' },
+    });
+    expect(created.body.code).toBe(500);
+    const demo = await standIn.login();
+    expect(await orderCount(demo)).toBe(7);
+    expect((await standIn.api('GET', '/api/carts/count', { token: demo })).body.data).toBe(4);
+  });
+});
+
+describe('orders', () => {
+  it('prices a preview from the server’s own rows, whatever the line says', async () => {
+    const token = await standIn.login();
+    const body = (
+      await standIn.api('GET', '/api/orders/before', {
+        token,
+        query: { params: params([{ ...LINE, buy_num: 99 }]) },
+      })
+    ).body;
+    // the cart line holds 2 at 68.00
+    expect([body.code, body.data.total_goods_price, body.data.data[0].total_price]).toEqual([
+      200,
+      136,
+      '136.00',
+    ]);
+  });
+
+  it('creates an order that the history and detail show, and the line leaves the cart', async () => {
+    const token = await standIn.login();
+    const created = (
+      await standIn.api('POST', '/api/orders', {
+        token,
+        json: { pickup_type: 3, goods_data: JSON.stringify([LINE]), payment_name: 'mpay' },
+      })
+    ).body;
+    expect(created.code).toBe(200);
+    const [{ order_id: orderId }] = created.data.orders;
+    const list = (await standIn.api('GET', '/api/orders', { token, query: { per_page: 1 } })).body;
+    expect([list.data.total, list.data.data[0].order_id]).toEqual([8, orderId]);
+    const detail = (await standIn.api('GET', `/api/orders/${list.data.data[0].id}`, { token }))
+      .body;
+    // 136.00 of goods and 25.00 for forwarding by the pharmacy
+    expect([detail.data.total_price, detail.data.freight_money, detail.data.uuid]).toEqual([
+      '161.00',
+      '25.00',
+      created.data.uuid,
+    ]);
+    expect((await standIn.api('GET', '/api/carts/count', { token })).body.data).toBe(3);
+  });
+});

@@ -1,0 +1,275 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { articleRecord, DEMO_ARTICLES } from './article_routes';
+import type { StandInContext } from './context';
+import { ok, refuse } from './envelope';
+import { ownAddress, positiveId } from './ids';
+import {
+  distanceText,
+  loadOffers,
+  offerRecord,
+  offerSortKeys,
+  pageOf,
+  paged,
+  sortedBy,
+  storeMetres,
+  type Offer,
+} from './listing';
+import { trimmedField } from './request_fields';
+import { findStore, type StoreRow } from './shop';
+
+const MSG = {
+  got: '獲取成功',
+  noStore: '藥房不存在',
+  noBlock: '推薦不存在',
+  noActivity: '活動不存在',
+} as const;
+
+/** Recommendation blocks of the pharmacies that sell through the app. */
+export const DEMO_RECOMMENDS = [
+  { id: 1, store_id: 1, name: '店長推介', goods: [101, 1001, 1003, 102] },
+  { id: 2, store_id: 1, name: '防疫必備', goods: [104, 1005] },
+  { id: 3, store_id: 2, name: '護心之選', goods: [201, 1008, 1009] },
+  { id: 4, store_id: 4, name: '維他命專區', goods: [1019, 1020, 1021, 1022, 1023, 1024] },
+] as const;
+
+/** Promotion activities of the pharmacies that sell through the app. */
+export const DEMO_ACTIVITIES = [
+  { id: 1, store_id: 1, name: '維他命買二送一', goods: [101, 1001, 1002, 1003, 1004, 1005, 1006] },
+  { id: 2, store_id: 1, name: '口罩限時八折', goods: [104] },
+  { id: 3, store_id: 2, name: '魚油夏日優惠', goods: [201, 1011] },
+] as const;
+
+/** How many goods a pharmacy's hot goods list holds at most. */
+const HOT_GOODS = 6;
+
+/** Pharmacies, their goods lists and blocks, and the home payload. None needs a sign-in. */
+export function registerStoreRoutes(app: FastifyInstance, context: StandInContext): void {
+  const { db } = context;
+  const address = (request: FastifyRequest, path: string) =>
+    path === '' ? '' : ownAddress(request, path);
+
+  const stores = () => db.prepare('SELECT * FROM stores ORDER BY id').all() as StoreRow[];
+  const goodsCount = (storeId: number) =>
+    (db.prepare('SELECT COUNT(*) AS n FROM goods WHERE store_id = ?').get(storeId) as { n: number })
+      .n;
+
+  const storeRecord = (request: FastifyRequest, store: StoreRow) => ({
+    id: store.id,
+    store_logo: [
+      {
+        id: store.id,
+        file_name: `store-${store.id}.svg`,
+        url: address(request, store.store_logo),
+        file_ext: 'svg',
+      },
+    ],
+    comment_rate: 4 + (store.id % 2),
+    store_name: store.store_name,
+    area_info: store.district,
+    district: store.district,
+    store_address: store.store_address,
+    store_company_name: store.store_name,
+    company_en_name: '',
+    distance: distanceText(storeMetres(request, store)),
+    business_time_start: store.business_time_start,
+    business_time_end: store.business_time_end,
+    store_lat: store.store_lat,
+    store_lng: store.store_lng,
+    whatsapp_no: store.whatsapp_no,
+    store_phone: store.store_phone,
+    store_sms: store.store_sms,
+    phone: store.store_phone,
+    created_at: '2024-01-01 10:00:00',
+    store_goods_count: goodsCount(store.id),
+    is_contract: store.is_contract,
+    support_send: store.is_contract,
+  });
+
+  /** Nearest first when the request holds a position; by id otherwise. */
+  const storesByDistance = (request: FastifyRequest) =>
+    stores()
+      .map((store, index) => ({ store, index, metres: storeMetres(request, store) }))
+      .sort((a, b) => a.metres - b.metres || a.index - b.index)
+      .map(({ store }) => store);
+
+  /** The popular pharmacies: those that sell through the app, most goods first. */
+  const hotStores = () =>
+    stores()
+      .filter((store) => store.is_contract === 1)
+      .sort((a, b) => goodsCount(b.id) - goodsCount(a.id) || a.id - b.id);
+
+  const goodsPage = (request: FastifyRequest, offers: Offer[], defaultPerPage: number) => {
+    const page = paged(
+      sortedBy(request, offers, offerSortKeys(request)),
+      pageOf(request, defaultPerPage),
+    );
+    return { ...page, data: page.data.map((offer) => offerRecord(request, offer)) };
+  };
+
+  const offersOf = (ids: readonly number[]) => {
+    const wanted = new Set(ids);
+    return loadOffers(db).filter((offer) => wanted.has(offer.goods.id));
+  };
+
+  const storeIdOf = (request: FastifyRequest) => positiveId(trimmedField(request, 'store_id'));
+
+  const hotGoodsOf = (storeId: number) =>
+    loadOffers(db, 'goods.store_id = ?', storeId)
+      .sort((a, b) => b.goods_sale - a.goods_sale || a.goods.id - b.goods.id)
+      .slice(0, HOT_GOODS);
+
+  app.get('/api/index/', async (request) => {
+    const recommendClass = (
+      db.prepare('SELECT * FROM categories WHERE pid != 0 ORDER BY sort, id').all() as {
+        id: number;
+        pid: number;
+        class_name: string;
+        icon: string;
+      }[]
+    ).map((row) => ({
+      id: row.id,
+      pid: row.pid,
+      class_name: row.class_name,
+      icon_url: address(request, row.icon),
+    }));
+    const { perPage } = pageOf(request, 10);
+    return ok(MSG.got, {
+      banners: [
+        {
+          id: 1,
+          name: '維他命',
+          title: '維他命買二送一',
+          url: '',
+          image_url: address(request, '/demo_images/banner-1.svg'),
+          type: 1,
+        },
+        {
+          id: 2,
+          name: '報價',
+          title: '處方藥報價',
+          url: '',
+          image_url: address(request, '/demo_images/banner-2.svg'),
+          type: 2,
+        },
+      ],
+      hot_stores: hotStores()
+        .slice(0, perPage)
+        .map((store) => storeRecord(request, store)),
+      near_stores: storesByDistance(request)
+        .slice(0, perPage)
+        .map((store) => storeRecord(request, store)),
+      articles: DEMO_ARTICLES.slice(0, 3).map((article) => articleRecord(request, article)),
+      recommend_class: recommendClass,
+    });
+  });
+
+  app.get('/api/hotstores', async (request) => {
+    const page = paged(hotStores(), pageOf(request, 10));
+    return ok(MSG.got, { ...page, data: page.data.map((store) => storeRecord(request, store)) });
+  });
+
+  // The pharmacy list and search: by name and district, sorted by distance or as listed.
+  app.get('/api/stores', async (request) => {
+    const name = trimmedField(request, 'store_name');
+    const district = trimmedField(request, 'district');
+    const matching = stores().filter(
+      (store) =>
+        (name === '' || store.store_name.includes(name)) &&
+        (district === '' || store.district === district),
+    );
+    const sorted = sortedBy(request, matching, {
+      distance: (store) => storeMetres(request, store),
+      id: (store) => store.id,
+    });
+    const page = paged(sorted, pageOf(request, 10));
+    return ok(MSG.got, { ...page, data: page.data.map((store) => storeRecord(request, store)) });
+  });
+
+  app.get<{ Params: { id: string } }>('/api/stores/:id', async (request) => {
+    const id = positiveId(request.params.id);
+    const store = id === undefined ? undefined : findStore(db, id);
+    if (!store) return refuse(MSG.noStore);
+    return ok(MSG.got, storeRecord(request, store));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/stores/:id/goods', async (request) => {
+    const id = positiveId(request.params.id);
+    const store = id === undefined ? undefined : findStore(db, id);
+    if (!store) return refuse(MSG.noStore);
+    const classId = positiveId(trimmedField(request, 'class_id'));
+    const offers = loadOffers(db, 'goods.store_id = ?', store.id).filter(
+      (offer) => classId === undefined || offer.class_id === classId,
+    );
+    return ok(MSG.got, goodsPage(request, offers, 5));
+  });
+
+  app.get('/api/hotgoods', async (request) => {
+    const storeId = storeIdOf(request);
+    if (storeId === undefined || !findStore(db, storeId)) return refuse(MSG.noStore);
+    return ok(MSG.got, {
+      data: hotGoodsOf(storeId).map((offer) => offerRecord(request, offer)),
+    });
+  });
+
+  app.get('/api/hotgoodslist', async (request) => {
+    const storeId = storeIdOf(request);
+    if (storeId === undefined || !findStore(db, storeId)) return refuse(MSG.noStore);
+    return ok(MSG.got, goodsPage(request, hotGoodsOf(storeId), 20));
+  });
+
+  app.get('/api/recommends', async (request) => {
+    const storeId = storeIdOf(request);
+    if (storeId === undefined || !findStore(db, storeId)) return refuse(MSG.noStore);
+    return ok(MSG.got, {
+      data: DEMO_RECOMMENDS.filter((block) => block.store_id === storeId).map((block) => ({
+        id: block.id,
+        recommends_id: block.id,
+        name: block.name,
+        start_time: '2024-06-01 00:00:00',
+        end_time: '2030-12-31 23:59:59',
+        status: 1,
+        status_cn: '進行中',
+        created_at: '2024-06-01 00:00:00',
+        goods_list: offersOf(block.goods)
+          .slice(0, 3)
+          .map((offer) => offerRecord(request, offer)),
+      })),
+    });
+  });
+
+  app.get<{ Params: { id: string } }>('/api/recommends/:id', async (request) => {
+    const id = positiveId(request.params.id);
+    const block = DEMO_RECOMMENDS.find((entry) => entry.id === id);
+    if (!block) return refuse(MSG.noBlock);
+    return ok(MSG.got, goodsPage(request, offersOf(block.goods), 20));
+  });
+
+  app.get('/api/activities', async (request) => {
+    const storeId = storeIdOf(request);
+    if (storeId === undefined || !findStore(db, storeId)) return refuse(MSG.noStore);
+    const activities = DEMO_ACTIVITIES.filter((entry) => entry.store_id === storeId).map(
+      (entry, index) => ({
+        id: entry.id,
+        activities_id: entry.id,
+        name: entry.name,
+        image: address(request, `/demo_images/activity-${entry.id}.svg`),
+        start_time: '2024-06-01 00:00:00',
+        end_time: '2030-12-31 23:59:59',
+        sort: index + 1,
+        status: 1,
+        status_cn: '進行中',
+        created_at: '2024-06-01 00:00:00',
+      }),
+    );
+    const page = paged(activities, pageOf(request, 5));
+    return ok(MSG.got, page);
+  });
+
+  app.get<{ Params: { id: string } }>('/api/activities/:id', async (request) => {
+    const id = positiveId(request.params.id);
+    const activity = DEMO_ACTIVITIES.find((entry) => entry.id === id);
+    if (!activity) return refuse(MSG.noActivity);
+    return ok(MSG.got, goodsPage(request, offersOf(activity.goods), 20));
+  });
+}

@@ -1,0 +1,26 @@
+import { API, pathSegment } from '../api/api';
+import { DioUtil } from '../api/dio_util';
+import { ArticleBean } from '../bean/store_bean';
+import { loadList, loadOne, type ListPage, type ListQuery } from './list_page';
+
+/** The health articles. */
+export const ArticleService = {
+  /** One page of articles (`page`, `per_page`); a bad one ends the page, keeping those before it. */
+  getArticleList(query: ListQuery): Promise<ListPage<ArticleBean>> {
+    return loadList(() => DioUtil.request(API.articleList, { method: 'get', query }), {
+      at: 'data',
+      read: (json) => ArticleBean.fromJson(json),
+      keepRead: true,
+      what: 'getArticleList',
+    });
+  },
+
+  /** One article; nothing when it cannot be had or read. */
+  articleDetail(id: number): Promise<ArticleBean | undefined> {
+    return loadOne(
+      () => DioUtil.request(API.articleDetail + pathSegment(id), { method: 'get' }),
+      (json) => ArticleBean.fromJson(json),
+      'articleDetail',
+    );
+  },
+};

@@ -1,0 +1,157 @@
+/** @jest-environment node */
+import { standInForThisFile } from '../test_support/stand_in';
+import { GoodsService } from './goods_service';
+import { LOAD_FAILURES } from './load_failures';
+
+const standIn = standInForThisFile();
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const CATEGORY = { id: 11, pid: 1, class_name: '維他命' };
+const OVERVIEW = { id: 5001, nums: 5, pid: 11, goods_name: '維他命C', goods_price: '1.00' };
+const OFFER = { id: 101, goods_id: 101, store_id: 1, store_name: '康寧藥房', unit_price: '1.00' };
+
+const offersOf = (id: number) =>
+  GoodsService.searchGoodsSearchById({
+    class_id: '',
+    sort_type: '',
+    sort_order: '',
+    page: 0,
+    per_page: '30',
+    id,
+  });
+
+describe('the category tree', () => {
+  it('gives the top categories with their children nested', async () => {
+    const { items, failed } = await GoodsService.goodCategory1List();
+    expect(failed).toBe(false);
+    expect(items.map((top) => [top.id, top.list?.map((child) => child.id)])).toEqual([
+      [1, [11, 12]],
+      [2, [21, 22]],
+      [3, [31, 32]],
+      [4, [41, 42]],
+    ]);
+    // the 35 priced vitamin offers of class 11 and the fish oil of class 12
+    expect(items[0].goodsCount).toBe(36);
+  });
+
+  it('gives the children of a category with the category itself', async () => {
+    const result = await GoodsService.goodCategory2List(2);
+    expect(result.failed).toBe(false);
+    expect(result.parent).toEqual(expect.objectContaining({ id: 2, className: '傷風感冒及止痛' }));
+    expect(result.list.map((child) => child.className)).toEqual(['止痛退燒', '感冒沖劑']);
+  });
+
+  const cases: [string, () => Promise<void>, number][] = [
+    ['an unknown category', async () => undefined, 99],
+    [
+      'a reply without parent, even with children',
+      () =>
+        standIn.force('/api/childclasses', {
+          body: { code: 200, msg: 'ok', data: { list: [CATEGORY] } },
+        }),
+      1,
+    ],
+    [
+      'a reply without list',
+      () =>
+        standIn.force('/api/childclasses', {
+          body: { code: 200, msg: 'ok', data: { parent: CATEGORY } },
+        }),
+      1,
+    ],
+    ...Object.entries(LOAD_FAILURES).map(
+      ([failure, setUp]) =>
+        [
+          failure,
+          () =>
+            setUp(
+              standIn,
+              '/api/childclasses',
+              { list: [], parent: CATEGORY },
+              { list: [{ id: '1' }], parent: CATEGORY },
+            ),
+          1,
+        ] as [string, () => Promise<void>, number],
+    ),
+  ];
+  it.each(cases)('gives no children and no parent for %s', async (_case, setUp, pid) => {
+    await setUp();
+    await expect(GoodsService.goodCategory2List(pid)).resolves.toEqual({ list: [], failed: true });
+  });
+});
+
+describe('the goods of a category and the offers of a product', () => {
+  it('gives one overview item per product of a category, with the cheapest price', async () => {
+    const { items, failed } = await GoodsService.getCategoryGoodsOverViewList({
+      pid: '11',
+      filter: 1,
+    });
+    expect(failed).toBe(false);
+    const effervescent = items.find((item) => item.id === 5001);
+    // five pharmacies offer it; pharmacy 2 at 65.50 is the cheapest
+    expect(effervescent).toEqual(expect.objectContaining({ nums: 5, goodsPrice: '65.50' }));
+    expect(items).toHaveLength(7);
+    const [request] = (await standIn.requests()).filter((r) => r.path === '/api/goods/overview');
+    expect([request.method, request.query.pid, request.query.filter]).toEqual(['POST', '11', '1']);
+  });
+
+  it('lists the pharmacies offering the product, with and without a contract', async () => {
+    const { items, failed } = await offersOf(101);
+    expect(failed).toBe(false);
+    expect(items.map((offer) => offer.storeId).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(
+      items
+        .filter((offer) => offer.isContract === 0)
+        .map((offer) => offer.storeId)
+        .sort(),
+    ).toEqual([3, 5]);
+    const prices = items.map((offer) => Number(offer.unitPrice));
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  });
+});
+
+const LOADS = {
+  goodCategory1List: {
+    path: '/api/topclasses',
+    unreadable: [CATEGORY, { ...CATEGORY, id: '12' }],
+    call: () => GoodsService.goodCategory1List(),
+    kept: 1,
+  },
+  getCategoryGoodsOverViewList: {
+    path: '/api/goods/overview',
+    unreadable: [OVERVIEW, OVERVIEW, { ...OVERVIEW, nums: '5' }],
+    call: () => GoodsService.getCategoryGoodsOverViewList({ pid: '11', filter: 1 }),
+    kept: 2,
+  },
+  searchGoodsSearchById: {
+    path: '/api/goodsSearchById',
+    unreadable: [OFFER, { ...OFFER, store_id: '1' }],
+    call: () => offersOf(101),
+    kept: 0,
+  },
+};
+
+describe('the list loads on failure', () => {
+  const cases = Object.keys(LOADS).flatMap((load) =>
+    Object.keys(LOAD_FAILURES).map((failure) => [load as keyof typeof LOADS, failure] as const),
+  );
+
+  it.each(cases)('%s reports %s as a failed load', async (load, failure) => {
+    const { path, unreadable, call, kept } = LOADS[load];
+    await LOAD_FAILURES[failure](standIn, path, [], unreadable);
+    const page = await call();
+    expect(page.failed).toBe(true);
+    expect(page.items).toHaveLength(failure === 'an unreadable record' ? kept : 0);
+  });
+
+  it.each(Object.keys(LOADS) as (keyof typeof LOADS)[])(
+    '%s reads an empty list as an empty page',
+    async (load) => {
+      await standIn.force(LOADS[load].path, { body: { code: 200, msg: 'ok', data: [] } });
+      await expect(LOADS[load].call()).resolves.toEqual({ items: [], failed: false });
+    },
+  );
+});

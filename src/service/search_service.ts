@@ -1,0 +1,63 @@
+import { API } from '../api/api';
+import { DioUtil, replyData } from '../api/dio_util';
+import { RemindSearchBean, SearchCateBean } from '../bean/search_bean';
+import { SearchResultBean } from '../bean/goods_bean';
+import { AreaInfoBean } from '../bean/user_bean';
+import { itemsIn, loadList, type ListPage, type ListQuery } from './list_page';
+
+/**
+ * Goods search, suggestions while typing, the search category chips and the Hong Kong
+ * district list. Each operation sends one GET.
+ */
+export const SearchService = {
+  /** The category chips of the search pages. */
+  searchCateList(): Promise<ListPage<SearchCateBean>> {
+    return loadList(() => DioUtil.request(API.searchCateList, { method: 'get' }), {
+      at: 'value',
+      read: (json) => SearchCateBean.fromJson(json),
+      what: 'searchCateList',
+    });
+  },
+
+  /**
+   * One page of offers: a text search (`goods_name`) or a category's goods (`class_id`),
+   * with `sort_type` (direction), `sort_order` (key), `page`, `per_page` and `store_id`.
+   * A page with an unreadable offer is a failed load with no offers.
+   */
+  searchResultList(query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    return loadList(() => DioUtil.request(API.searchResultList, { method: 'get', query }), {
+      at: 'data',
+      read: (json) => SearchResultBean.fromJson(json),
+      what: 'searchResultList',
+    });
+  },
+
+  /**
+   * The Hong Kong districts by region. Any failure (no reply, a refusal, a district that
+   * cannot be read) rejects, so that the district picker keeps the list it has.
+   */
+  async areaList(): Promise<AreaInfoBean[]> {
+    const reply = await DioUtil.request(API.areaList, { method: 'get' });
+    if (reply?.code !== 200) throw new Error(`No district list (${String(reply?.code)})`);
+    return itemsIn(replyData(reply), 'data').map((json) => AreaInfoBean.fromJson(json));
+  },
+
+  /** Goods-name suggestions; a bad suggestion ends the list, keeping those before it. */
+  remindSearchGood(query: ListQuery): Promise<ListPage<RemindSearchBean>> {
+    return loadList(() => DioUtil.request(API.remindGoodSearch, { method: 'get', query }), {
+      at: 'data',
+      read: (json) => RemindSearchBean.fromJson(json),
+      keepRead: true,
+      what: 'remindSearchGood',
+    });
+  },
+
+  /** District suggestions for the typed `district`. */
+  remindSearchArea(query: ListQuery): Promise<ListPage<RemindSearchBean>> {
+    return loadList(() => DioUtil.request(API.remindAreaSearch, { method: 'get', query }), {
+      at: 'value',
+      read: (json) => RemindSearchBean.fromJson(json),
+      what: 'remindSearchArea',
+    });
+  },
+};

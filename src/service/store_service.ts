@@ -1,0 +1,122 @@
+import { API, pathSegment } from '../api/api';
+import { DioUtil } from '../api/dio_util';
+import { GoodDetailInfoBean, SearchResultBean } from '../bean/goods_bean';
+import { CustomRecBean, HomeInfoBean, StoreActRecBean, StoreInfoBean } from '../bean/store_bean';
+import { loadList, loadOne, type ListPage, type ListQuery } from './list_page';
+
+const offers = (what: string, keepRead = false) => ({
+  at: 'data' as const,
+  read: (json: unknown) => SearchResultBean.fromJson(json),
+  keepRead,
+  what,
+});
+
+const stores = (what: string, keepRead: boolean) => ({
+  at: 'data' as const,
+  read: (json: unknown) => StoreInfoBean.fromJson(json),
+  keepRead,
+  what,
+});
+
+const get = (url: string, query?: ListQuery) => () =>
+  DioUtil.request(url, query ? { method: 'get', query } : { method: 'get' });
+
+/**
+ * The pharmacies and the home tab: the home payload, the pharmacy lists, one pharmacy's
+ * detail, goods, hot goods, recommendation blocks and promotion activities, and one product.
+ * Every request is a GET; ids are appended to the endpoint.
+ */
+export const StoreService = {
+  /** The home tab's payload; nothing when it cannot be had or read. */
+  getHomeData(query: ListQuery): Promise<HomeInfoBean | undefined> {
+    return loadOne(get(API.index, query), (json) => HomeInfoBean.fromJson(json), 'getHomeData');
+  },
+
+  /** One page of the popular pharmacies; a bad one ends the page, keeping those before it. */
+  getHotList(query: ListQuery): Promise<ListPage<StoreInfoBean>> {
+    return loadList(get(API.storeHotList, query), stores('getHotList', true));
+  },
+
+  /**
+   * One page of pharmacies near the position the request carries, also searched by
+   * `store_name` and `district`; a bad one ends the page, keeping those before it.
+   */
+  getNearList(query: ListQuery): Promise<ListPage<StoreInfoBean>> {
+    return loadList(get(API.storeNearList, query), stores('getNearList', true));
+  },
+
+  /** One page of the pharmacy list, sorted as `sort_order` / `sort_type` say. */
+  getGoodList(query: ListQuery): Promise<ListPage<StoreInfoBean>> {
+    return loadList(get(API.storeList, query), stores('getGoodList', false));
+  },
+
+  /** One pharmacy; nothing when it cannot be had or read. */
+  storeDetail(storeId: string): Promise<StoreInfoBean | undefined> {
+    return loadOne(
+      get(API.storeDetail + pathSegment(storeId)),
+      (json) => StoreInfoBean.fromJson(json),
+      'storeDetail',
+    );
+  },
+
+  /** One product offer; nothing when it cannot be had or read. */
+  goodDetail(goodsId: string): Promise<GoodDetailInfoBean | undefined> {
+    return loadOne(
+      get(API.goodDetail + pathSegment(goodsId)),
+      (json) => GoodDetailInfoBean.fromJson(json),
+      'goodDetail',
+    );
+  },
+
+  /** One page of a pharmacy's goods, optionally of one `class_id`. */
+  storeSearchList(storeId: string, query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    return loadList(
+      get(`${API.storeGoodsList}${pathSegment(storeId)}/goods`, query),
+      offers('storeSearchList'),
+    );
+  },
+
+  /** A pharmacy's promotion activities. */
+  actList(storeId: string, query: ListQuery): Promise<ListPage<StoreActRecBean>> {
+    return loadList(get(API.storeActList + pathSegment(storeId), query), {
+      at: 'data',
+      read: (json) => StoreActRecBean.fromJson(json),
+      what: 'actList',
+    });
+  },
+
+  /** One page of a promotion activity's goods. */
+  actDetailList(activityId: string, query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    return loadList(
+      get(API.storeActDetailList + pathSegment(activityId), query),
+      offers('actDetailList'),
+    );
+  },
+
+  /** A pharmacy's hot goods, the first few. */
+  hotGoodsList(storeId: string): Promise<ListPage<SearchResultBean>> {
+    return loadList(get(API.hotGoods + pathSegment(storeId)), offers('hotGoodsList'));
+  },
+
+  /** One page of a pharmacy's hot goods (`store_id` in the query). */
+  hotGoodsDetailList(query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    return loadList(get(API.hotDetailGoodsList, query), offers('hotGoodsDetailList'));
+  },
+
+  /** A pharmacy's recommendation blocks, each with its first goods. */
+  customRecGoodsList(storeId: string): Promise<ListPage<CustomRecBean>> {
+    return loadList(get(API.customRecList + pathSegment(storeId)), {
+      at: 'data',
+      read: (json) => CustomRecBean.fromJson(json),
+      what: 'customRecGoodsList',
+    });
+  },
+
+  /** One page of a recommendation block's goods. */
+  customRecGoodsDetailList(blockId: string, query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    return loadList(
+      get(API.customRecDetailList + pathSegment(blockId), query),
+      offers('customRecGoodsDetailList'),
+    );
+  },
+};
