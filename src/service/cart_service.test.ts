@@ -4,10 +4,9 @@ import { MPayBean } from '../bean/mpay_bean';
 import { eventBus, RefreshCartCountEvent } from '../event/event_bus';
 import { LocalServer } from '../test_support/local_server';
 import { setApiBaseUrl } from '../test_support/settings';
-import { standInForThisFile } from '../test_support/stand_in';
+import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import * as toastModule from '../widgets/toast';
 import { CartService, joinOrderIds, walletReportQuery } from './cart_service';
-import { LoginService } from './login_service';
 
 const standIn = standInForThisFile();
 
@@ -30,17 +29,6 @@ afterEach(() => listening.cancel());
 
 /** Lets the event bus deliver what was fired. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-const signIn = async () => {
-  const outcome = await LoginService.login({
-    phone: '51234567',
-    password: 'Valkora2024',
-    service_id: '',
-    reg_id: '',
-    login_type: '1',
-  });
-  expect(outcome).toBe('signedIn');
-};
 
 const noServer = () => setApiBaseUrl('http://127.0.0.1:1');
 
@@ -130,27 +118,27 @@ type Reader = (typeof READERS)[keyof typeof READERS];
 const FAILURES: Record<string, (reader: Reader) => Promise<void>> = {
   'not signed in (401)': async () => undefined,
   'a code-0 envelope': async ({ path, readable }) => {
-    await signIn();
+    await signInDemoUser();
     await standIn.force(path, { body: { code: 0, msg: '失敗', data: readable } });
   },
   'a business error (500)': async ({ path, readable }) => {
-    await signIn();
+    await signInDemoUser();
     await standIn.force(path, { body: { code: 500, msg: '失敗', data: readable } });
   },
   'an unreadable record': async ({ path, unreadable }) => {
-    await signIn();
+    await signInDemoUser();
     await standIn.force(path, { body: { code: 200, msg: 'ok', data: unreadable } });
   },
   'a reply that is not JSON': async ({ path }) => {
-    await signIn();
+    await signInDemoUser();
     await standIn.force(path, { body: '<html>維護中</html>' });
   },
   'an HTTP error': async ({ path, readable }) => {
-    await signIn();
+    await signInDemoUser();
     await standIn.force(path, { status: 502, body: { code: 200, msg: 'ok', data: readable } });
   },
   'no reply': async () => {
-    await signIn();
+    await signInDemoUser();
     noServer();
   },
 };
@@ -169,7 +157,7 @@ describe('the reading operations on failure', () => {
 
   it.each(operations)('%s reads the same record when it comes with code 200', async (operation) => {
     const reader: Reader = READERS[operation];
-    await signIn();
+    await signInDemoUser();
     await standIn.force(reader.path, { body: { code: 200, msg: 'ok', data: reader.readable } });
     await expect(reader.call()).resolves.not.toEqual(reader.fallback);
   });
@@ -201,7 +189,7 @@ describe('the whole-reply operations on failure', () => {
 
   it.each(cases)('%s gives nothing on %s', async (operation, failure) => {
     const { path, call } = ENVELOPE_CALLS[operation as keyof typeof ENVELOPE_CALLS];
-    await signIn();
+    await signInDemoUser();
     if (failure === 'a reply that is not JSON') await standIn.force(path, { body: '<html/>' });
     if (failure === 'an HTTP error') {
       await standIn.force(path, { status: 500, body: { code: 200, msg: 'ok', data: null } });
@@ -217,7 +205,7 @@ describe('the whole-reply operations on failure', () => {
 
   it.each(Object.keys(ENVELOPE_CALLS))('%s hands back a refusal whole', async (operation) => {
     const { path, call } = ENVELOPE_CALLS[operation as keyof typeof ENVELOPE_CALLS];
-    await signIn();
+    await signInDemoUser();
     const refusal = { code: 500, msg: '不行', data: { why: 'x' } };
     await standIn.force(path, { body: refusal });
     expect(await call()).toEqual(refusal);
@@ -228,7 +216,7 @@ describe('the whole-reply operations on failure', () => {
 
 describe('count', () => {
   it("gives the number of lines in the signed-in user's cart", async () => {
-    await signIn();
+    await signInDemoUser();
     expect(await CartService.count()).toBe(4);
     await CartService.addCart({ goods_id: '104', buy_num: '1' });
     expect(await CartService.count()).toBe(5);
@@ -237,7 +225,7 @@ describe('count', () => {
 
 describe('getCartList', () => {
   it('reads the groups by pharmacy, each line with its group’s pharmacy id', async () => {
-    await signIn();
+    await signInDemoUser();
     const page = await CartService.getCartList(CART_QUERY);
     expect(page.failed).toBe(false);
     expect(page.totalPrice).toBe('399.60');
@@ -256,7 +244,7 @@ describe('getCartList', () => {
   });
 
   it('asks for the page it is given', async () => {
-    await signIn();
+    await signInDemoUser();
     const page = await CartService.getCartList({ ...CART_QUERY, per_page: '1', page: 2 });
     expect(page.list.map((group) => group.storeId)).toEqual([2]);
     expect((await CartService.getCartList({ ...CART_QUERY, page: 2 })).list).toEqual([]);
@@ -271,13 +259,13 @@ describe('getCartList', () => {
     ${'groups that are not a list'} | ${{ data: {}, total_price: '0.00' }} | ${{ totalPrice: '0', list: [], failed: true }}
     ${'no data at all'}             | ${null}                              | ${{ totalPrice: '0', list: [], failed: true }}
   `('reads $case', async ({ data, expected }) => {
-    await signIn();
+    await signInDemoUser();
     await standIn.force('/api/carts', { body: { code: 200, msg: 'ok', data } });
     expect(await CartService.getCartList(CART_QUERY)).toEqual(expected);
   });
 
   it('tells an empty cart from a failed load', async () => {
-    await signIn();
+    await signInDemoUser();
     for (const id of ['1', '2', '3', '4']) await CartService.delCartGood(id);
     expect(await CartService.getCartList(CART_QUERY)).toEqual({
       totalPrice: '0.00',
@@ -289,7 +277,7 @@ describe('getCartList', () => {
 
 describe('addCart', () => {
   it('adds the product, shows the message and fires one cart-count event', async () => {
-    await signIn();
+    await signInDemoUser();
     const reply = await CartService.addCart({ goods_id: '104', buy_num: '2' });
     await settle();
     expect(reply).toEqual({
@@ -307,7 +295,7 @@ describe('addCart', () => {
   });
 
   it('fires an event for each of two quick additions', async () => {
-    await signIn();
+    await signInDemoUser();
     await Promise.all([
       CartService.addCart({ goods_id: '104', buy_num: '1' }),
       CartService.addCart({ goods_id: '201', buy_num: '1' }),
@@ -318,7 +306,7 @@ describe('addCart', () => {
 
   it.each`
     case                            | arrange                                                 | code         | toast
-    ${'a quotation-only product'}   | ${() => signIn()}                                       | ${500}       | ${'此商品需先取得報價，不能直接加入購物車'}
+    ${'a quotation-only product'}   | ${() => signInDemoUser()}                               | ${500}       | ${'此商品需先取得報價，不能直接加入購物車'}
     ${'a code-0 envelope'}          | ${() => forceAdd({ code: 0, msg: '失敗', data: null })} | ${0}         | ${'失敗'}
     ${'not signed in (401)'}        | ${async () => undefined}                                | ${401}       | ${'請先登錄'}
     ${'no reply'}                   | ${async () => noServer()}                               | ${undefined} | ${undefined}
@@ -341,13 +329,13 @@ describe('addCart', () => {
 });
 
 async function forceAdd(body: object): Promise<void> {
-  await signIn();
+  await signInDemoUser();
   await standIn.force('/api/carts', { method: 'POST', body });
 }
 
 describe('editCartGoodCount and delCartGood', () => {
   it('change a line’s quantity by its cart id', async () => {
-    await signIn();
+    await signInDemoUser();
     const reply = await CartService.editCartGoodCount('5', '4');
     expect(reply).toEqual(expect.objectContaining({ code: 200, msg: '修改成功' }));
     const [request] = await requestsTo('/api/carts/4');
@@ -358,14 +346,14 @@ describe('editCartGoodCount and delCartGood', () => {
   });
 
   it('hand back a refusal whole, with no toast', async () => {
-    await signIn();
+    await signInDemoUser();
     const reply = await CartService.editCartGoodCount('0', '4');
     expect(reply).toEqual({ code: 500, msg: '購買數量須為1至99', data: null });
     expect(toasts).toEqual([]);
   });
 
   it('delete a line by its cart id', async () => {
-    await signIn();
+    await signInDemoUser();
     expect(await CartService.delCartGood(3)).toEqual({ code: 200, msg: '刪除成功', data: null });
     const [request] = await requestsTo('/api/carts/3');
     expect(request.method).toBe('DELETE');
@@ -373,7 +361,7 @@ describe('editCartGoodCount and delCartGood', () => {
   });
 
   it('send an id as one path segment', async () => {
-    await signIn();
+    await signInDemoUser();
     expect((await CartService.delCartGood('1/../2'))?.code).toBe(500);
     expect(await CartService.count()).toBe(4);
   });
@@ -381,7 +369,7 @@ describe('editCartGoodCount and delCartGood', () => {
 
 describe('payMethods', () => {
   it('reads the methods in order', async () => {
-    await signIn();
+    await signInDemoUser();
     const methods = await CartService.payMethods();
     expect(methods.map((method) => [method.paymentName, method.code])).toEqual([
       ['mpay', 1],
@@ -394,7 +382,7 @@ describe('payMethods', () => {
 
 describe('payOrder', () => {
   it('gets the wallet request, with its return address on the back end', async () => {
-    await signIn();
+    await signInDemoUser();
     const reply = await CartService.payOrder(payBody());
     expect(reply?.code).toBe(200);
     const wallet = (reply?.data as { data: Record<string, string> }).data;
@@ -412,7 +400,7 @@ describe('payOrder', () => {
     ${'36,32,36,32'} | ${'36,32'}
     ${'32, 36,,32'}  | ${'32,36'}
   `('sends order_ids $given as $sent', async ({ given, sent }) => {
-    await signIn();
+    await signInDemoUser();
     const reply = await CartService.payOrder(payBody({ order_ids: given }));
     expect(reply?.code).toBe(200);
     const [request] = await requestsTo('/api/orders/pay');
@@ -435,7 +423,7 @@ describe('joinOrderIds', () => {
 
 describe('payOrderAgain', () => {
   it('reads the unpaid order, whose lines pay as one order id', async () => {
-    await signIn();
+    await signInDemoUser();
     const order = await CartService.payOrderAgain('2');
     expect(order).toEqual(
       expect.objectContaining({ id: 2, orderId: 32, uuid: UNPAID_UUID, totalPrice: '237.70' }),
@@ -449,7 +437,7 @@ describe('payOrderAgain', () => {
   });
 
   it("gives nothing for an order that is paid or another user's", async () => {
-    await signIn();
+    await signInDemoUser();
     expect(await CartService.payOrderAgain('1')).toBeUndefined();
     await standIn.force('/api/orders/pay/2', { body: { code: 200, msg: 'ok', data: [] } });
     expect(await CartService.payOrderAgain('2')).toBeUndefined();
@@ -484,7 +472,7 @@ describe('reBackAction', () => {
   };
 
   it('reports the result to the returnurl of the pay reply, which marks nothing paid', async () => {
-    await signIn();
+    await signInDemoUser();
     const paid = await CartService.payOrder(payBody());
     const wallet = (paid?.data as { data: Record<string, string> }).data;
     const result = { ...WALLET_RESULT, orderNum: wallet.ordernum };
@@ -511,7 +499,7 @@ describe('reBackAction', () => {
     const elsewhere = new LocalServer();
     await elsewhere.start();
     try {
-      await signIn();
+      await signInDemoUser();
       const reply = await CartService.reBackAction(`${elsewhere.origin}/mpay/return?x=1`, {
         rspCode: '01',
       });
@@ -531,7 +519,7 @@ describe('reBackAction', () => {
   it.each(['', '/api/pay/mpay/return', 'javascript:alert(1)'])(
     'sends nothing to the return address "%s"',
     async (address) => {
-      await signIn();
+      await signInDemoUser();
       expect(await CartService.reBackAction(address, WALLET_RESULT)).toBeUndefined();
       expect(await requestsTo('/api/pay/mpay/return')).toEqual([]);
     },
@@ -559,7 +547,7 @@ describe('reBackAction', () => {
 
 describe('logistics', () => {
   it('reads the trace of an order by its order_id', async () => {
-    await signIn();
+    await signInDemoUser();
     const steps = await CartService.logistics(34);
     expect(steps.map((step) => step.text)).toEqual([
       '【九龍】快件正在派送中',
@@ -572,7 +560,7 @@ describe('logistics', () => {
   });
 
   it('keeps the lines read before one that cannot be read', async () => {
-    await signIn();
+    await signInDemoUser();
     const data = [
       { time: '2024-06-03 09:20:00', text: 'a' },
       { time: '2024-06-03 07:55:00', text: 'b' },
@@ -585,7 +573,7 @@ describe('logistics', () => {
 
 describe('checkOrderFinish', () => {
   it('confirms receipt by the order_id, once', async () => {
-    await signIn();
+    await signInDemoUser();
     const reply: ReplyEnvelope | undefined = await CartService.checkOrderFinish('31');
     expect(reply).toEqual({ code: 200, msg: '確認收貨成功', data: null });
     const [request] = await requestsTo('/api/orders/31');

@@ -1,26 +1,14 @@
 /** @jest-environment node */
-import { standInForThisFile } from '../test_support/stand_in';
+import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { CartService } from './cart_service';
 import { CommentService } from './comment_service';
 import { LOAD_FAILURES } from './load_failures';
-import { LoginService } from './login_service';
 
 const standIn = standInForThisFile();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-const signIn = async () => {
-  const outcome = await LoginService.login({
-    phone: '51234567',
-    password: 'Valkora2024',
-    service_id: '',
-    reg_id: '',
-    login_type: '1',
-  });
-  expect(outcome).toBe('signedIn');
-};
 
 const COMMENT = { id: 1, goods_id: 101, rating: 5, content: '好', user: { id: 1 } };
 const MINE = { order_id: 33, comment_lists: [{ id: 1, rating: 5 }] };
@@ -44,7 +32,7 @@ describe('a product’s comments', () => {
 
 describe('the user’s comments and posting', () => {
   it('posts a comment on a received order’s goods once, and lists it by order', async () => {
-    await signIn();
+    await signInDemoUser();
     const body = { goods_id: '104', order_id: '33', content: '第二次評價', rating: '4' };
     // order 33 already has the demo user's comment on goods 104
     const repeated = await CommentService.postComment(body);
@@ -56,7 +44,7 @@ describe('the user’s comments and posting', () => {
   });
 
   it('posts a comment once the order is received, and the product shows it first', async () => {
-    await signIn();
+    await signInDemoUser();
     expect((await CartService.checkOrderFinish('34'))?.code).toBe(200);
     const body = { goods_id: '202', order_id: '34', content: '棉片夠濕', rating: '4' };
     const posted = await CommentService.postComment(body);
@@ -79,7 +67,7 @@ describe('the user’s comments and posting', () => {
     ['a rating of 6', { goods_id: '104', order_id: '33', content: '好', rating: '6' }],
     ['no content', { goods_id: '104', order_id: '33', content: ' ', rating: '5' }],
   ])('hands back the refusal of %s for the page to show', async (_case, body) => {
-    await signIn();
+    await signInDemoUser();
     const reply = await CommentService.postComment(body);
     expect(reply?.code).toBe(500);
     expect(typeof reply?.msg).toBe('string');
@@ -112,7 +100,7 @@ describe('the list loads on failure', () => {
   );
 
   it.each(cases)('%s reports %s as a failed load with no comments', async (load, failure) => {
-    await signIn();
+    await signInDemoUser();
     const { path, unreadable, call } = LOADS[load];
     await LOAD_FAILURES[failure](standIn, path, { data: [] }, unreadable);
     await expect(call()).resolves.toEqual({ items: [], failed: true });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Base64 } from 'js-base64';
 
-import { DEMO_SMS_CODE, standInForThisFile } from '../test_support/stand_in';
+import { DEMO_SMS_CODE, signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { CartService } from './cart_service';
 import { LOAD_FAILURES } from './load_failures';
 import { LoginService } from './login_service';
@@ -12,17 +12,6 @@ const standIn = standInForThisFile();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-const signIn = async () => {
-  const outcome = await LoginService.login({
-    phone: '51234567',
-    password: 'Valkora2024',
-    service_id: '',
-    reg_id: '',
-    login_type: '1',
-  });
-  expect(outcome).toBe('signedIn');
-};
 
 /** A second account, signed in by SMS: it has no orders and an empty cart. */
 const signInOther = async () => {
@@ -72,7 +61,7 @@ describe('the preview parameter', () => {
   });
 
   it('escapes "+", "/" and "=" so that the server reads the Base64 back', async () => {
-    await signIn();
+    await signInDemoUser();
     // this line's Base64 holds "+" or "/" and ends in "="
     const line: CheckoutLine = { cart_id: 4, goods_id: 202, sku_id: 2021, buy_num: 3 };
     const base64 = Base64.encode(JSON.stringify([line]));
@@ -87,7 +76,7 @@ describe('the preview parameter', () => {
 
 describe('the checkout preview', () => {
   it('groups the lines into one order per pharmacy with the server’s totals', async () => {
-    await signIn();
+    await signInDemoUser();
     const preview = await OrderService.showCheckOrder(LINES);
     expect(preview?.data?.map((order) => [order.storeId, order.totalPrice])).toEqual([
       [1, '181.90'],
@@ -100,8 +89,8 @@ describe('the checkout preview', () => {
 
   it.each([
     ['lines of someone else’s cart', signInOther, LINES],
-    ['a line whose goods is not the cart line’s', signIn, [{ ...LINES[0], goods_id: 102 }]],
-    ['no lines', signIn, []],
+    ['a line whose goods is not the cart line’s', signInDemoUser, [{ ...LINES[0], goods_id: 102 }]],
+    ['no lines', signInDemoUser, []],
   ])('gives nothing for %s', async (_case, who, lines) => {
     await who();
     await expect(OrderService.showCheckOrder(lines)).resolves.toBeUndefined();
@@ -110,7 +99,7 @@ describe('the checkout preview', () => {
 
 describe('the order history and detail', () => {
   it('pages the demo user’s seven orders newest first, then an empty page', async () => {
-    await signIn();
+    await signInDemoUser();
     const pages = [];
     for (const page of [1, 2, 3, 4])
       pages.push(await OrderService.orderList({ page, per_page: '3' }));
@@ -124,7 +113,7 @@ describe('the order history and detail', () => {
   });
 
   it('reads one order with its lines and amounts', async () => {
-    await signIn();
+    await signInDemoUser();
     const order = await OrderService.orderDetail('2');
     expect(order).toEqual(
       expect.objectContaining({
@@ -154,7 +143,7 @@ describe('the order history and detail', () => {
 
 describe('creating orders', () => {
   it('makes one unpaid order per pharmacy from the cart lines, which leave the cart', async () => {
-    await signIn();
+    await signInDemoUser();
     const created = await OrderService.createOrder(
       orderBody({ goods_data: JSON.stringify(LINES), pickup_type: 1, address_id: '1' }),
     );
@@ -174,8 +163,8 @@ describe('creating orders', () => {
 
   it.each([
     ['someone else’s cart lines', signInOther, orderBody()],
-    ['an unknown delivery way', signIn, orderBody({ pickup_type: 9 })],
-    ['unreadable lines', signIn, orderBody({ goods_data: 'not json' })],
+    ['an unknown delivery way', signInDemoUser, orderBody({ pickup_type: 9 })],
+    ['unreadable lines', signInDemoUser, orderBody({ goods_data: 'not json' })],
   ])('creates nothing from %s', async (_case, who, body) => {
     await who();
     await expect(OrderService.createOrder(body)).resolves.toBeUndefined();
@@ -188,7 +177,7 @@ const ORDER = { id: 1, order_no: 'VK1', order_id: 31 };
 
 describe('the order history on failure', () => {
   it.each(Object.keys(LOAD_FAILURES))('reports %s as a failed load', async (failure) => {
-    await signIn();
+    await signInDemoUser();
     // the second order's id is text: the first is kept
     await LOAD_FAILURES[failure](
       standIn,
@@ -228,7 +217,7 @@ describe('the single results on failure', () => {
   );
 
   it.each(cases)('%s gives nothing on %s', async (single, failure) => {
-    await signIn();
+    await signInDemoUser();
     const { path, unreadable, call } = SINGLES[single];
     await LOAD_FAILURES[failure](standIn, path, ORDER, unreadable);
     await expect(call()).resolves.toBeUndefined();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { UserInfo } from '../bean/user_bean';
 import { setApiBaseUrl } from '../test_support/settings';
-import { standInForThisFile } from '../test_support/stand_in';
+import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { SpUtil } from '../util/sp_util';
 import { LoginService } from './login_service';
 import { avatarFileName, UserService } from './user_service';
@@ -21,19 +21,11 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const signIn = () =>
-  LoginService.login({
-    phone: DEMO_PHONE,
-    password: 'Valkora2024',
-    service_id: '',
-    reg_id: '',
-    login_type: '1',
-  });
 const storedUser = () => SpUtil.getObj('sp_userinfo', UserInfo.fromJson);
 
 describe('getUserInfo and editUserInfo', () => {
   it('read and store the signed-in user', async () => {
-    await signIn();
+    await signInDemoUser();
     await SpUtil.putObject('sp_userinfo', {});
     const user = await UserService.getUserInfo();
     expect(user?.phone).toBe(DEMO_PHONE);
@@ -69,7 +61,7 @@ describe('getUserInfo and editUserInfo', () => {
   });
 
   it('changes the password on the server only', async () => {
-    await signIn();
+    await signInDemoUser();
     await UserService.editUserInfo({ phone: DEMO_PHONE, password: 'changed77' });
     expect(JSON.stringify(SpUtil.getObject('sp_userinfo'))).not.toContain('changed77');
     await SpUtil.putSecureString('sp_token', '');
@@ -97,7 +89,7 @@ describe('editAvatar', () => {
   });
 
   it('uploads the picture as the part "file" and hands back the reply', async () => {
-    await signIn();
+    await signInDemoUser();
     const reply = (await UserService.editAvatar({}, '/cache/image_picker3f2a.png')) as {
       code: number;
       data: { avatar: string };
@@ -115,7 +107,7 @@ describe('editAvatar', () => {
 
 describe('userOff', () => {
   it('cancels the account and ends the token', async () => {
-    await signIn();
+    await signInDemoUser();
     const reply = await UserService.userOff();
     expect(reply?.code).toBe(200);
     await LoginService.checkLogin();

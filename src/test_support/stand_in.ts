@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { buildStandIn } from '../../server/src/app';
+import { LoginService } from '../service/login_service';
 import { freshDevice } from './fresh_device';
 import { setApiBaseUrl } from './settings';
 
@@ -73,4 +74,16 @@ export function standInForThisFile(): TestStandIn {
     await freshDevice();
   });
   return standIn;
+}
+
+/** Signs the demo user in through the app's own login service. */
+export async function signInDemoUser(): Promise<void> {
+  const outcome = await LoginService.login({
+    phone: '51234567',
+    password: 'Valkora2024',
+    service_id: '',
+    reg_id: '',
+    login_type: '1',
+  });
+  expect(outcome).toBe('signedIn');
 }
