@@ -85,7 +85,7 @@ const READERS = {
       total_price: '2.00',
     },
     call: () => CartService.getCartList(CART_QUERY),
-    fallback: { totalPrice: '0', list: [], failed: true },
+    fallback: { totalPrice: '0', items: [], failed: true },
   },
   payMethods: {
     path: '/api/pay/payments',
@@ -229,8 +229,8 @@ describe('getCartList', () => {
     const page = await CartService.getCartList(CART_QUERY);
     expect(page.failed).toBe(false);
     expect(page.totalPrice).toBe('399.60');
-    expect(page.list.map((group) => group.storeId)).toEqual([1, 2]);
-    const second = page.list[1];
+    expect(page.items.map((group) => group.storeId)).toEqual([1, 2]);
+    const second = page.items[1];
     expect(second.totalPrice).toBe('217.70');
     expect(second.cartList?.map((line) => [line.cartId, line.storeId, line.totalPrice])).toEqual([
       [3, 2, '158.00'],
@@ -246,18 +246,18 @@ describe('getCartList', () => {
   it('asks for the page it is given', async () => {
     await signInDemoUser();
     const page = await CartService.getCartList({ ...CART_QUERY, per_page: '1', page: 2 });
-    expect(page.list.map((group) => group.storeId)).toEqual([2]);
-    expect((await CartService.getCartList({ ...CART_QUERY, page: 2 })).list).toEqual([]);
+    expect(page.items.map((group) => group.storeId)).toEqual([2]);
+    expect((await CartService.getCartList({ ...CART_QUERY, page: 2 })).items).toEqual([]);
   });
 
   it.each`
     case                            | data                                 | expected
-    ${'an empty cart'}              | ${{ data: [], total_price: '0.00' }} | ${{ totalPrice: '0.00', list: [], failed: false }}
-    ${'no groups member'}           | ${{ total_price: '0.00' }}           | ${{ list: [], failed: false }}
-    ${'a total that is a number'}   | ${{ data: [], total_price: 12.5 }}   | ${{ totalPrice: '12.5', list: [], failed: false }}
-    ${'no total'}                   | ${{ data: [] }}                      | ${{ totalPrice: 'null', list: [], failed: false }}
-    ${'groups that are not a list'} | ${{ data: {}, total_price: '0.00' }} | ${{ totalPrice: '0', list: [], failed: true }}
-    ${'no data at all'}             | ${null}                              | ${{ totalPrice: '0', list: [], failed: true }}
+    ${'an empty cart'}              | ${{ data: [], total_price: '0.00' }} | ${{ totalPrice: '0.00', items: [], failed: false }}
+    ${'no groups member'}           | ${{ total_price: '0.00' }}           | ${{ items: [], failed: false }}
+    ${'a total that is a number'}   | ${{ data: [], total_price: 12.5 }}   | ${{ totalPrice: '12.5', items: [], failed: false }}
+    ${'no total'}                   | ${{ data: [] }}                      | ${{ totalPrice: 'null', items: [], failed: false }}
+    ${'groups that are not a list'} | ${{ data: {}, total_price: '0.00' }} | ${{ totalPrice: '0', items: [], failed: true }}
+    ${'no data at all'}             | ${null}                              | ${{ totalPrice: '0', items: [], failed: true }}
   `('reads $case', async ({ data, expected }) => {
     await signInDemoUser();
     await standIn.force('/api/carts', { body: { code: 200, msg: 'ok', data } });
@@ -269,7 +269,7 @@ describe('getCartList', () => {
     for (const id of ['1', '2', '3', '4']) await CartService.delCartGood(id);
     expect(await CartService.getCartList(CART_QUERY)).toEqual({
       totalPrice: '0.00',
-      list: [],
+      items: [],
       failed: false,
     });
   });
@@ -341,7 +341,7 @@ describe('editCartGoodCount and delCartGood', () => {
     const [request] = await requestsTo('/api/carts/4');
     expect([request.method, request.query.buy_num]).toEqual(['PUT', '5']);
     const page = await CartService.getCartList(CART_QUERY);
-    expect(page.list[1].cartList?.[1].buyNum).toBe(5);
+    expect(page.items[1].cartList?.[1].buyNum).toBe(5);
     expect(page.totalPrice).toBe('439.40');
   });
 

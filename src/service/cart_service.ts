@@ -9,6 +9,7 @@ import { PaymentBean } from '../bean/payment_bean';
 import { eventBus, RefreshCartCountEvent } from '../event/event_bus';
 import { log } from '../util/log';
 import { toast } from '../widgets/toast';
+import type { ListPage } from './list_page';
 
 /** What the product, search and pharmacy pages put into the cart. */
 export type AddCartQuery = { goods_id: string; buy_num: string };
@@ -16,14 +17,10 @@ export type AddCartQuery = { goods_id: string; buy_num: string };
 /** The cart tab's query: user_id, coupon_id, address_id, per_page as texts, page from 1. */
 export type CartListQuery = Record<string, string | number>;
 
-/** One page of the cart. */
-export interface CartListPage {
+/** One page of the cart: the pharmacies' groups of lines. */
+export interface CartListPage extends ListPage<CartListInfoBean> {
   /** The cart's total as the server computed it; absent when the reply held no groups. */
   totalPrice?: string;
-  /** The pharmacies' groups of lines. */
-  list: CartListInfoBean[];
-  /** The load failed (no reply, a refusal, a group that could not be read): not an empty cart. */
-  failed: boolean;
 }
 
 /**
@@ -77,7 +74,7 @@ export function walletReportQuery(result: MPayBean): Record<string, string> {
   };
 }
 
-const FAILED_CART_PAGE = (): CartListPage => ({ totalPrice: '0', list: [], failed: true });
+const FAILED_CART_PAGE = (): CartListPage => ({ totalPrice: '0', items: [], failed: true });
 
 /** A JSON array of the reply data; nothing (null or no data) reads as an empty one. */
 function arrayOf(data: unknown, what: string): unknown[] {
@@ -110,11 +107,11 @@ export const CartService = {
       const data = replyData(await DioUtil.request(API.cartList, { method: 'get', query }));
       if (data === undefined) return FAILED_CART_PAGE();
       if (!isJsonObject(data)) throw new Error('The cart is not an object');
-      if (data.data === undefined || data.data === null) return { list: [], failed: false };
-      const list = arrayOf(data.data, 'cart groups').map((group) =>
+      if (data.data === undefined || data.data === null) return { items: [], failed: false };
+      const items = arrayOf(data.data, 'cart groups').map((group) =>
         CartListInfoBean.fromJson(group),
       );
-      return { totalPrice: textOf(data.total_price), list, failed: false };
+      return { totalPrice: textOf(data.total_price), items, failed: false };
     } catch (error) {
       log('報錯了---E', error);
       return FAILED_CART_PAGE();
