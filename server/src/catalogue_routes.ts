@@ -13,6 +13,7 @@ import {
   type Offer,
 } from './listing';
 import { priceText } from './money';
+import { orderStoreRecord } from './orders';
 import { trimmedField } from './request_fields';
 import { findGoods, findStore } from './shop';
 
@@ -311,20 +312,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
       goods_sale: offer.goods_sale,
       goods_images: [card.goods_master_image],
       store: {
-        id: store.id,
-        store_name: store.store_name,
-        store_logo: address(request, store.store_logo),
-        business_time_start: store.business_time_start,
-        business_time_end: store.business_time_end,
-        whatsapp_no: store.whatsapp_no,
-        store_phone: store.store_phone,
-        store_sms: store.store_sms,
-        store_lat: store.store_lat,
-        store_lng: store.store_lng,
-        district: store.district,
-        street_building: store.street_building,
-        floor_room: store.floor_room,
-        store_address: store.store_address,
+        ...orderStoreRecord(store, (path) => address(request, path)),
         is_contract: store.is_contract,
       },
       comments: offer.rating,
