@@ -13,6 +13,7 @@ import { hasNoUsers, openDatabase, wipeDatabase } from './database';
 import { registerDeliveryRoutes } from './delivery_routes';
 import { registerDemoImages } from './demo_images';
 import { failure, notFound, refuse } from './envelope';
+import { registerOfferRoutes } from './offer_routes';
 import { registerOrderRoutes } from './order_routes';
 import { registerPayRoutes } from './pay_routes';
 import { demoSeeder } from './seed';
@@ -136,6 +137,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerOrderRoutes(app, context);
   registerArticleRoutes(app);
   registerCommentRoutes(app, context);
+  registerOfferRoutes(app, context);
   registerDemoImages(app);
   return app;
 }

@@ -14,6 +14,7 @@ import {
   findGoods,
   findStore,
   isPriced,
+  lineUnitCents,
   MAX_LINE_QUANTITY,
   type GoodsRow,
 } from './shop';
@@ -71,7 +72,7 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
 
     const groups = cartContent(db, user.id).map(({ store, lines }) => {
       const cartList = lines.map(({ line, goods }) => {
-        const unitCents = goods.unit_price_cents ?? 0;
+        const unitCents = lineUnitCents(line, goods) ?? 0;
         return {
           cents: unitCents * line.buy_num,
           json: {
@@ -168,7 +169,7 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
     return ok(MSG.changed, {
       cart_id: line.id,
       buy_num: buyNum,
-      total_price: priceText((goods.unit_price_cents ?? 0) * buyNum),
+      total_price: priceText((lineUnitCents(line, goods) ?? 0) * buyNum),
     });
   });
 

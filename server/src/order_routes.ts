@@ -23,7 +23,7 @@ import {
   findCartLine,
   findGoods,
   findStore,
-  isPriced,
+  lineUnitCents,
   type CartLineRow,
   type GoodsRow,
   type StoreRow,
@@ -51,13 +51,15 @@ const PAYMENT_LABELS: Record<string, string> = {
 
 interface CheckoutLine {
   line: CartLineRow;
-  goods: GoodsRow & { unit_price_cents: number };
+  goods: GoodsRow;
+  /** The line's own price: the goods' price, or the quoted one of an accepted reply. */
+  unitCents: number;
 }
 
 /**
  * Reads the checkout lines (a JSON array of { cart_id, goods_id, sku_id, buy_num }) and
  * looks each up in the user's own cart. Nothing when one is malformed, not the user's, of a
- * quotation-only or listed-only offer, or above the stock.
+ * quotation-only offer that was never quoted, of a listed-only offer, or above the stock.
  */
 function checkoutLines(
   db: Db,
@@ -82,12 +84,13 @@ function checkoutLines(
     seen.add(cartId);
     const line = findCartLine(db, userId, cartId);
     const goods = line ? findGoods(db, line.goods_id) : undefined;
-    if (!line || !goods || goods.id !== goodsId || !isPriced(goods)) {
+    const unitCents = line && goods ? lineUnitCents(line, goods) : null;
+    if (!line || !goods || goods.id !== goodsId || unitCents === null) {
       return { problem: MSG.badLines };
     }
     if (findStore(db, goods.store_id)?.is_contract !== 1) return { problem: MSG.notSelling };
     if (line.buy_num > goods.goods_stock) return { problem: MSG.noStock };
-    lines.push({ line, goods });
+    lines.push({ line, goods, unitCents });
   }
   return { lines };
 }
@@ -105,7 +108,7 @@ function byStore(db: Db, lines: CheckoutLine[]): { store: StoreRow; lines: Check
     .map(([storeId, group]) => ({ store: findStore(db, storeId)!, lines: group }));
 }
 
-const lineCents = ({ line, goods }: CheckoutLine) => goods.unit_price_cents * line.buy_num;
+const lineCents = ({ line, unitCents }: CheckoutLine) => unitCents * line.buy_num;
 
 /** The bags of a cross-border checkout: [{ big_bag, small_bag, store_id }]. */
 function bagsOf(json: string): { big: number; small: number } {
@@ -196,7 +199,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
           order_goods: lines.map((entry) => ({
             goods_image: address(request)(entry.goods.goods_image),
             goods_name: entry.goods.goods_name,
-            goods_price: priceText(entry.goods.unit_price_cents),
+            goods_price: priceText(entry.unitCents),
             buy_num: entry.line.buy_num,
             total_price: priceText(lineCents(entry)),
           })),
@@ -277,7 +280,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
           created_at: createdAt,
         });
         const rowId = Number(inserted.lastInsertRowid);
-        for (const { line, goods } of lines) {
+        for (const { line, goods, unitCents } of lines) {
           insertLine.run(
             rowId,
             goods.id,
@@ -287,7 +290,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
             goods.goods_weight,
             goods.unit,
             goods.sku_name,
-            goods.unit_price_cents,
+            unitCents,
             line.buy_num,
           );
           db.prepare('DELETE FROM cart_lines WHERE id = ?').run(line.id);

@@ -43,6 +43,7 @@ export interface CartLineRow {
   user_id: number;
   goods_id: number;
   buy_num: number;
+  quoted_price_cents: number | null;
   created_at: string;
 }
 
@@ -60,6 +61,14 @@ export function findGoods(db: Db, id: number): GoodsRow | undefined {
 /** Whether the offer has a price of its own (not sold on quotation only). */
 export function isPriced(goods: GoodsRow): goods is GoodsRow & { unit_price_cents: number } {
   return goods.is_quote === 0 && goods.unit_price_cents !== null;
+}
+
+/**
+ * The unit price of a cart line: the quoted price of an accepted quotation reply, else the
+ * goods' own; null when it has neither (a quotation-only offer that was never quoted).
+ */
+export function lineUnitCents(line: CartLineRow, goods: GoodsRow): number | null {
+  return line.quoted_price_cents ?? (isPriced(goods) ? goods.unit_price_cents : null);
 }
 
 /** The user's cart line with this id; another user's line is not found. */

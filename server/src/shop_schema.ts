@@ -1,6 +1,7 @@
 /**
- * Tables of the shop: pharmacies, their goods, the users' carts, orders with their lines
- * and logistics trace, and the payment requests with the wallet results reported back.
+ * Tables of the shop: pharmacies, their goods, the users' carts and quotation requests,
+ * orders with their lines and logistics trace, and the payment requests with the wallet
+ * results reported back.
  * Money columns hold whole cents.
  */
 export const SHOP_SCHEMA = `
@@ -77,8 +78,32 @@ CREATE TABLE IF NOT EXISTS cart_lines (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   goods_id INTEGER NOT NULL REFERENCES goods(id),
   buy_num INTEGER NOT NULL,
+  -- the price of an accepted quotation reply; NULL: the goods' own price
+  quoted_price_cents INTEGER,
   created_at TEXT NOT NULL,
   UNIQUE (user_id, goods_id)
+);
+
+-- A user's quotation request for a quotation-only offer; prescription_files is a JSON
+-- array of the names the pictures were stored under.
+CREATE TABLE IF NOT EXISTS quote_requests (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  goods_id INTEGER NOT NULL REFERENCES goods(id),
+  prescription_files TEXT NOT NULL DEFAULT '[]',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS quote_requests_by_user ON quote_requests(user_id);
+
+-- The pharmacy's priced answer to a request. Accepting it puts the goods into the cart at
+-- that price, once.
+CREATE TABLE IF NOT EXISTS quote_replies (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  request_id INTEGER NOT NULL UNIQUE REFERENCES quote_requests(id) ON DELETE CASCADE,
+  unit_price_cents INTEGER NOT NULL,
+  original_price_cents INTEGER NOT NULL,
+  replied_at TEXT NOT NULL,
+  accepted_at TEXT
 );
 
 -- An order has two identifiers: id (its detail) and order_id (receipt, logistics, paying).
@@ -156,6 +181,8 @@ CREATE TABLE IF NOT EXISTS pay_reports (
 
 /** The shop's tables, each before the tables it refers to, so they can be emptied in order. */
 export const SHOP_TABLES = [
+  'quote_replies',
+  'quote_requests',
   'goods_comments',
   'pay_reports',
   'pay_requests',

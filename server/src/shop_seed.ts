@@ -2,6 +2,7 @@ import { seedCatalogue } from './catalogue_seed';
 import { seedComments } from './comment_routes';
 import type { Db } from './database';
 import { centsOf } from './money';
+import { seedOffers } from './offer_seed';
 import { ORDER_STATUS } from './orders';
 
 /** Pharmacies: two sell through the app, one is listed only. */
@@ -350,7 +351,7 @@ function centsOrNull(price: string | null): number | null {
   return price === null ? null : centsOf(price);
 }
 
-/** Pharmacies and goods, and the demo user's cart and orders. */
+/** Pharmacies and goods, and the demo user's cart, orders and quotation requests. */
 export function seedShop(db: Db, demoUserId: number): void {
   const insertStore = db.prepare(
     `INSERT INTO stores (id, store_name, store_logo, store_lat, store_lng, district,
@@ -451,5 +452,6 @@ export function seedShop(db: Db, demoUserId: number): void {
     }
     seedCatalogue(db);
     seedComments(db, demoUserId);
+    seedOffers(db, demoUserId);
   })();
 }

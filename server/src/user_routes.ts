@@ -1,7 +1,6 @@
-import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
-import { imageExtension, saveUpload } from './avatar_files';
+import { fileParts, imageExtension, saveUpload } from './avatar_files';
 import { MIN_PASSWORD_LENGTH, nowText, type StandInContext } from './context';
 import { notSignedIn, ok, refuse } from './envelope';
 import { hashPassword } from './passwords';
@@ -22,15 +21,6 @@ const MSG = {
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** The file part named `name` of a multipart body (parsed onto `request.body`). */
-function filePart(body: unknown, name: string): MultipartFile | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const value: unknown = (body as Record<string, unknown>)[name];
-  const part = Array.isArray(value) ? value[0] : value;
-  if (typeof part !== 'object' || part === null) return undefined;
-  return (part as { type?: unknown }).type === 'file' ? (part as MultipartFile) : undefined;
-}
 
 export function registerUserRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
@@ -75,7 +65,7 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
   app.post('/api/users/avatar', async (request) => {
     const user = signedInUser(db, request);
     if (!user) return notSignedIn();
-    const part = filePart(request.body, 'file');
+    const [part] = fileParts(request.body, 'file');
     if (!part) return refuse(MSG.noImage);
     const extension = imageExtension(part.mimetype, part.filename);
     if (!extension) return refuse(MSG.notImage);

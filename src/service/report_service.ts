@@ -1,0 +1,75 @@
+import { API, pathSegment } from '../api/api';
+import { DioUtil, type ReplyEnvelope } from '../api/dio_util';
+import { filePart } from '../api/file_part';
+import { isJsonObject } from '../bean/codec';
+import { SearchResultBean } from '../bean/goods_bean';
+import { log } from '../util/log';
+import { loadList, type ListPage, type ListQuery } from './list_page';
+import { avatarFileName } from './user_service';
+
+/** The offer fields of a quotation request; a field without a value is left out. */
+export type ReportFields = Record<string, string | number | undefined>;
+
+const offers = (what: string) => ({
+  at: 'data' as const,
+  read: (json: unknown) => SearchResultBean.fromJson(json),
+  what,
+});
+
+/**
+ * Quotations of prescription goods: the offers that can be quoted, sending a request with
+ * a prescription picture, the pharmacies' priced replies and accepting one into the cart.
+ * The list loads tell a failure from an empty page; the other two hand back the whole
+ * reply, whatever its code, for the caller to show `msg`, and nothing when none came.
+ */
+export const ReportService = {
+  /** Quotable offers: `goods_name`, `sort_type`, `sort_order`, `page`, `per_page`, `store_id`. */
+  searchReportList(query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    return loadList(
+      () => DioUtil.request(API.searchReport, { method: 'get', query }),
+      offers('searchReportList'),
+    );
+  },
+
+  /**
+   * Sends a quotation request: the offer's fields (`store_id`, `goods_id`,
+   * `master_goods_id`) as texts, and the picture at `picturePath` as "prescription_files",
+   * named like any picked picture.
+   */
+  async reportForm(fields: ReportFields, picturePath: string): Promise<ReplyEnvelope | undefined> {
+    try {
+      const form: Parameters<typeof DioUtil.postForm>[1] = {};
+      for (const [key, value] of Object.entries(fields)) {
+        if (value !== undefined) form[key] = String(value);
+      }
+      form.prescription_files = filePart(picturePath, avatarFileName(picturePath));
+      const reply = await DioUtil.postForm(API.reportForm, form);
+      if (!isJsonObject(reply)) throw new Error('The reply is not an envelope');
+      return reply as ReplyEnvelope;
+    } catch (error) {
+      log('reportForm ee', error);
+      return undefined;
+    }
+  },
+
+  /** The pharmacies' replies: `sort_type`, `sort_order` and, for one product, `master_goods_id`. */
+  applyReportList(query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    return loadList(
+      () => DioUtil.request(API.applyReportList, { method: 'get', query }),
+      offers('applyReportList'),
+    );
+  },
+
+  /** Accepts the reply with this id: its product goes into the cart at the quoted price. */
+  async acceptCart(replyId: string): Promise<ReplyEnvelope | undefined> {
+    try {
+      return await DioUtil.request(API.acceptCart + pathSegment(replyId), {
+        method: 'put',
+        isH5: true,
+      });
+    } catch (error) {
+      log('acceptCart ee', error);
+      return undefined;
+    }
+  },
+};
