@@ -6,7 +6,8 @@ import { buildStandIn } from '../server/src/app';
 import { serveStaticSite } from '../server/src/static_site';
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB_DIR = path.join(ROOT, 'dist-e2e');
+/** Another directory lets a second run build beside this one (with its own TMPDIR for Metro). */
+const WEB_DIR = path.resolve(ROOT, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,23 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, seedStorage, storedPreference, test, type StandIn } from './stand_in';
-
-/** Signs the demo user in at the back end and stores the sign-in as the app keeps it. */
-async function signedIn(page: Page, standIn: StandIn) {
-  const reply = await fetch(`${standIn.url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '51234567', password: 'Valkora2024', login_type: '1' }),
-  });
-  const { data } = (await reply.json()) as { data: { token: string; user_info: object } };
-  await seedStorage(page, {
-    sp_first_enter_app: storedPreference(true),
-    sp_login: storedPreference(true),
-    sp_userinfo: storedPreference(JSON.stringify(data.user_info)),
-    'valkora.secure.sp_token': data.token,
-  });
-  return data.token;
-}
+import { expect, signedIn, test } from './stand_in';
 
 test('the cart badge shows the server’s count and the cart tab reloads it', async ({
   page,

@@ -49,6 +49,23 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/** Signs the demo user in at the back end and stores the sign-in as the app keeps it. */
+export async function signedIn(page: Page, standIn: StandIn): Promise<string> {
+  const reply = await fetch(`${standIn.url}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: '51234567', password: 'Valkora2024', login_type: '1' }),
+  });
+  const { data } = (await reply.json()) as { data: { token: string; user_info: object } };
+  await seedStorage(page, {
+    sp_first_enter_app: storedPreference(true),
+    sp_login: storedPreference(true),
+    sp_userinfo: storedPreference(JSON.stringify(data.user_info)),
+    'valkora.secure.sp_token': data.token,
+  });
+  return data.token;
+}
+
 export const test = base.extend<{ standIn: StandIn; appUrl: string }>({
   standIn: async ({}, use) => {
     const standIn = new StandIn(process.env.E2E_API_URL ?? '');

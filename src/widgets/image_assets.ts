@@ -21,6 +21,7 @@ export const bitmapAssets = {
   'tab/ic_category_nor.png': require('../../assets/images/tab/ic_category_nor.png'),
   'tab/ic_shop_nor.png': require('../../assets/images/tab/ic_shop_nor.png'),
   'tab/ic_mine_nor.png': require('../../assets/images/tab/ic_mine_nor.png'),
+  'banner/ad1.png': require('../../assets/images/banner/ad1.png'),
 } as const;
 
 export const svgAssets = {
@@ -36,6 +37,9 @@ export const svgAssets = {
   'svg/Sales.svg': require('../../assets/images/svg/Sales.svg'),
   'svg/star 2.svg': require('../../assets/images/svg/star 2.svg'),
   'svg/star.svg': require('../../assets/images/svg/star.svg'),
+  'svg/cart.svg': require('../../assets/images/svg/cart.svg'),
+  'svg/shop.svg': require('../../assets/images/svg/shop.svg'),
+  'svg/ic_search.svg': require('../../assets/images/svg/ic_search.svg'),
   'search/ic_search_no_data.svg': require('../../assets/images/search/ic_search_no_data.svg'),
 } as const;
 

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppNavigator } from '../../router/app_navigator';
+import { AppColors } from '../../style/app_colors';
+import { w } from '../../style/screen_util';
+import { Config } from '../../util/config';
+import { MyImg } from '../../widgets/my_img';
+
+/** Opens the cart over the current page; a guest gets the login page instead. */
+export function openCartPage(): void {
+  if (Config.isLogin()) {
+    AppNavigator.push('/shop_cart', { showBack: true });
+  } else {
+    AppNavigator.push('/login');
+  }
+}
+
+/** The round green cart button that floats over a goods list. */
+export function FloatCartBtn() {
+  const size = w(52);
+  return (
+    <Pressable
+      testID="float-cart-button"
+      accessibilityRole="button"
+      accessibilityLabel="購物車"
+      onPress={openCartPage}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      {MyImg.svgAsset('svg/cart.svg', w(26), w(26))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.primary,
+    boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+  },
+});

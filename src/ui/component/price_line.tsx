@@ -1,0 +1,68 @@
+import { t } from '../../internationalization/messages';
+import { AppColors } from '../../style/app_colors';
+import { sp } from '../../style/screen_util';
+import { Util } from '../../util/util';
+import { MyText } from '../../widgets/my_text';
+
+/** The blue of "有待報價" and of the quotation buttons. */
+export const QUOTATION_BLUE = '#0090CF';
+
+/** What the price line of a goods card shows. */
+export type PriceLine =
+  | { kind: 'plain'; price: string }
+  | { kind: 'reduced'; former: string; current: string }
+  | { kind: 'awaitingQuote' }
+  | { kind: 'none' };
+
+/**
+ * A catalogue price: the unit price as it came when nothing was taken off, otherwise the
+ * former and the current price, each with two decimals at most.
+ */
+export function cataloguePrice(unitPrice?: string, originalPrice?: string): PriceLine {
+  const unit = unitPrice ?? '';
+  const original = originalPrice ?? '';
+  if (unit === original) return { kind: 'plain', price: unit };
+  return { kind: 'reduced', former: Util.getPrice2(original), current: Util.getPrice2(unit) };
+}
+
+export interface PriceTextProps {
+  line: PriceLine;
+  /** Between the former and the current price: one blank on goods cards, two in the cart. */
+  gap?: string;
+  /** Size of the plain and the current price. */
+  size?: number;
+}
+
+/**
+ * The price of a goods card: "$12.5"; or "原價$20" small and struck through followed by
+ * " $12.5" larger in red; or "有待報價" in blue; or nothing.
+ */
+export function PriceText({ line, gap = ' ', size = sp(16) }: PriceTextProps) {
+  switch (line.kind) {
+    case 'plain':
+      return (
+        <MyText testID="price-line" size={size} bold maxLines={1}>
+          {`$${line.price}`}
+        </MyText>
+      );
+    case 'reduced':
+      return (
+        <MyText testID="price-line" maxLines={1} size={size}>
+          <MyText size={sp(11)} color={AppColors.grey9B} decoration="line-through">
+            {`${t('detail_sold_ori')}$${line.former}`}
+          </MyText>
+          <MyText size={size} bold color={AppColors.red}>
+            {`${gap}$${line.current}`}
+          </MyText>
+        </MyText>
+      );
+    case 'awaitingQuote':
+      return (
+        <MyText testID="price-line" size={sp(14)} color={QUOTATION_BLUE} maxLines={1}>
+          {t('detail_price_wait')}
+        </MyText>
+      );
+    case 'none':
+      return null;
+  }
+}

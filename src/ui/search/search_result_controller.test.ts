@@ -1,0 +1,228 @@
+import { SearchResultBean } from '../../bean/goods_bean';
+import { AppNavigator } from '../../router/app_navigator';
+import { CartService } from '../../service/cart_service';
+import type { ListPage } from '../../service/list_page';
+import { SearchService } from '../../service/search_service';
+import { freshDevice } from '../../test_support/fresh_device';
+import { SpUtil } from '../../util/sp_util';
+import { LoadingView } from '../../widgets/loading_view';
+import { SearchResultController, STORE_FILTER_KEY } from './search_result_controller';
+
+jest.mock('../../service/search_service', () => ({
+  SearchService: { searchResultList: jest.fn() },
+}));
+jest.mock('../../service/cart_service', () => ({ CartService: { addCart: jest.fn() } }));
+jest.mock('../../router/app_navigator', () => ({ AppNavigator: { push: jest.fn() } }));
+
+type Page = ListPage<SearchResultBean>;
+const search = jest.mocked(SearchService.searchResultList);
+
+/** Replies that the test hands out one by one, in any order. */
+function pendingReplies() {
+  const waiting: ((page: Page) => void)[] = [];
+  search.mockImplementation(() => new Promise<Page>((resolve) => waiting.push(resolve)));
+  return {
+    get count() {
+      return waiting.length;
+    },
+    answer(index: number, page: Page) {
+      waiting[index](page);
+    },
+  };
+}
+
+const offers = (from: number, count: number): SearchResultBean[] =>
+  Array.from({ length: count }, (_, index) =>
+    SearchResultBean.fromJson({ id: from + index, goods_id: from + index, is_quote: 0 }),
+  );
+const ok = (items: SearchResultBean[]): Page => ({ items, failed: false });
+const FAILED: Page = { items: [], failed: true };
+const HINT = '搜索藥物/保健產品/藥房/體檢中心';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const lastQuery = () => search.mock.calls[search.mock.calls.length - 1][0];
+
+let controllers: SearchResultController[] = [];
+function opened(args: ConstructorParameters<typeof SearchResultController>[0]) {
+  const controller = new SearchResultController(args);
+  controllers.push(controller);
+  controller.onInit();
+  controller.onReady();
+  return controller;
+}
+
+beforeEach(async () => {
+  await freshDevice();
+  search.mockReset();
+  jest.mocked(CartService.addCart).mockReset();
+  jest.mocked(AppNavigator.push).mockReset();
+});
+afterEach(() => {
+  controllers.forEach((controller) => controller.onClose());
+  controllers = [];
+});
+
+describe('what a results page asks for', () => {
+  it('sends a keyword search in the documented order, with the store filter', async () => {
+    search.mockResolvedValue(ok([]));
+    await SpUtil.putString(STORE_FILTER_KEY, '7');
+    const page = opened({ bean: { id: 4, goods_name: '維他命' } });
+    await settle();
+    expect(Object.entries(lastQuery())).toEqual([
+      ['sort_type', 'asc'],
+      ['sort_order', ''],
+      ['page', 1],
+      ['per_page', '30'],
+      ['store_id', '7'],
+      ['goods_name', '維他命'],
+    ]);
+    expect(page.searchText).toBe('維他命');
+  });
+
+  it.each([
+    [
+      'a category',
+      { bean: { id: 12, name: '感冒' }, isCate: true },
+      { class_id: '12' },
+      '感冒',
+      false,
+    ],
+    ['all goods', { bean: { goods_name: '商品列表' } }, { goods_name: '' }, '', true],
+    ['a name only', { bean: { name: '中西區' } }, { goods_name: '中西區' }, '中西區', false],
+    ['nothing readable', { bean: 'x' }, { goods_name: HINT }, HINT, false],
+  ])('%s', async (_case, args, expected, shownText, allGoods) => {
+    search.mockResolvedValue(ok([]));
+    const page = opened(args);
+    await settle();
+    expect(lastQuery()).toMatchObject(expected);
+    expect('class_id' in lastQuery() && 'goods_name' in lastQuery()).toBe(false);
+    expect(page.searchText).toBe(shownText);
+    expect(page.allGoods).toBe(allGoods);
+  });
+
+  it('keeps the class of a category search whatever the box holds', async () => {
+    search.mockResolvedValue(ok([]));
+    const page = opened({ bean: { id: 12, name: '感冒' }, isCate: true });
+    await settle();
+    page.setSearchText('止咳');
+    await page.onSearchSubmit();
+    expect(lastQuery()).toMatchObject({ class_id: '12', page: 1 });
+    expect(lastQuery()).not.toHaveProperty('goods_name');
+    expect(page.searchText).toBe('止咳');
+  });
+
+  it('puts directions into sort_type and keys into sort_order, restarting at page 1', async () => {
+    search.mockResolvedValueOnce(ok(offers(1, 30))).mockResolvedValueOnce(ok([]));
+    const page = opened({ bean: { goods_name: '維他命' } });
+    await settle();
+    await page.onLoading();
+    expect(page.refreshController.footerState).toBe('noMore');
+    search.mockResolvedValue(ok(offers(1, 30)));
+    for (const choice of ['unit_price', 'desc', 'goods_sale', 'asc'])
+      await page.onSortSelect(choice);
+    const sorts = search.mock.calls
+      .slice(-4)
+      .map(([query]) => [query.sort_type, query.sort_order, query.page]);
+    expect(sorts).toEqual([
+      ['asc', 'unit_price', 1],
+      ['desc', 'unit_price', 1],
+      ['desc', 'goods_sale', 1],
+      ['asc', 'goods_sale', 1],
+    ]);
+    // the new list can be paged again
+    expect(page.refreshController.footerState).toBe('idle');
+    await page.onLoading();
+    expect(lastQuery().page).toBe(2);
+  });
+});
+
+describe('paging', () => {
+  it('appends pages and ends with the no-more footer on an empty page', async () => {
+    search
+      .mockResolvedValueOnce(ok(offers(1, 30)))
+      .mockResolvedValueOnce(ok(offers(31, 6)))
+      .mockResolvedValueOnce(ok([]));
+    const page = opened({ bean: { goods_name: '維他命' } });
+    await settle();
+    await page.onLoading();
+    await page.onLoading();
+    expect(page.results.map((offer) => offer.id)).toEqual(offers(1, 36).map((offer) => offer.id));
+    expect([page.page, page.noMore]).toEqual([3, true]);
+    expect(page.refreshController.footerState).toBe('noMore');
+  });
+
+  it('shows a failed later page as failed and asks for the same page again on retry', async () => {
+    search
+      .mockResolvedValueOnce(ok(offers(1, 30)))
+      .mockResolvedValueOnce(FAILED)
+      .mockResolvedValueOnce(ok(offers(31, 6)));
+    const page = opened({ bean: { goods_name: '維他命' } });
+    await settle();
+    await page.onLoading();
+    expect([page.page, page.noMore, page.results.length]).toEqual([1, false, 30]);
+    expect(page.refreshController.footerState).toBe('failed');
+    await page.onLoading();
+    expect(search.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2]);
+    expect(page.results).toHaveLength(36);
+  });
+
+  it('tells a failed first page from an empty one', async () => {
+    search.mockResolvedValueOnce(FAILED).mockResolvedValueOnce(ok([]));
+    const page = opened({ bean: { goods_name: '維他命' } });
+    await settle();
+    expect([page.firstPageFailed, page.noMore]).toEqual([true, false]);
+    await page.reload();
+    expect([page.firstPageFailed, page.noMore]).toEqual([false, true]);
+  });
+
+  it('applies only the newest load when replies arrive out of order', async () => {
+    const replies = pendingReplies();
+    const page = opened({ bean: { goods_name: '維他命' } });
+    await settle();
+    replies.answer(0, ok(offers(1, 30)));
+    await settle();
+    const pullUp = page.onLoading(); // page 2 of the old order
+    const sortTap = page.onSortSelect('unit_price'); // page 1 of the new order
+    await settle();
+    expect(replies.count).toBe(3);
+    replies.answer(2, ok(offers(100, 30)));
+    await sortTap;
+    replies.answer(1, ok(offers(31, 30)));
+    await pullUp;
+    expect(page.results.map((offer) => offer.id)).toEqual(offers(100, 30).map((offer) => offer.id));
+    expect(page.page).toBe(1);
+    expect(LoadingView.visible).toBe(false);
+  });
+});
+
+describe('the card actions', () => {
+  it('puts one of a priced offer into the cart, never a quotation-only one', async () => {
+    search.mockResolvedValue(ok([]));
+    const page = opened({ bean: { goods_name: '維他命' } });
+    await page.addToCart(SearchResultBean.fromJson({ goods_id: 9, is_quote: 0 }));
+    await page.addToCart(SearchResultBean.fromJson({ goods_id: 103, is_quote: 1 }));
+    expect(CartService.addCart).toHaveBeenCalledTimes(1);
+    expect(CartService.addCart).toHaveBeenCalledWith({ goods_id: '9', buy_num: '1' });
+  });
+
+  it('opens the product and the quotation request', () => {
+    search.mockResolvedValue(ok([]));
+    const page = opened({ bean: { goods_name: '維他命' } });
+    const offer = SearchResultBean.fromJson({ goods_id: 103, goods_name: '處方藥', is_quote: 1 });
+    page.toDetail(offer);
+    page.toUploadMedicine(offer);
+    expect(jest.mocked(AppNavigator.push).mock.calls).toEqual([
+      ['/good_detail', { goodId: 103 }],
+      ['/upload_medicine', { bean: expect.objectContaining({ goods_id: 103, is_quote: 1 }) }],
+    ]);
+  });
+
+  it('shows the floating cart button below 100', () => {
+    search.mockResolvedValue(ok([]));
+    const page = opened({ bean: { goods_name: '維他命' } });
+    const shown = [0, 100, 101, 400, 60].map((offset) => {
+      page.onScroll(offset);
+      return page.showCartButton;
+    });
+    expect(shown).toEqual([false, false, true, true, false]);
+  });
+});

@@ -1,0 +1,133 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { usePageController } from '../../base/use_page_controller';
+import type { SearchResultBean } from '../../bean/goods_bean';
+import { t } from '../../internationalization/messages';
+import type { PageProps } from '../../router/route_entry';
+import { AppColors } from '../../style/app_colors';
+import { sp, w } from '../../style/screen_util';
+import { FilterTab } from '../../widgets/filter_tab';
+import { LoadFailedView } from '../../widgets/load_failed_view';
+import { MyImg } from '../../widgets/my_img';
+import { MyText } from '../../widgets/my_text';
+import { SmartRefresh } from '../../widgets/smart_refresh';
+import { TitleBar } from '../../widgets/title_bar';
+import { FloatCartBtn } from '../component/float_cart_btn';
+import { SearchResultCard } from './search_result_card';
+import { type SearchResultArgs, SearchResultController } from './search_result_controller';
+
+const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: SearchResultController }) {
+  return (
+    <View style={styles.searchCard}>
+      {MyImg.svgAsset('svg/ic_search.svg', w(18), w(18))}
+      <TextInput
+        testID="search-result-box"
+        accessibilityLabel={t('home_search')}
+        value={ctrl.searchText}
+        onChangeText={(text) => ctrl.setSearchText(text)}
+        returnKeyType="done"
+        onSubmitEditing={() => void ctrl.onSearchSubmit()}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+});
+
+/** Over the list: "沒有搜索結果" after an empty first page, a retry after a failed one. */
+const ListState = observer(function ListState({ ctrl }: { ctrl: SearchResultController }) {
+  if (ctrl.firstPageFailed) {
+    return (
+      <View style={styles.state} pointerEvents="box-none">
+        <LoadFailedView testID="search-result-failed" onRetry={() => void ctrl.reload()} />
+      </View>
+    );
+  }
+  if (!ctrl.noMore || ctrl.page !== 1) return null;
+  return (
+    <View testID="search-result-empty" style={styles.state} pointerEvents="none">
+      <MyText size={sp(20)} bold>
+        {t('search_result_empty')}
+      </MyText>
+      <MyText size={sp(14)} color={AppColors.grey66}>
+        {t('search_result_again')}
+      </MyText>
+      {MyImg.svgAsset('search/ic_search_no_data.svg', w(180), w(140))}
+    </View>
+  );
+});
+
+/** "/search_result": the offers of a keyword or a category, sorted and paged. */
+export const SearchResultPage = observer(function SearchResultPage(_props: PageProps) {
+  const route = useRoute();
+  const ctrl = usePageController(
+    () => new SearchResultController((route.params ?? {}) as SearchResultArgs),
+  );
+
+  return (
+    <View testID="/search_result" style={styles.page}>
+      <TitleBar text={ctrl.allGoods ? t('menu_goods_list') : t('search_result')} />
+      <View style={styles.body}>
+        <SearchBox ctrl={ctrl} />
+        <FilterTab onSelect={(choice) => void ctrl.onSortSelect(choice)} />
+        <View style={styles.listArea}>
+          <SmartRefresh<SearchResultBean>
+            items={ctrl.results}
+            keyExtractor={(offer, index) => `${offer.id ?? offer.goodsId ?? 'offer'}-${index}`}
+            renderItem={({ item, index }) => (
+              <SearchResultCard
+                offer={item}
+                index={index}
+                onOpen={(offer) => ctrl.toDetail(offer)}
+                onAddToCart={(offer) => void ctrl.addToCart(offer)}
+                onAskQuote={(offer) => ctrl.toUploadMedicine(offer)}
+              />
+            )}
+            controller={ctrl.refreshController}
+            enablePullUp
+            host={ctrl}
+            listProps={{
+              onScroll: (event) => ctrl.onScroll(event.nativeEvent.contentOffset.y),
+              contentContainerStyle: styles.listContent,
+            }}
+          />
+          <ListState ctrl={ctrl} />
+        </View>
+      </View>
+      {ctrl.showCartButton ? (
+        <View style={styles.floating}>
+          <FloatCartBtn />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  searchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 12,
+    marginTop: 6,
+    paddingHorizontal: 12,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+  },
+  searchInput: { flex: 1, fontSize: sp(14), color: AppColors.textDefault, paddingVertical: 0 },
+  listArea: { flex: 1, marginTop: 8 },
+  listContent: { paddingTop: 4 },
+  state: {
+    position: 'absolute',
+    top: 60,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    gap: 10,
+  },
+  floating: { position: 'absolute', right: 16, bottom: 40 },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../style/app_colors';
+import { sp, w } from '../style/screen_util';
+import { MyButton } from './my_button';
+import { MyText } from './my_text';
+
+export const LOAD_FAILED_TEXT = '加載失敗，請重試';
+export const RETRY_TEXT = '重試';
+
+/** What a page shows in place of its content when the first load failed: a retry. */
+export function LoadFailedView({ onRetry, testID }: { onRetry(): void; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.box}>
+      <MyText size={sp(15)} color={AppColors.grey66}>
+        {LOAD_FAILED_TEXT}
+      </MyText>
+      <MyButton
+        text={RETRY_TEXT}
+        width={w(120)}
+        height={w(36)}
+        color={AppColors.primary}
+        textColor={AppColors.white}
+        borderRadius={w(18)}
+        onTap={onRetry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 12 },
+});
