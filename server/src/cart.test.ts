@@ -174,10 +174,17 @@ describe('changing and deleting lines', () => {
     expect((await standIn.api('DELETE', `/api/carts/${id}`, { token })).body.msg).toBe(msg);
   });
 
-  it.each([['0'], ['100'], ['2.0'], ['']])('refuses the quantity "%s"', async (buyNum) => {
+  it('sets a quantity of 10, the most of one purchase', async () => {
+    const token = await standIn.login();
+    const reply = await standIn.api('PUT', '/api/carts/1', { token, query: { buy_num: 10 } });
+    expect(reply.body.code).toBe(200);
+    expect((await cartOf(token)).data.data[0].cart_list[0].buy_num).toBe(10);
+  });
+
+  it.each([['0'], ['11'], ['100'], ['2.0'], ['']])('refuses the quantity "%s"', async (buyNum) => {
     const token = await standIn.login();
     const reply = await standIn.api('PUT', '/api/carts/1', { token, query: { buy_num: buyNum } });
-    expect(reply.body.code).toBe(500);
+    expect(reply.body).toEqual({ code: 500, msg: '購買數量須為1至10', data: null });
     expect((await cartOf(token)).data.data[0].cart_list[0].buy_num).toBe(2);
   });
 

@@ -16,6 +16,7 @@ import {
   isPriced,
   lineUnitCents,
   MAX_LINE_QUANTITY,
+  MAX_SET_QUANTITY,
   type GoodsRow,
 } from './shop';
 
@@ -25,6 +26,7 @@ const MSG = {
   quoteOnly: '此商品需先取得報價，不能直接加入購物車',
   notSelling: '該藥房暫未開通網上購買',
   badQuantity: `購買數量須為1至${MAX_LINE_QUANTITY}`,
+  badSetQuantity: `購買數量須為1至${MAX_SET_QUANTITY}`,
   noStock: '庫存不足',
   added: '加入購物車成功',
   noLine: '購物車商品不存在',
@@ -44,8 +46,13 @@ function pageField(request: FastifyRequest, name: string, fallback: number, max:
 }
 
 /** Why this many of the goods cannot be in one cart line, if they cannot. */
-function quantityProblem(goods: GoodsRow, quantity: number): string | undefined {
-  if (quantity > MAX_LINE_QUANTITY) return MSG.badQuantity;
+function quantityProblem(
+  goods: GoodsRow,
+  quantity: number,
+  max = MAX_LINE_QUANTITY,
+  tooMany: string = MSG.badQuantity,
+): string | undefined {
+  if (quantity > max) return tooMany;
   if (quantity > goods.goods_stock) return MSG.noStock;
   return undefined;
 }
@@ -161,9 +168,10 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
     const line = lineId === undefined ? undefined : findCartLine(db, user.id, lineId);
     if (!line) return refuse(MSG.noLine);
     const goods = findGoods(db, line.goods_id)!;
+    // The cart sets a line to one purchase's quantity.
     const buyNum = positiveId(field(request, 'buy_num'));
-    if (buyNum === undefined) return refuse(MSG.badQuantity);
-    const problem = quantityProblem(goods, buyNum);
+    if (buyNum === undefined) return refuse(MSG.badSetQuantity);
+    const problem = quantityProblem(goods, buyNum, MAX_SET_QUANTITY, MSG.badSetQuantity);
     if (problem) return refuse(problem);
     db.prepare('UPDATE cart_lines SET buy_num = ? WHERE id = ?').run(buyNum, line.id);
     return ok(MSG.changed, {

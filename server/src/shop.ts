@@ -50,6 +50,9 @@ export interface CartLineRow {
 /** The most of one product a cart line or an order line may hold. */
 export const MAX_LINE_QUANTITY = 99;
 
+/** The most a cart line's quantity may be set to in the cart (one purchase). */
+export const MAX_SET_QUANTITY = 10;
+
 export function findStore(db: Db, id: number): StoreRow | undefined {
   return db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
 }

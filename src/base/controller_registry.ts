@@ -2,7 +2,7 @@
  * The controller registry: controllers are put by class (and an optional tag) and found
  * by pages that do not own them. The page that put a controller removes it.
  */
-type ControllerClass<T> = abstract new (...args: never[]) => T;
+export type ControllerClass<T> = abstract new (...args: never[]) => T;
 
 interface Closable {
   onClose?(): void;

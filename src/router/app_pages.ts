@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 
 import { SplashPage } from '../splash_page';
 import { MainPage } from '../ui/main_page';
+import { SearchResultPage } from '../ui/search/search_result_page';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
+import { ShopCartRoutePage } from '../ui/shopcart/shop_cart_page';
 import { LoginPage } from './login_page';
 import { RouteAuthMiddleware } from './route_auth_middleware';
 import type { PageProps, RouteEntry } from './route_entry';
@@ -21,6 +23,8 @@ import {
 const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/login': LoginPage,
   '/main': MainPage,
+  '/search_result': SearchResultPage,
+  '/shop_cart': ShopCartRoutePage,
   '/splash': SplashPage,
 };
 

@@ -348,7 +348,7 @@ describe('editCartGoodCount and delCartGood', () => {
   it('hand back a refusal whole, with no toast', async () => {
     await signInDemoUser();
     const reply = await CartService.editCartGoodCount('0', '4');
-    expect(reply).toEqual({ code: 500, msg: '購買數量須為1至99', data: null });
+    expect(reply).toEqual({ code: 500, msg: '購買數量須為1至10', data: null });
     expect(toasts).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import { t, type MessageKey } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';
 import { TabPlaceholderPage } from './placeholder/tab_placeholder_page';
+import { ShopCartPage } from './shopcart/shop_cart_page';
 
 /** One tab of the main page. */
 interface UiEntry {
@@ -18,12 +19,18 @@ interface UiEntry {
   act(title: string): React.ReactElement;
 }
 
-const TAB_PAGES: { key: MessageKey; name: string }[] = [
-  { key: 'tab_1', name: 'home_page' },
-  { key: 'tab_2', name: 'category_page' },
-  { key: 'tab_3', name: 'shop_cart_page' },
-  { key: 'tab_4', name: 'mine_page' },
-];
+/** The tabs; those without a `page` are not built yet. */
+const TAB_PAGES: { key: MessageKey; name: string; page?: (name: string) => React.ReactElement }[] =
+  [
+    { key: 'tab_1', name: 'home_page' },
+    { key: 'tab_2', name: 'category_page' },
+    {
+      key: 'tab_3',
+      name: 'shop_cart_page',
+      page: (name) => <ShopCartPage showBack={false} testID={name} />,
+    },
+    { key: 'tab_4', name: 'mine_page' },
+  ];
 
 /** "/main": the four tabs over the bottom bar, with the side drawer. */
 export const MainPage = observer(function MainPage() {
@@ -36,10 +43,10 @@ export const MainPage = observer(function MainPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const entries: UiEntry[] = TAB_PAGES.map(({ key, name }, id) => ({
+  const entries: UiEntry[] = TAB_PAGES.map(({ key, name, page }, id) => ({
     id,
     title: t(key),
-    act: (title) => <TabPlaceholderPage name={name} title={title} />,
+    act: (title) => page?.(name) ?? <TabPlaceholderPage name={name} title={title} />,
   }));
   const shown = entries[main.tabIndex] ?? entries[0];
 
