@@ -7,6 +7,11 @@ function setting(name: string, demo: string): string {
   return value === undefined || value === '' ? demo : value;
 }
 
+/** The system's permission prompts, in the app's language ($(PRODUCT_NAME) is the app's name). */
+const CAMERA_USAGE = '允許$(PRODUCT_NAME)使用相機，以拍攝要上傳的相片。';
+const PHOTOS_USAGE = '允許$(PRODUCT_NAME)存取你的相冊，以選擇要上傳的相片。';
+const SAVE_PHOTOS_USAGE = '允許$(PRODUCT_NAME)將圖片保存到你的相冊。';
+
 /** The push service's native config file: named only when it is there (prebuild needs it). */
 function configFile(name: string, demo: string): string | undefined {
   const path = setting(name, demo);
@@ -38,6 +43,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // Pictures only: no video is recorded, so the microphone is never asked for.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: CAMERA_USAGE,
+        photosPermission: PHOTOS_USAGE,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: PHOTOS_USAGE,
+        savePhotosPermission: SAVE_PHOTOS_USAGE,
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
   extra: {
     apiBaseUrl: setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),

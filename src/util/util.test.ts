@@ -186,7 +186,8 @@ describe('copyData', () => {
   });
 
   it('shows no toast when the clipboard fails', async () => {
-    await expect(Util.copyData('x')).rejects.toThrow('expo-clipboard');
+    setUtilDevice({ setClipboardText: () => Promise.reject(new Error('refused')) });
+    await expect(Util.copyData('x')).rejects.toThrow('refused');
     expect(toasted).not.toHaveBeenCalled();
   });
 });
@@ -295,10 +296,6 @@ describe('picking a picture', () => {
   it('picks even when the permission request fails', async () => {
     fakeDevice({ cameraPermission: () => Promise.reject(new Error('no module')) });
     await expect(Util.uploadImage('相機')).resolves.toBe('/picked.jpg');
-  });
-
-  it('gives "" with the built-in device calls, which lack a picker', async () => {
-    await expect(Util.uploadImage('相冊')).resolves.toBe('');
   });
 });
 
@@ -409,24 +406,4 @@ describe('permissions', () => {
     } as unknown as Location.LocationPermissionResponse);
     await expect(checkRequestLocationPermission()).resolves.toBe(result);
   });
-});
-
-it('copies through the browser clipboard on web', async () => {
-  const writeText = jest.fn(async () => undefined);
-  const previous = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
-  const navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  Object.defineProperty(globalThis, 'navigator', {
-    value: { clipboard: { writeText } },
-    configurable: true,
-  });
-  try {
-    await Util.copyData('網址');
-    expect(writeText).toHaveBeenCalledWith('網址');
-    expect(toasted).toHaveBeenCalledWith('複製到剪切板');
-  } finally {
-    Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
-    if (navigatorBefore) Object.defineProperty(globalThis, 'navigator', navigatorBefore);
-    else Reflect.deleteProperty(globalThis, 'navigator');
-  }
 });

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { AppConfig } from '../const/config';
 import { Keyboard, Platform } from 'react-native';
 
+import { PicSource } from '../ui/dialog/chose_pic_type_dialog';
 import { toast } from '../widgets/toast';
 import { log } from './log';
 import { requestPermission } from './permission_util';
@@ -10,9 +11,6 @@ import { utilDevice, type PictureFormat } from './util_device';
 
 /** Link kinds of `Util.launchApp`. */
 export const LaunchType = { whatsApp: 0, phone: 1, sms: 2, url: 3 } as const;
-
-/** The picture-source sheet's choices. */
-export const PicSource = { camera: '相機', album: '相冊', cancel: '取消' } as const;
 
 const OPEN_FAILED = '打開出錯，請稍後重試';
 const COPIED = '複製到剪切板';

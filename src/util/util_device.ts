@@ -1,4 +1,9 @@
-import { Platform } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { showChosePicTypeDialog } from '../ui/dialog/chose_pic_type_dialog';
+import { keepCompressed, platformCalls } from './util_device_platform';
 
 /** A permission's state as the device libraries report it. */
 export type PermissionState = 'granted' | 'limited' | 'denied' | 'undetermined' | string;
@@ -22,8 +27,21 @@ export interface GallerySaveAnswer {
 
 /**
  * The device calls behind `Util`: clipboard, pictures, files, gallery, share sheet and
- * permissions. Each one that needs a library the app does not ship yet fails with the
- * library's name; `setUtilDevice` plugs in the real call (or a test's fake).
+ * permissions. `setUtilDevice` replaces some of them (a test's fake).
+ *
+ * Paths are file URIs on the phone. The compressor writes no HEIC (a ".heic" picture comes
+ * out as JPEG, which the upload sends as image/jpeg anyway) and never keeps picture
+ * metadata. The share sheet's subject is its title on Android; iOS shows none.
+ *
+ * In the browser:
+ * - there are no app folders: the temporary directory names an in-memory table that lasts
+ *   as long as the page, there is no external storage directory, and a picked or
+ *   compressed picture is a blob address, so the compressor's target path is not used;
+ * - there is no photo gallery: saving to it downloads the PNG, and the photo permission is
+ *   always granted (the browser asks for none);
+ * - the share sheet is the browser's own (`navigator.share`) where it can share files;
+ *   elsewhere sharing does nothing, the download having kept the picture;
+ * - the camera is the file chooser's camera capture, where the device has one.
  */
 export interface UtilDevice {
   setClipboardText(text: string): Promise<void>;
@@ -58,35 +76,108 @@ export interface UtilDevice {
   requestPhotoPermission(): Promise<PermissionState>;
 }
 
-function missing(library: string): () => Promise<never> {
-  return () => Promise.reject(new Error(`Not available: the app needs ${library}`));
+/** The calls that the phone and the browser make differently (`util_device_platform`). */
+export type PlatformCalls = Pick<
+  UtilDevice,
+  | 'temporaryDirectory'
+  | 'externalStorageDirectory'
+  | 'ensureDirectory'
+  | 'ensureFile'
+  | 'fileExists'
+  | 'writeBase64File'
+  | 'saveToGallery'
+  | 'shareFile'
+  | 'photoPermission'
+  | 'requestPhotoPermission'
+>;
+
+/** Puts the compressor's output file at the target path; gives where the picture now is. */
+export type KeepCompressed = (output: string, target: string) => Promise<string>;
+
+const SAVE_FORMATS: Record<PictureFormat, SaveFormat> = {
+  jpeg: SaveFormat.JPEG,
+  png: SaveFormat.PNG,
+  heic: SaveFormat.JPEG,
+  webp: SaveFormat.WEBP,
+};
+
+/**
+ * The size a picture is scaled down to: as small as it gets while neither side falls
+ * below its minimum; a picture already at or under a minimum keeps its size.
+ */
+export function compressedSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
+  const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
+  return { width: Math.round(width / scale), height: Math.round(height / scale) };
 }
 
 async function setClipboardText(text: string): Promise<void> {
-  const clipboard =
-    Platform.OS === 'web' && typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
-  if (clipboard === undefined) return missing('expo-clipboard')();
-  await clipboard.writeText(text);
+  // The browser's clipboard can refuse; the phone's always takes the text.
+  if (!(await Clipboard.setStringAsync(text))) throw new Error('The clipboard refused the text');
+}
+
+async function captureViewPng(target: unknown): Promise<string> {
+  // Loaded on first use: in the browser it brings a page renderer along.
+  const { captureRef } = await import('react-native-view-shot');
+  return captureRef(target as Parameters<typeof captureRef>[0], {
+    format: 'png',
+    result: 'base64',
+  });
+}
+
+async function pickPicture(from: 'camera' | 'album'): Promise<string | undefined> {
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+  const result =
+    from === 'camera'
+      ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
+      : await ImagePicker.launchImageLibraryAsync(options);
+  return result.canceled ? undefined : result.assets[0]?.uri;
+}
+
+async function compressPicture(
+  source: string,
+  target: string,
+  options: CompressOptions,
+): Promise<string | undefined> {
+  const context = ImageManipulator.manipulate(source);
+  try {
+    const original = await context.renderAsync();
+    const { width, height } = original;
+    original.release();
+    const size = compressedSize(width, height, options.minWidth, options.minHeight);
+    if (size.width !== width || size.height !== height) context.resize(size);
+    if (options.rotate !== 0) context.rotate(options.rotate);
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({
+      format: SAVE_FORMATS[options.format],
+      compress: options.quality / 100,
+    });
+    image.release();
+    return await keepCompressed(saved.uri, target);
+  } finally {
+    context.release();
+  }
+}
+
+async function permissionState(
+  ask: () => Promise<ImagePicker.PermissionResponse>,
+): Promise<PermissionState> {
+  return (await ask()).status;
 }
 
 const defaults: UtilDevice = {
+  ...platformCalls,
   setClipboardText,
-  captureViewPng: missing('react-native-view-shot'),
-  temporaryDirectory: missing('expo-file-system'),
-  externalStorageDirectory: missing('expo-file-system'),
-  ensureDirectory: missing('expo-file-system'),
-  ensureFile: missing('expo-file-system'),
-  fileExists: missing('expo-file-system'),
-  writeBase64File: missing('expo-file-system'),
-  saveToGallery: missing('expo-media-library'),
-  shareFile: missing('expo-sharing'),
-  choosePictureSource: () => Promise.resolve(undefined),
-  pickPicture: missing('expo-image-picker'),
-  compressPicture: missing('expo-image-manipulator'),
-  cameraPermission: missing('expo-image-picker'),
-  requestCameraPermission: missing('expo-image-picker'),
-  photoPermission: missing('expo-media-library'),
-  requestPhotoPermission: missing('expo-media-library'),
+  captureViewPng,
+  choosePictureSource: showChosePicTypeDialog,
+  pickPicture,
+  compressPicture,
+  cameraPermission: () => permissionState(ImagePicker.getCameraPermissionsAsync),
+  requestCameraPermission: () => permissionState(ImagePicker.requestCameraPermissionsAsync),
 };
 
 let current: UtilDevice = defaults;
@@ -96,7 +187,7 @@ export function utilDevice(): UtilDevice {
   return current;
 }
 
-/** Replaces some device calls (start-up wiring, or a test); the rest stay as they are. */
+/** Replaces some device calls (a test's fake); the rest stay as they are. */
 export function setUtilDevice(overrides: Partial<UtilDevice>): void {
   current = { ...current, ...overrides };
 }

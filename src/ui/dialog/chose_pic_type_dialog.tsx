@@ -1,0 +1,37 @@
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../style/app_colors';
+import { MyButton } from '../../widgets/my_button';
+import { MyDivider } from '../../widgets/my_divider';
+import { type CloseDialog, showBottomSheet } from './dialog_host';
+
+/** The sheet's choices; it closes with one of these texts. */
+export const PicSource = { camera: '相機', album: '相冊', cancel: '取消' } as const;
+
+const CHOICES = [PicSource.camera, PicSource.album, PicSource.cancel];
+
+/** Asks where a picture should come from: camera, album, or cancel. */
+export function ChosePicTypeDialog({ close }: { close: CloseDialog<string> }) {
+  // The dialog layer sits outside the navigator's inset provider: the view measures its own.
+  return (
+    <SafeAreaView edges={['bottom']} style={{ backgroundColor: AppColors.white }}>
+      {CHOICES.map((choice) => (
+        <DialogItem key={choice} text={choice} onTap={() => close(choice)} />
+      ))}
+    </SafeAreaView>
+  );
+}
+
+function DialogItem({ text, onTap }: { text: string; onTap(): void }) {
+  return (
+    <>
+      <MyButton width="100%" text={text} color={AppColors.white} round={0} onTap={onTap} />
+      <MyDivider />
+    </>
+  );
+}
+
+/** Shows the sheet: the tapped text, or undefined when it is dismissed another way. */
+export function showChosePicTypeDialog(): Promise<string | undefined> {
+  return showBottomSheet<string>((close) => <ChosePicTypeDialog close={close} />);
+}
