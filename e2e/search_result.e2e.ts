@@ -84,12 +84,14 @@ test('a priced offer goes into the cart, the floating button opens it and the ba
 }) => {
   await signedIn(page, standIn);
   await page.goto(resultsUrl(appUrl, VITAMIN));
-  await card(page, 0).getByTestId('add-to-cart').click();
+  // the second offer is not in the demo cart yet
+  await expect(card(page, 1)).toContainText('維他命C 500mg 咀嚼片');
+  await card(page, 1).getByTestId('add-to-cart').click();
   await expect(page.getByText('加入購物車成功')).toBeVisible();
   const [added] = (await standIn.requests()).filter(
     (request) => request.path === '/api/carts' && request.method === 'POST',
   );
-  expect(added.query).toMatchObject({ goods_id: '101', buy_num: '1' });
+  expect(added.query).toMatchObject({ goods_id: '1001', buy_num: '1' });
 
   // the cart button floats once the list is scrolled down
   await expect(page.getByTestId('float-cart-button')).toHaveCount(0);
@@ -97,7 +99,9 @@ test('a priced offer goes into the cart, the floating button opens it and the ba
   await page.mouse.wheel(0, 400);
   await page.getByTestId('float-cart-button').click();
   await expect(page.getByTestId('/shop_cart')).toBeVisible();
-  await expect(page.getByTestId('/shop_cart').getByText('維他命C 1000mg 泡騰片')).toBeVisible();
+  await expect(
+    page.getByTestId('/shop_cart').getByText('維他命C 500mg 咀嚼片', { exact: false }),
+  ).toBeVisible();
 
   await page.goto(`${appUrl}/main?index=0`);
   await expect(page.getByTestId('cart-badge')).toHaveText('5');
