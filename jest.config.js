@@ -8,4 +8,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
   ],
   clearMocks: true,
+  // On a fresh machine the first test to draw a view also pays for transforming the modules
+  // React Native requires lazily; that alone can pass the 5 s default.
+  testTimeout: 20000,
 };
