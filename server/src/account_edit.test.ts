@@ -4,24 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER } from './seed';
-import { manualClock, multipartBody, startStandIn, type RunningStandIn } from './test_support';
+import { manualClock, multipartBody, standInForThisFile } from './test_support';
 import { formatHongKongTime } from './time_format';
 
 const clock = manualClock();
-let uploadDir: string;
-let standIn: RunningStandIn;
+const uploadDir = mkdtempSync(join(tmpdir(), 'valkora-uploads-'));
+const standIn = standInForThisFile({ uploadDir, now: clock.now });
+afterAll(() => rmSync(uploadDir, { recursive: true, force: true }));
 let token: string;
 
-beforeAll(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'valkora-uploads-'));
-  standIn = await startStandIn({ testMode: true, uploadDir, now: clock.now });
-});
-afterAll(async () => {
-  await standIn.close();
-  rmSync(uploadDir, { recursive: true, force: true });
-});
 beforeEach(async () => {
-  await standIn.control('POST', '/__test/reset');
   token = await standIn.login();
 });
 

@@ -1,24 +1,10 @@
 /** @jest-environment node */
-import { sentCode, startStandIn, type RunningStandIn } from './test_support';
+import { NOT_SIGNED_IN, smsSignIn, standInForThisFile } from './test_support';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
-
-const NOT_SIGNED_IN = { code: 401, msg: '請先登錄', data: null };
+const standIn = standInForThisFile();
 
 /** A second account, made by an SMS sign-in: it starts with an empty cart and no orders. */
-async function otherUser(phone = '61230001'): Promise<string> {
-  const code = await sentCode(standIn, phone, 'login');
-  const reply = await standIn.api('POST', '/api/login', {
-    json: { phone, code, login_type: '2' },
-  });
-  return reply.body.data.token;
-}
+const otherUser = () => smsSignIn(standIn, '61230001');
 
 const cartOf = async (token: string, query: Record<string, string | number> = {}) =>
   (await standIn.api('GET', '/api/carts', { token, query })).body;

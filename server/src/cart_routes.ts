@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
 import { notSignedIn, ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
+import { pageOf, paged } from './listing';
 import { priceText, sumCents } from './money';
 import { field } from './request_fields';
 import { signedInUser } from './sessions';
@@ -35,15 +36,6 @@ const MSG = {
 } as const;
 
 const DEFAULT_PER_PAGE = 30;
-const MAX_PER_PAGE = 100;
-
-/** A whole number from 1 to `max`, or the default when the field is absent. */
-function pageField(request: FastifyRequest, name: string, fallback: number, max: number) {
-  const value = field(request, name);
-  if (value === undefined || value === '') return fallback;
-  const number = positiveId(value);
-  return number === undefined ? fallback : Math.min(number, max);
-}
 
 /** Why this many of the goods cannot be in one cart line, if they cannot. */
 function quantityProblem(
@@ -73,9 +65,6 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
   app.get('/api/carts', async (request) => {
     const user = signedInUser(db, request);
     if (!user) return notSignedIn();
-    const page = pageField(request, 'page', 1, Number.MAX_SAFE_INTEGER);
-    const perPage = pageField(request, 'per_page', DEFAULT_PER_PAGE, MAX_PER_PAGE);
-    const address = (path: string) => (path === '' ? '' : ownAddress(request, path));
 
     const groups = cartContent(db, user.id).map(({ store, lines }) => {
       const cartList = lines.map(({ line, goods }) => {
@@ -88,7 +77,7 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
             sku_id: goods.sku_id,
             goods_name: goods.goods_name,
             buy_num: line.buy_num,
-            goods_image: address(goods.goods_image),
+            goods_image: ownAddress(request, goods.goods_image),
             goods_price: priceText(unitCents),
             unit_price: priceText(unitCents),
             original_price: priceText(goods.original_price_cents ?? unitCents),
@@ -107,7 +96,7 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
           store_id: store.id,
           user_id: user.id,
           store_name: store.store_name,
-          store_logo: address(store.store_logo),
+          store_logo: ownAddress(request, store.store_logo),
           store_lat: store.store_lat,
           store_lng: store.store_lng,
           checked: false,
@@ -117,14 +106,10 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
       };
     });
 
-    const total = groups.length;
-    const start = (page - 1) * perPage;
+    const page = paged(groups, pageOf(request, DEFAULT_PER_PAGE));
     return ok(MSG.got, {
-      current_page: page,
-      per_page: perPage,
-      total,
-      last_page: Math.max(1, Math.ceil(total / perPage)),
-      data: groups.slice(start, start + perPage).map((group) => group.json),
+      ...page,
+      data: page.data.map((group) => group.json),
       // The whole cart's value, whichever page this is.
       total_price: priceText(sumCents(groups.map((group) => group.cents))),
     });

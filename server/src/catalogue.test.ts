@@ -1,13 +1,7 @@
 /** @jest-environment node */
-import { startStandIn, type RunningStandIn } from './test_support';
+import { standInForThisFile } from './test_support';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
+const standIn = standInForThisFile();
 
 type Offer = { id: number; unit_price: string | null; goods_sale: number; store_id: number };
 

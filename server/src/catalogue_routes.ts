@@ -5,17 +5,17 @@ import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import {
   loadOffers,
+  offerPage,
   offerRecord,
   offerSortKeys,
   pageOf,
   paged,
-  sortedBy,
   type Offer,
 } from './listing';
-import { priceText } from './money';
+import { priceOrNull } from './money';
 import { orderStoreRecord } from './orders';
 import { trimmedField } from './request_fields';
-import { findGoods, findStore } from './shop';
+import { findGoods } from './shop';
 
 const MSG = {
   got: '獲取成功',
@@ -29,6 +29,12 @@ interface CategoryRow {
   class_name: string;
   icon: string;
   sort: number;
+}
+
+/** The categories and offers that category records count from. */
+interface CategoryFacts {
+  all: CategoryRow[];
+  offers: Offer[];
 }
 
 /** A category as the category pages read it; a top class nests its children in `list`. */
@@ -88,34 +94,30 @@ function mentions(textValue: string, word: string): boolean {
  */
 export function registerCatalogueRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
-  const address = (request: FastifyRequest, path: string) =>
-    path === '' ? '' : ownAddress(request, path);
-
   const categories = () =>
     db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as CategoryRow[];
 
+  /** What the category records of one request are made from, read once. */
+  const categoryFacts = (): CategoryFacts => ({ all: categories(), offers: loadOffers(db) });
+
   const categoryRecord = (
     request: FastifyRequest,
+    facts: CategoryFacts,
     row: CategoryRow,
     withChildren: boolean,
   ): CategoryJson => {
-    const all = categories();
-    const childIds = new Set(all.filter((c) => c.pid === row.id).map((c) => c.id));
-    const classIds = new Set([row.id, ...childIds]);
-    const goodsCount = loadOffers(db).filter((offer) => classIds.has(offer.class_id)).length;
+    const children = facts.all.filter((child) => child.pid === row.id);
+    const classIds = new Set([row.id, ...children.map((child) => child.id)]);
+    const goodsCount = facts.offers.filter((offer) => classIds.has(offer.class_id)).length;
     return {
       id: row.id,
       pid: row.pid,
       class_name: row.class_name,
       icon: row.icon,
-      icon_url: address(request, row.icon),
+      icon_url: ownAddress(request, row.icon),
       goods_count: goodsCount,
       ...(withChildren
-        ? {
-            list: all
-              .filter((child) => child.pid === row.id)
-              .map((child) => categoryRecord(request, child, false)),
-          }
+        ? { list: children.map((child) => categoryRecord(request, facts, child, false)) }
         : {}),
     };
   };
@@ -150,32 +152,32 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     ),
   );
 
-  app.get('/api/topclasses', async (request) =>
-    ok(
+  app.get('/api/topclasses', async (request) => {
+    const facts = categoryFacts();
+    return ok(
       MSG.got,
-      categories()
+      facts.all
         .filter((row) => row.pid === 0)
-        .map((row) => categoryRecord(request, row, true)),
-    ),
-  );
+        .map((row) => categoryRecord(request, facts, row, true)),
+    );
+  });
 
   app.get('/api/childclasses', async (request) => {
     const pid = positiveId(trimmedField(request, 'pid'));
-    const parent = categories().find((row) => row.id === pid);
+    const facts = categoryFacts();
+    const parent = facts.all.find((row) => row.id === pid);
     if (!parent) return refuse(MSG.noClass);
     return ok(MSG.got, {
-      list: categories()
+      list: facts.all
         .filter((row) => row.pid === parent.id)
-        .map((row) => categoryRecord(request, row, false)),
-      parent: categoryRecord(request, parent, false),
+        .map((row) => categoryRecord(request, facts, row, false)),
+      parent: categoryRecord(request, facts, parent, false),
     });
   });
 
-  app.get('/api/goods', async (request) => {
-    const offers = sortedBy(request, searchedOffers(request), offerSortKeys(request));
-    const page = paged(offers, pageOf(request, 30));
-    return ok(MSG.got, { ...page, data: page.data.map((offer) => offerRecord(request, offer)) });
-  });
+  app.get('/api/goods', async (request) =>
+    ok(MSG.got, offerPage(request, searchedOffers(request), 30)),
+  );
 
   app.get('/api/goodssearch', async (request) => {
     const seen = new Set<string>();
@@ -249,20 +251,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
           undefined,
         );
         const first = offers[0];
-        const price = (cents: number | null | undefined) =>
-          cents === null || cents === undefined ? null : priceText(cents);
         return {
           id: master,
           nums: offers.length,
           pid: first.class_id,
           goods_sale: offers.reduce((sum, offer) => sum + offer.goods_sale, 0),
           goods_name: first.goods.goods_name,
-          goods_market_price: price(cheapest?.goods.original_price_cents),
-          goods_discount_price: price(cheapest?.goods.unit_price_cents),
-          goods_price: price(cheapest?.goods.unit_price_cents),
+          goods_market_price: priceOrNull(cheapest?.goods.original_price_cents ?? null),
+          goods_discount_price: priceOrNull(cheapest?.goods.unit_price_cents ?? null),
+          goods_price: priceOrNull(cheapest?.goods.unit_price_cents ?? null),
           unit: first.goods.unit,
           goods_weight: first.goods.goods_weight,
-          icon_url: address(request, first.goods.goods_image),
+          icon_url: ownAddress(request, first.goods.goods_image),
         };
       }),
     );
@@ -287,8 +287,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     const id = positiveId(request.params.id);
     const offer = id === undefined ? undefined : loadOffers(db, 'goods.id = ?', id)[0];
     if (!offer) return refuse(MSG.noGoods);
-    const { goods } = offer;
-    const store = findStore(db, goods.store_id)!;
+    const { goods, store } = offer;
     const category = categories().find((row) => row.id === offer.class_id);
     const card = offerRecord(request, offer);
     return ok(MSG.got, {
@@ -312,7 +311,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
       goods_sale: offer.goods_sale,
       goods_images: [card.goods_master_image],
       store: {
-        ...orderStoreRecord(store, (path) => address(request, path)),
+        ...orderStoreRecord(store, (path) => ownAddress(request, path)),
         is_contract: store.is_contract,
       },
       comments: offer.rating,

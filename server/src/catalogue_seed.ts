@@ -1,5 +1,6 @@
 import type { Db } from './database';
 import { centsOf } from './money';
+import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './shop_seed';
 
 /** More pharmacies: one more that sells through the app and one listed only. */
 export const CATALOGUE_STORES = [
@@ -95,27 +96,14 @@ const VITAMIN_PRODUCTS = [
   },
 ] as const;
 
-export interface CatalogueGoods {
-  id: number;
-  store_id: number;
-  master_goods_id: number;
-  goods_name: string;
-  goods_weight: string;
-  unit: string;
-  /** Cents; null for quotation only. */
-  price_cents: number | null;
-  original_cents: number | null;
-  goods_stock: number;
-}
-
 /**
  * The vitamin offers: each of the five pharmacies offers every vitamin product (ids 1001
  * on, in pharmacy order), and pharmacies 2 to 5 also offer the effervescent vitamin C of
  * goods 101; pharmacy 4 has one quotation-only prescription vitamin. With goods 101 that
- * makes 36 offers named "維他命".
+ * makes 36 offers named "維他命". Each shows its product's picture and has no SKU name.
  */
-function vitaminGoods(): CatalogueGoods[] {
-  const goods: CatalogueGoods[] = [];
+function vitaminGoods(): DemoGoodsRow[] {
+  const goods: Omit<DemoGoodsRow, 'goods_image' | 'sku_name'>[] = [];
   let id = 1001;
   for (const storeId of [1, 2, 3, 4, 5]) {
     for (const [index, product] of VITAMIN_PRODUCTS.entries()) {
@@ -128,8 +116,8 @@ function vitaminGoods(): CatalogueGoods[] {
         goods_name: product.name,
         goods_weight: product.weight,
         unit: product.unit,
-        price_cents: price,
-        original_cents: price + (index % 2 === 0 ? 1000 : 0),
+        unit_price_cents: price,
+        original_price_cents: price + (index % 2 === 0 ? 1000 : 0),
         goods_stock: 20 + ((storeId + index) % 5) * 10,
       });
     }
@@ -143,8 +131,8 @@ function vitaminGoods(): CatalogueGoods[] {
       goods_name: '維他命C 1000mg 泡騰片',
       goods_weight: '20',
       unit: '片',
-      price_cents: price,
-      original_cents: centsOf('78.00'),
+      unit_price_cents: price,
+      original_price_cents: centsOf('78.00'),
       goods_stock: 40,
     });
   }
@@ -155,14 +143,18 @@ function vitaminGoods(): CatalogueGoods[] {
     goods_name: '高劑量維他命D 50000IU（處方藥）',
     goods_weight: '8',
     unit: '粒',
-    price_cents: null,
-    original_cents: null,
+    unit_price_cents: null,
+    original_price_cents: null,
     goods_stock: 10,
   });
-  return goods;
+  return goods.map((row) => ({
+    ...row,
+    goods_image: `/demo_images/goods-${row.master_goods_id}.svg`,
+    sku_name: '',
+  }));
 }
 
-export const CATALOGUE_GOODS: readonly CatalogueGoods[] = vitaminGoods();
+export const CATALOGUE_GOODS: readonly DemoGoodsRow[] = vitaminGoods();
 
 /** Sales and stars are fixed per goods id, so that sorting by them is repeatable. */
 export function demoSales(goodsId: number): number {
@@ -175,22 +167,6 @@ export function demoRating(goodsId: number): number {
 
 /** The extra pharmacies, the vitamin offers and the category of every goods. */
 export function seedCatalogue(db: Db): void {
-  const insertStore = db.prepare(
-    `INSERT INTO stores (id, store_name, store_logo, store_lat, store_lng, district,
-       street_building, floor_room, store_address, business_time_start, business_time_end,
-       whatsapp_no, store_phone, store_sms, is_contract)
-     VALUES (@id, @store_name, @store_logo, @store_lat, @store_lng, @district, @street_building,
-       @floor_room, @store_address, @business_time_start, @business_time_end, @whatsapp_no,
-       @store_phone, @store_sms, @is_contract)`,
-  );
-  const insertGoods = db.prepare(
-    `INSERT INTO goods (id, store_id, master_goods_id, goods_name, goods_no, goods_image,
-       goods_weight, unit, sku_id, sku_name, unit_price_cents, original_price_cents, goods_stock,
-       is_quote)
-     VALUES (@id, @store_id, @master_goods_id, @goods_name, @goods_no, @goods_image,
-       @goods_weight, @unit, @sku_id, '', @unit_price_cents, @original_price_cents,
-       @goods_stock, @is_quote)`,
-  );
   const insertCategory = db.prepare(
     `INSERT INTO categories (id, pid, class_name, icon, sort)
      VALUES (@id, @pid, @class_name, @icon, @sort)`,
@@ -199,27 +175,11 @@ export function seedCatalogue(db: Db): void {
     'INSERT INTO goods_catalogue (goods_id, class_id, goods_sale, rating) VALUES (?, ?, ?, ?)',
   );
 
-  for (const store of CATALOGUE_STORES) insertStore.run(store);
+  insertDemoStores(db, CATALOGUE_STORES);
   for (const [sort, category] of DEMO_CATEGORIES.entries()) {
     insertCategory.run({ ...category, icon: `/demo_images/class-${category.id}.svg`, sort });
   }
-  for (const goods of CATALOGUE_GOODS) {
-    insertGoods.run({
-      id: goods.id,
-      store_id: goods.store_id,
-      master_goods_id: goods.master_goods_id,
-      goods_name: goods.goods_name,
-      goods_no: `VK${goods.master_goods_id}`,
-      goods_image: `/demo_images/goods-${goods.master_goods_id}.svg`,
-      goods_weight: goods.goods_weight,
-      unit: goods.unit,
-      sku_id: goods.id * 10 + 1,
-      unit_price_cents: goods.price_cents,
-      original_price_cents: goods.original_cents,
-      goods_stock: goods.goods_stock,
-      is_quote: goods.price_cents === null ? 1 : 0,
-    });
-  }
+  insertDemoGoods(db, CATALOGUE_GOODS);
   const goodsRows = db.prepare('SELECT id, is_quote FROM goods ORDER BY id').all() as {
     id: number;
     is_quote: number;

@@ -109,7 +109,7 @@ export function registerCommentRoutes(app: FastifyInstance, context: StandInCont
           order_id: order.order_id,
           goods_id: row.goods_id,
           goods_name: line?.goods_name ?? '',
-          goods_image: line?.goods_image ? ownAddress(request, line.goods_image) : '',
+          goods_image: ownAddress(request, line?.goods_image ?? ''),
           unit: line?.unit ?? '',
           goods_weight: line?.goods_weight ?? '',
           rating: row.rating,

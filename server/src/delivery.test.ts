@@ -1,21 +1,9 @@
 /** @jest-environment node */
-import { sentCode, startStandIn, type RunningStandIn } from './test_support';
+import { smsSignIn, standInForThisFile } from './test_support';
 
-let standIn: RunningStandIn;
+const standIn = standInForThisFile();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
-
-async function otherUser(phone = '61230003'): Promise<string> {
-  const code = await sentCode(standIn, phone, 'login');
-  const reply = await standIn.api('POST', '/api/login', {
-    json: { phone, code, login_type: '2' },
-  });
-  return reply.body.data.token;
-}
+const otherUser = () => smsSignIn(standIn, '61230003');
 
 const confirm = (token: string, orderId: string, status: string | null = '4') =>
   standIn.api('PUT', `/api/orders/${orderId}`, {

@@ -5,7 +5,10 @@ export function positiveId(value: string | undefined): number | undefined {
   return id >= 1 ? id : undefined;
 }
 
-/** The address of one of the stand-in's own files, on the origin the request came to. */
+/**
+ * The address of one of the stand-in's own files, on the origin the request came to; an
+ * empty path (no file) stays empty.
+ */
 export function ownAddress(request: { protocol: string; host: string }, path: string): string {
-  return `${request.protocol}://${request.host}${path}`;
+  return path === '' ? '' : `${request.protocol}://${request.host}${path}`;
 }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './database';
 import { ownAddress, positiveId } from './ids';
-import { priceText } from './money';
+import { priceOrNull } from './money';
 import { field, trimmedField } from './request_fields';
 import type { GoodsRow, StoreRow } from './shop';
 
@@ -129,14 +129,9 @@ export function offerSortKeys(request: FastifyRequest): Record<string, (offer: O
   };
 }
 
-function priceOrNull(cents: number | null): string | null {
-  return cents === null ? null : priceText(cents);
-}
-
 /** An offer card as the goods lists send it. */
 export function offerRecord(request: FastifyRequest, offer: Offer) {
   const { goods, store } = offer;
-  const image = goods.goods_image === '' ? '' : ownAddress(request, goods.goods_image);
   return {
     id: goods.id,
     goods_id: goods.id,
@@ -154,12 +149,25 @@ export function offerRecord(request: FastifyRequest, offer: Offer) {
     discount_to: null,
     store_name: store.store_name,
     store_id: store.id,
-    goods_master_image: image,
-    logo_url: store.store_logo === '' ? '' : ownAddress(request, store.store_logo),
+    goods_master_image: ownAddress(request, goods.goods_image),
+    logo_url: ownAddress(request, store.store_logo),
     comments: offer.rating,
     ratio: offer.rating,
     distance: distanceText(storeMetres(request, store)),
     is_quote: goods.is_quote,
     is_contract: store.is_contract,
   };
+}
+
+/** One page of the offers, sorted as the request asks, as offer cards. */
+export function offerPage(
+  request: FastifyRequest,
+  offers: readonly Offer[],
+  defaultPerPage: number,
+) {
+  const page = paged(
+    sortedBy(request, offers, offerSortKeys(request)),
+    pageOf(request, defaultPerPage),
+  );
+  return { ...page, data: page.data.map((offer) => offerRecord(request, offer)) };
 }

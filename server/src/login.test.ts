@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 
 import { verifyPassword } from './passwords';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER } from './seed';
-import { manualClock, sentCode, startStandIn, type RunningStandIn } from './test_support';
+import { manualClock, sentCode, standInForThisFile, startStandIn } from './test_support';
 import { formatHongKongTime } from './time_format';
 
 const USER_RECORD_TYPES = {
@@ -38,13 +38,7 @@ function typeOf(value: unknown): string {
 }
 
 const clock = manualClock();
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true, now: clock.now });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
+const standIn = standInForThisFile({ now: clock.now });
 
 function passwordLogin(json: Record<string, unknown>) {
   return standIn.api('POST', '/api/login', {

@@ -27,3 +27,13 @@ export function sumCents(amounts: Iterable<number>): number {
   for (const amount of amounts) total += amount;
   return total;
 }
+
+/** The decimal text of an amount of cents, or null where there is no amount. */
+export function priceOrNull(cents: number | null): string | null {
+  return cents === null ? null : priceText(cents);
+}
+
+/** The cents of a decimal price text, or null where there is no price. */
+export function centsOrNull(price: string | null): number | null {
+  return price === null ? null : centsOf(price);
+}

@@ -8,6 +8,7 @@ import { ownAddress, positiveId } from './ids';
 import {
   loadOffers,
   MAX_PER_PAGE,
+  offerPage,
   offerRecord,
   offerSortKeys,
   pageOf,
@@ -123,8 +124,7 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
         (name === '' || offer.goods.goods_name.toLowerCase().includes(name)) &&
         (storeId === undefined || offer.store.id === storeId),
     );
-    const page = paged(sortedBy(request, offers, offerSortKeys(request)), pageOf(request, 10));
-    return ok(MSG.got, { ...page, data: page.data.map((offer) => offerRecord(request, offer)) });
+    return ok(MSG.got, offerPage(request, offers, 10));
   });
 
   // multipart: goods_id, and store_id and master_goods_id when sent (they must match the

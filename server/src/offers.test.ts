@@ -3,20 +3,11 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { multipartBody, sentCode, startStandIn, type RunningStandIn } from './test_support';
+import { multipartBody, NOT_SIGNED_IN, smsSignIn, standInForThisFile } from './test_support';
 
-let uploadDir: string;
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  uploadDir = mkdtempSync(join(tmpdir(), 'valkora-prescriptions-'));
-  standIn = await startStandIn({ testMode: true, uploadDir });
-});
-afterAll(async () => {
-  await standIn.close();
-  rmSync(uploadDir, { recursive: true, force: true });
-});
-beforeEach(() => standIn.control('POST', '/__test/reset'));
+const uploadDir = mkdtempSync(join(tmpdir(), 'valkora-prescriptions-'));
+const standIn = standInForThisFile({ uploadDir });
+afterAll(() => rmSync(uploadDir, { recursive: true, force: true }));
 
 // the smallest valid PNG: one transparent pixel
 const PNG = Buffer.from(
@@ -24,14 +15,8 @@ const PNG = Buffer.from(
   'base64',
 );
 const PRESCRIPTION = { field: 'prescription_files', filename: '123.jpg', type: 'image/jpeg' };
-const NOT_SIGNED_IN = { code: 401, msg: '請先登錄', data: null };
-
 /** A second account, made by an SMS sign-in: it has no quotation requests. */
-async function otherUser(phone = '61230001'): Promise<string> {
-  const code = await sentCode(standIn, phone, 'login');
-  const reply = await standIn.api('POST', '/api/login', { json: { phone, code, login_type: '2' } });
-  return reply.body.data.token;
-}
+const otherUser = () => smsSignIn(standIn, '61230001');
 
 type Card = { id: number; goods_id: number; unit_price: string | null; original_price: string };
 

@@ -11,7 +11,9 @@ import { priceText, sumCents } from './money';
 import {
   BIG_BAG_CENTS,
   findOrderById,
+  insertOrderLine,
   ORDER_STATUS,
+  orderNo,
   payAgainRecord,
   SMALL_BAG_CENTS,
   statusLabel,
@@ -131,11 +133,8 @@ function bagsOf(json: string): { big: number; small: number } {
  */
 export function registerOrderRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
-  const address = (request: FastifyRequest) => (path: string) =>
-    path === '' ? '' : ownAddress(request, path);
-
   const orderRecord = (request: FastifyRequest, order: OrderRow) => ({
-    ...payAgainRecord(db, order, address(request)),
+    ...payAgainRecord(db, order, (path) => ownAddress(request, path)),
     receive_name: order.receive_name,
     receive_tel: order.receive_tel,
     receive_area: order.receive_area,
@@ -192,12 +191,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
             business_time_end: store.business_time_end,
             store_lat: store.store_lat,
             store_lng: store.store_lng,
-            store_logo: address(request)(store.store_logo),
+            store_logo: ownAddress(request, store.store_logo),
             store_phone: store.store_phone,
             support_send: store.is_contract,
           },
           order_goods: lines.map((entry) => ({
-            goods_image: address(request)(entry.goods.goods_image),
+            goods_image: ownAddress(request, entry.goods.goods_image),
             goods_name: entry.goods.goods_name,
             goods_price: priceText(entry.unitCents),
             buy_num: entry.line.buy_num,
@@ -253,17 +252,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
            @freight_cents, @big_bag, @small_bag, @payment_name, @receive_name, @receive_tel,
            @receive_address, @created_at)`,
       );
-      const insertLine = db.prepare(
-        `INSERT INTO order_goods (order_row_id, goods_id, master_goods_id, goods_name,
-           goods_image, goods_weight, unit, sku_name, unit_price_cents, buy_num)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
       const orders: { order_id: number }[] = [];
       for (const [index, { store, lines }] of byStore(db, read.lines).entries()) {
         const orderId = (next.get() as { n: number }).n;
         const inserted = insertOrder.run({
           order_id: orderId,
-          order_no: `VK2024${String(orderId).padStart(8, '0')}`,
+          order_no: orderNo(orderId),
           uuid,
           user_id: user.id,
           store_id: store.id,
@@ -281,18 +275,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
         });
         const rowId = Number(inserted.lastInsertRowid);
         for (const { line, goods, unitCents } of lines) {
-          insertLine.run(
-            rowId,
-            goods.id,
-            goods.master_goods_id,
-            goods.goods_name,
-            goods.goods_image,
-            goods.goods_weight,
-            goods.unit,
-            goods.sku_name,
-            unitCents,
-            line.buy_num,
-          );
+          insertOrderLine(db, rowId, goods, unitCents, line.buy_num);
           db.prepare('DELETE FROM cart_lines WHERE id = ?').run(line.id);
         }
         orders.push({ order_id: orderId });

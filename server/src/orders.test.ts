@@ -1,19 +1,9 @@
 /** @jest-environment node */
-import { sentCode, startStandIn, type RunningStandIn } from './test_support';
+import { smsSignIn, standInForThisFile } from './test_support';
 
-let standIn: RunningStandIn;
+const standIn = standInForThisFile();
 
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
-
-async function otherUser(phone = '61230001'): Promise<string> {
-  const code = await sentCode(standIn, phone, 'login');
-  const reply = await standIn.api('POST', '/api/login', { json: { phone, code, login_type: '2' } });
-  return reply.body.data.token;
-}
+const otherUser = () => smsSignIn(standIn, '61230001');
 
 const params = (lines: unknown) => Buffer.from(JSON.stringify(lines)).toString('base64');
 const LINE = { cart_id: 1, goods_id: 101, sku_id: 1011, buy_num: 2 };

@@ -1,6 +1,6 @@
 import type { Db } from './database';
 import { priceText, sumCents } from './money';
-import { findStore, type StoreRow } from './shop';
+import { findStore, type GoodsRow, type StoreRow } from './shop';
 import { findUserById } from './users';
 
 /** A row of the orders table. */
@@ -92,6 +92,43 @@ export function findOrderById(db: Db, userId: number, id: number): OrderRow | un
     OrderRow | undefined;
 }
 
+/** The order number the app shows for an order id: "VK2024" and eight digits. */
+export function orderNo(orderId: number): string {
+  return `VK2024${String(orderId).padStart(8, '0')}`;
+}
+
+/** The goods facts an order line keeps, so that later changes to the goods leave it alone. */
+export type OrderedGoods = Pick<
+  GoodsRow,
+  'id' | 'master_goods_id' | 'goods_name' | 'goods_image' | 'goods_weight' | 'unit' | 'sku_name'
+>;
+
+/** Adds a line to the order with this row id: the goods as they are now, at this price. */
+export function insertOrderLine(
+  db: Db,
+  orderRowId: number,
+  goods: OrderedGoods,
+  unitCents: number,
+  buyNum: number,
+): void {
+  db.prepare(
+    `INSERT INTO order_goods (order_row_id, goods_id, master_goods_id, goods_name, goods_image,
+       goods_weight, unit, sku_name, unit_price_cents, buy_num)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    orderRowId,
+    goods.id,
+    goods.master_goods_id,
+    goods.goods_name,
+    goods.goods_image,
+    goods.goods_weight,
+    goods.unit,
+    goods.sku_name,
+    unitCents,
+    buyNum,
+  );
+}
+
 export function orderLines(db: Db, order: OrderRow): OrderGoodsRow[] {
   return db
     .prepare('SELECT * FROM order_goods WHERE order_row_id = ? ORDER BY id')
@@ -104,11 +141,16 @@ export interface OrderAmounts {
   totalCents: number;
 }
 
-/** The order's amounts, from its own lines and fees; a coupon never takes it below zero. */
-export function orderAmounts(db: Db, order: OrderRow): OrderAmounts {
-  const goodsCents = sumCents(
-    orderLines(db, order).map((line) => line.unit_price_cents * line.buy_num),
-  );
+/**
+ * The order's amounts, from its own lines (read unless given) and fees; a coupon never takes
+ * it below zero.
+ */
+export function orderAmounts(
+  db: Db,
+  order: OrderRow,
+  lines: readonly OrderGoodsRow[] = orderLines(db, order),
+): OrderAmounts {
+  const goodsCents = sumCents(lines.map((line) => line.unit_price_cents * line.buy_num));
   const bagCents = order.big_bag * BIG_BAG_CENTS + order.small_bag * SMALL_BAG_CENTS;
   const totalCents = Math.max(0, goodsCents + order.freight_cents + bagCents - order.coupon_cents);
   return { goodsCents, bagCents, totalCents };
@@ -119,7 +161,7 @@ export function orderStoreRecord(store: StoreRow, address: (path: string) => str
   return {
     id: store.id,
     store_name: store.store_name,
-    store_logo: store.store_logo === '' ? '' : address(store.store_logo),
+    store_logo: address(store.store_logo),
     business_time_start: store.business_time_start,
     business_time_end: store.business_time_end,
     whatsapp_no: store.whatsapp_no,
@@ -137,7 +179,7 @@ export function orderStoreRecord(store: StoreRow, address: (path: string) => str
 /** An unpaid order as the pay-again page reads it. */
 export function payAgainRecord(db: Db, order: OrderRow, address: (path: string) => string) {
   const lines = orderLines(db, order);
-  const { goodsCents, totalCents } = orderAmounts(db, order);
+  const { goodsCents, totalCents } = orderAmounts(db, order, lines);
   const user = findUserById(db, order.user_id);
   const store = findStore(db, order.store_id);
   return {
@@ -188,7 +230,7 @@ export function payAgainRecord(db: Db, order: OrderRow, address: (path: string) 
       goods_id: line.goods_id,
       master_goods_id: line.master_goods_id,
       order_id: order.order_id,
-      goods_image: line.goods_image === '' ? '' : address(line.goods_image),
+      goods_image: address(line.goods_image),
       goods_name: line.goods_name,
       goods_price: priceText(line.unit_price_cents),
       total_price: priceText(line.unit_price_cents * line.buy_num),

@@ -1,24 +1,12 @@
 /** @jest-environment node */
-import { sentCode, startStandIn, type RunningStandIn } from './test_support';
+import { smsSignIn, standInForThisFile } from './test_support';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
+const standIn = standInForThisFile();
 
 /** The checkout that made the demo user's unpaid orders 32 and 36. */
 const UNPAID_UUID = 'c0a8f1d2-0002-4d6e-9a11-000000000032';
 
-async function otherUser(phone = '61230002'): Promise<string> {
-  const code = await sentCode(standIn, phone, 'login');
-  const reply = await standIn.api('POST', '/api/login', {
-    json: { phone, code, login_type: '2' },
-  });
-  return reply.body.data.token;
-}
+const otherUser = () => smsSignIn(standIn, '61230002');
 
 function payBody(changes: Record<string, string> = {}) {
   return {

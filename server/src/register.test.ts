@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
-import { sentCode, startStandIn, type RunningStandIn } from './test_support';
+import { sentCode, standInForThisFile } from './test_support';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
+const standIn = standInForThisFile();
 
 const NEW_PHONE = '61234567';
 

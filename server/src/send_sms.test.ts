@@ -1,15 +1,9 @@
 /** @jest-environment node */
 import { DEMO_PHONE } from './seed';
-import { manualClock, startStandIn, type RunningStandIn } from './test_support';
+import { manualClock, standInForThisFile } from './test_support';
 
 const clock = manualClock();
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true, demoSmsCode: '135799', now: clock.now });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
+const standIn = standInForThisFile({ demoSmsCode: '135799', now: clock.now });
 
 function sendSms(phone: string, name: string) {
   return standIn.api('POST', '/api/send_sms', {

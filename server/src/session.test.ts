@@ -1,16 +1,8 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
-import { sentCode, startStandIn, type RunningStandIn } from './test_support';
+import { NOT_SIGNED_IN, sentCode, smsSignIn, standInForThisFile } from './test_support';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
-
-const NOT_SIGNED_IN = { code: 401, msg: '請先登錄', data: null };
+const standIn = standInForThisFile();
 
 describe('check_login', () => {
   it('confirms a live token', async () => {
@@ -101,13 +93,10 @@ describe('logoff', () => {
   });
 
   it('leaves other users signed in', async () => {
-    const code = await sentCode(standIn, '61234567', 'login');
-    const other = await standIn.api('POST', '/api/login', {
-      json: { phone: '61234567', code, login_type: '2' },
-    });
+    const otherToken = await smsSignIn(standIn, '61234567');
     const token = await standIn.login();
     await standIn.api('GET', '/api/users/logoff', { token });
-    const check = await standIn.api('GET', '/api/check_login', { token: other.body.data.token });
+    const check = await standIn.api('GET', '/api/check_login', { token: otherToken });
     expect(check.body.code).toBe(200);
   });
 });

@@ -1,9 +1,60 @@
 import { seedCatalogue } from './catalogue_seed';
 import { seedComments } from './comment_routes';
 import type { Db } from './database';
-import { centsOf } from './money';
+import { centsOf, centsOrNull } from './money';
 import { seedOffers } from './offer_seed';
-import { ORDER_STATUS } from './orders';
+import { insertOrderLine, ORDER_STATUS, orderNo } from './orders';
+import type { StoreRow } from './shop';
+
+/**
+ * A goods row as the seeds insert it; its goods number, SKU id and quotation flag follow
+ * from these.
+ */
+export interface DemoGoodsRow {
+  id: number;
+  store_id: number;
+  master_goods_id: number;
+  goods_name: string;
+  goods_image: string;
+  goods_weight: string;
+  unit: string;
+  sku_name: string;
+  /** Cents; null for quotation only. */
+  unit_price_cents: number | null;
+  original_price_cents: number | null;
+  goods_stock: number;
+}
+
+export function insertDemoStores(db: Db, rows: readonly StoreRow[]): void {
+  const insert = db.prepare(
+    `INSERT INTO stores (id, store_name, store_logo, store_lat, store_lng, district,
+       street_building, floor_room, store_address, business_time_start, business_time_end,
+       whatsapp_no, store_phone, store_sms, is_contract)
+     VALUES (@id, @store_name, @store_logo, @store_lat, @store_lng, @district, @street_building,
+       @floor_room, @store_address, @business_time_start, @business_time_end, @whatsapp_no,
+       @store_phone, @store_sms, @is_contract)`,
+  );
+  for (const row of rows) insert.run(row);
+}
+
+export function insertDemoGoods(db: Db, rows: readonly DemoGoodsRow[]): void {
+  const insert = db.prepare(
+    `INSERT INTO goods (id, store_id, master_goods_id, goods_name, goods_no, goods_image,
+       goods_weight, unit, sku_id, sku_name, unit_price_cents, original_price_cents, goods_stock,
+       is_quote)
+     VALUES (@id, @store_id, @master_goods_id, @goods_name, @goods_no, @goods_image,
+       @goods_weight, @unit, @sku_id, @sku_name, @unit_price_cents, @original_price_cents,
+       @goods_stock, @is_quote)`,
+  );
+  for (const row of rows) {
+    insert.run({
+      ...row,
+      goods_no: `VK${row.master_goods_id}`,
+      sku_id: row.id * 10 + 1,
+      is_quote: row.unit_price_cents === null ? 1 : 0,
+    });
+  }
+}
 
 /** Pharmacies: two sell through the app, one is listed only. */
 export const DEMO_STORES = [
@@ -347,28 +398,24 @@ const DEMO_RECEIVER = {
   receive_address: '旺角亞皆老街 100 號 8 樓 B 室',
 };
 
-function centsOrNull(price: string | null): number | null {
-  return price === null ? null : centsOf(price);
+function demoGoodsRow(goods: DemoGoods): DemoGoodsRow {
+  return {
+    id: goods.id,
+    store_id: goods.store_id,
+    master_goods_id: goods.master_goods_id,
+    goods_name: goods.goods_name,
+    goods_image: `/demo_images/goods-${goods.id}.svg`,
+    goods_weight: goods.goods_weight,
+    unit: goods.unit,
+    sku_name: goods.sku_name,
+    unit_price_cents: centsOrNull(goods.price),
+    original_price_cents: centsOrNull(goods.original_price),
+    goods_stock: goods.goods_stock,
+  };
 }
 
 /** Pharmacies and goods, and the demo user's cart, orders and quotation requests. */
 export function seedShop(db: Db, demoUserId: number): void {
-  const insertStore = db.prepare(
-    `INSERT INTO stores (id, store_name, store_logo, store_lat, store_lng, district,
-       street_building, floor_room, store_address, business_time_start, business_time_end,
-       whatsapp_no, store_phone, store_sms, is_contract)
-     VALUES (@id, @store_name, @store_logo, @store_lat, @store_lng, @district, @street_building,
-       @floor_room, @store_address, @business_time_start, @business_time_end, @whatsapp_no,
-       @store_phone, @store_sms, @is_contract)`,
-  );
-  const insertGoods = db.prepare(
-    `INSERT INTO goods (id, store_id, master_goods_id, goods_name, goods_no, goods_image,
-       goods_weight, unit, sku_id, sku_name, unit_price_cents, original_price_cents, goods_stock,
-       is_quote)
-     VALUES (@id, @store_id, @master_goods_id, @goods_name, @goods_no, @goods_image,
-       @goods_weight, @unit, @sku_id, @sku_name, @unit_price_cents, @original_price_cents,
-       @goods_stock, @is_quote)`,
-  );
   const insertCartLine = db.prepare(
     `INSERT INTO cart_lines (id, user_id, goods_id, buy_num, created_at)
      VALUES (?, ?, ?, ?, '2024-06-04 20:00:00')`,
@@ -381,43 +428,21 @@ export function seedShop(db: Db, demoUserId: number): void {
        @freight_cents, @coupon_cents, @payment_name, @delivery_no, @receive_name, @receive_tel,
        @receive_area, @receive_address, @created_at, @pay_time)`,
   );
-  const insertOrderLine = db.prepare(
-    `INSERT INTO order_goods (order_row_id, goods_id, master_goods_id, goods_name, goods_image,
-       goods_weight, unit, sku_name, unit_price_cents, buy_num)
-     VALUES (@order_row_id, @goods_id, @master_goods_id, @goods_name, @goods_image,
-       @goods_weight, @unit, @sku_name, @unit_price_cents, @buy_num)`,
-  );
   const insertTrace = db.prepare(
     'INSERT INTO order_logistics (order_row_id, happened_at, text) VALUES (?, ?, ?)',
   );
 
   db.transaction(() => {
-    for (const store of DEMO_STORES) insertStore.run(store);
-    for (const goods of DEMO_GOODS) {
-      insertGoods.run({
-        id: goods.id,
-        store_id: goods.store_id,
-        master_goods_id: goods.master_goods_id,
-        goods_name: goods.goods_name,
-        goods_no: `VK${goods.master_goods_id}`,
-        goods_image: `/demo_images/goods-${goods.id}.svg`,
-        goods_weight: goods.goods_weight,
-        unit: goods.unit,
-        sku_id: goods.id * 10 + 1,
-        sku_name: goods.sku_name,
-        unit_price_cents: centsOrNull(goods.price),
-        original_price_cents: centsOrNull(goods.original_price),
-        goods_stock: goods.goods_stock,
-        is_quote: goods.price === null ? 1 : 0,
-      });
-    }
+    insertDemoStores(db, DEMO_STORES);
+    const goodsRows = DEMO_GOODS.map(demoGoodsRow);
+    insertDemoGoods(db, goodsRows);
     for (const line of DEMO_CART)
       insertCartLine.run(line.id, demoUserId, line.goods_id, line.buy_num);
     for (const order of DEMO_ORDERS) {
       insertOrder.run({
         id: order.id,
         order_id: order.order_id,
-        order_no: `VK2024${String(order.order_id).padStart(8, '0')}`,
+        order_no: orderNo(order.order_id),
         uuid: order.uuid,
         user_id: demoUserId,
         store_id: order.store_id,
@@ -434,19 +459,8 @@ export function seedShop(db: Db, demoUserId: number): void {
         pay_time: order.pay_time,
       });
       for (const line of order.lines) {
-        const goods = DEMO_GOODS.find((item) => item.id === line.goods_id)!;
-        insertOrderLine.run({
-          order_row_id: order.id,
-          goods_id: goods.id,
-          master_goods_id: goods.master_goods_id,
-          goods_name: goods.goods_name,
-          goods_image: `/demo_images/goods-${goods.id}.svg`,
-          goods_weight: goods.goods_weight,
-          unit: goods.unit,
-          sku_name: goods.sku_name,
-          unit_price_cents: centsOf(goods.price!),
-          buy_num: line.buy_num,
-        });
+        const goods = goodsRows.find((row) => row.id === line.goods_id)!;
+        insertOrderLine(db, order.id, goods, goods.unit_price_cents!, line.buy_num);
       }
       for (const step of order.trace) insertTrace.run(order.id, step.at, step.text);
     }

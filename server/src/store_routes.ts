@@ -7,13 +7,12 @@ import { ownAddress, positiveId } from './ids';
 import {
   distanceText,
   loadOffers,
+  offerPage,
   offerRecord,
-  offerSortKeys,
   pageOf,
   paged,
   sortedBy,
   storeMetres,
-  type Offer,
 } from './listing';
 import { trimmedField } from './request_fields';
 import { findStore, type StoreRow } from './shop';
@@ -46,13 +45,20 @@ const HOT_GOODS = 6;
 /** Pharmacies, their goods lists and blocks, and the home payload. None needs a sign-in. */
 export function registerStoreRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
-  const address = (request: FastifyRequest, path: string) =>
-    path === '' ? '' : ownAddress(request, path);
-
   const stores = () => db.prepare('SELECT * FROM stores ORDER BY id').all() as StoreRow[];
   const goodsCount = (storeId: number) =>
     (db.prepare('SELECT COUNT(*) AS n FROM goods WHERE store_id = ?').get(storeId) as { n: number })
       .n;
+  /** How many goods each pharmacy has; a pharmacy without goods is not in it. */
+  const goodsCounts = () =>
+    new Map(
+      (
+        db.prepare('SELECT store_id, COUNT(*) AS n FROM goods GROUP BY store_id').all() as {
+          store_id: number;
+          n: number;
+        }[]
+      ).map((row) => [row.store_id, row.n]),
+    );
 
   const storeRecord = (request: FastifyRequest, store: StoreRow) => ({
     id: store.id,
@@ -60,7 +66,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
       {
         id: store.id,
         file_name: `store-${store.id}.svg`,
-        url: address(request, store.store_logo),
+        url: ownAddress(request, store.store_logo),
         file_ext: 'svg',
       },
     ],
@@ -94,17 +100,12 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
       .map(({ store }) => store);
 
   /** The popular pharmacies: those that sell through the app, most goods first. */
-  const hotStores = () =>
-    stores()
+  const hotStores = () => {
+    const counts = goodsCounts();
+    const countOf = (store: StoreRow) => counts.get(store.id) ?? 0;
+    return stores()
       .filter((store) => store.is_contract === 1)
-      .sort((a, b) => goodsCount(b.id) - goodsCount(a.id) || a.id - b.id);
-
-  const goodsPage = (request: FastifyRequest, offers: Offer[], defaultPerPage: number) => {
-    const page = paged(
-      sortedBy(request, offers, offerSortKeys(request)),
-      pageOf(request, defaultPerPage),
-    );
-    return { ...page, data: page.data.map((offer) => offerRecord(request, offer)) };
+      .sort((a, b) => countOf(b) - countOf(a) || a.id - b.id);
   };
 
   const offersOf = (ids: readonly number[]) => {
@@ -131,7 +132,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
       id: row.id,
       pid: row.pid,
       class_name: row.class_name,
-      icon_url: address(request, row.icon),
+      icon_url: ownAddress(request, row.icon),
     }));
     const { perPage } = pageOf(request, 10);
     return ok(MSG.got, {
@@ -141,7 +142,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
           name: '維他命',
           title: '維他命買二送一',
           url: '',
-          image_url: address(request, '/demo_images/banner-1.svg'),
+          image_url: ownAddress(request, '/demo_images/banner-1.svg'),
           type: 1,
         },
         {
@@ -149,7 +150,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
           name: '報價',
           title: '處方藥報價',
           url: '',
-          image_url: address(request, '/demo_images/banner-2.svg'),
+          image_url: ownAddress(request, '/demo_images/banner-2.svg'),
           type: 2,
         },
       ],
@@ -201,7 +202,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
     const offers = loadOffers(db, 'goods.store_id = ?', store.id).filter(
       (offer) => classId === undefined || offer.class_id === classId,
     );
-    return ok(MSG.got, goodsPage(request, offers, 5));
+    return ok(MSG.got, offerPage(request, offers, 5));
   });
 
   app.get('/api/hotgoods', async (request) => {
@@ -215,7 +216,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
   app.get('/api/hotgoodslist', async (request) => {
     const storeId = storeIdOf(request);
     if (storeId === undefined || !findStore(db, storeId)) return refuse(MSG.noStore);
-    return ok(MSG.got, goodsPage(request, hotGoodsOf(storeId), 20));
+    return ok(MSG.got, offerPage(request, hotGoodsOf(storeId), 20));
   });
 
   app.get('/api/recommends', async (request) => {
@@ -242,7 +243,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
     const id = positiveId(request.params.id);
     const block = DEMO_RECOMMENDS.find((entry) => entry.id === id);
     if (!block) return refuse(MSG.noBlock);
-    return ok(MSG.got, goodsPage(request, offersOf(block.goods), 20));
+    return ok(MSG.got, offerPage(request, offersOf(block.goods), 20));
   });
 
   app.get('/api/activities', async (request) => {
@@ -253,7 +254,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
         id: entry.id,
         activities_id: entry.id,
         name: entry.name,
-        image: address(request, `/demo_images/activity-${entry.id}.svg`),
+        image: ownAddress(request, `/demo_images/activity-${entry.id}.svg`),
         start_time: '2024-06-01 00:00:00',
         end_time: '2030-12-31 23:59:59',
         sort: index + 1,
@@ -270,6 +271,6 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
     const id = positiveId(request.params.id);
     const activity = DEMO_ACTIVITIES.find((entry) => entry.id === id);
     if (!activity) return refuse(MSG.noActivity);
-    return ok(MSG.got, goodsPage(request, offersOf(activity.goods), 20));
+    return ok(MSG.got, offerPage(request, offersOf(activity.goods), 20));
   });
 }

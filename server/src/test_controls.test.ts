@@ -1,6 +1,12 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
-import { multipartBody, sentCode, startStandIn, type RunningStandIn } from './test_support';
+import {
+  multipartBody,
+  sentCode,
+  standInForThisFile,
+  startStandIn,
+  type RunningStandIn,
+} from './test_support';
 
 interface Recorded {
   method: string;
@@ -11,13 +17,7 @@ interface Recorded {
   at: number;
 }
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true, demoSmsCode: '864200' });
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.control('POST', '/__test/reset'));
+const standIn = standInForThisFile({ demoSmsCode: '864200' });
 
 async function recorded(): Promise<Recorded[]> {
   return (await standIn.control<{ requests: Recorded[] }>('GET', '/__test/requests')).requests;

@@ -1,7 +1,7 @@
 /**
  * Helpers for the server's tests: a plain HTTP client (the jest preset replaces the
- * global fetch with the app's own), a server started on a free port, and requests shaped
- * the way the app sends them.
+ * global fetch with the app's own), a server started on a free port (or one per test file,
+ * reset before each test), requests shaped the way the app sends them, and sign-ins.
  */
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -196,4 +196,54 @@ export async function sentCode(
   const message = messages.filter((m) => m.phone === phone && m.purpose === purpose).pop();
   if (!message) throw new Error('no SMS in the outbox');
   return message.code;
+}
+
+/** What a request that needs a sign-in gets without one. */
+export const NOT_SIGNED_IN = { code: 401, msg: '請先登錄', data: null };
+
+/**
+ * The test-mode stand-in of one test file: started before the file's tests, closed after
+ * them and reset to the demo data before each one. Call it at the top of the file, before
+ * the file's own hooks, which then run after the reset.
+ */
+export function standInForThisFile(options: StandInOptions = {}): RunningStandIn {
+  let running: RunningStandIn | undefined;
+  const current = () => {
+    if (!running) throw new Error('the stand-in runs only while the tests of its file do');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startStandIn({ testMode: true, ...options });
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await current().control('POST', '/__test/reset');
+  });
+  return {
+    get app() {
+      return current().app;
+    },
+    get base() {
+      return current().base;
+    },
+    close: () => current().close(),
+    api: <T>(method: string, path: string, call?: ApiCall) => current().api<T>(method, path, call),
+    http: (path: string, httpOptions?: HttpOptions) => current().http(path, httpOptions),
+    login: (phone?: string, password?: string) => current().login(phone, password),
+    control: <T>(method: string, path: string, json?: unknown) =>
+      current().control<T>(method, path, json),
+  };
+}
+
+/**
+ * The token of an SMS-code sign-in; a number without an account gets a new one, so that a
+ * test has a second user with an empty cart and no orders.
+ */
+export async function smsSignIn(standIn: RunningStandIn, phone: string): Promise<string> {
+  const code = await sentCode(standIn, phone, 'login');
+  const reply = await standIn.api<{ token: string }>('POST', '/api/login', {
+    json: { phone, code, login_type: '2' },
+  });
+  if (reply.body.code !== 200) throw new Error(`SMS sign-in refused: ${reply.body.msg}`);
+  return reply.body.data.token;
 }

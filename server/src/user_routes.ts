@@ -3,10 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { fileParts, imageExtension, saveUpload } from './avatar_files';
 import { MIN_PASSWORD_LENGTH, nowText, type StandInContext } from './context';
 import { notSignedIn, ok, refuse } from './envelope';
+import { ownAddress } from './ids';
 import { hashPassword } from './passwords';
 import { field } from './request_fields';
-import { revokeUserTokens, signedInUser } from './sessions';
-import { deleteUser, findUserById, toUserRecord, updateUser, type UserChanges } from './users';
+import { signedInUser } from './sessions';
+import {
+  deleteUser,
+  findUserById,
+  toUserRecord,
+  updateUser,
+  usernameOf,
+  type UserChanges,
+} from './users';
 
 const MSG = {
   info: '獲取成功',
@@ -48,8 +56,11 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
     if (firstName !== undefined) changes.first_name = firstName;
     if (lastName !== undefined) changes.last_name = lastName;
     if (firstName !== undefined || lastName !== undefined) {
-      changes.username =
-        (lastName ?? user.last_name) + (firstName ?? user.first_name) || user.phone;
+      changes.username = usernameOf({
+        lastName: lastName ?? user.last_name,
+        firstName: firstName ?? user.first_name,
+        phone: user.phone,
+      });
     }
     // An empty password leaves it as it is.
     const password = field(request, 'password') ?? '';
@@ -73,7 +84,7 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
     if (data.length === 0) return refuse(MSG.noImage);
 
     const name = await saveUpload(context.uploadDir, data, extension);
-    const avatar = `${request.protocol}://${request.host}/uploads/${name}`;
+    const avatar = ownAddress(request, `/uploads/${name}`);
     if (!findUserById(db, user.id)) return notSignedIn();
     updateUser(db, user.id, { avatar, updated_at: nowText(context) });
     return ok(MSG.uploaded, { avatar });
@@ -82,10 +93,8 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
   app.get('/api/users/logoff', async (request) => {
     const user = signedInUser(db, request);
     if (!user) return notSignedIn();
-    db.transaction(() => {
-      revokeUserTokens(db, user.id);
-      deleteUser(db, user.id);
-    })();
+    // The account's tokens go with it.
+    deleteUser(db, user.id);
     return ok(MSG.loggedOff);
   });
 }

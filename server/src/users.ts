@@ -84,6 +84,11 @@ export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 }
 
+/** The username an account gets: last name and first name, or the phone without a name. */
+export function usernameOf(user: { lastName: string; firstName: string; phone: string }): string {
+  return user.lastName + user.firstName || user.phone;
+}
+
 export interface NewUser {
   phone: string;
   passwordHash: string;
@@ -105,7 +110,7 @@ export function insertUser(db: Db, user: NewUser): UserRow {
          @reg_id, @now, @now, @now, @now)`,
     )
     .run({
-      username: user.lastName + user.firstName || user.phone,
+      username: usernameOf(user),
       first_name: user.firstName,
       last_name: user.lastName,
       phone: user.phone,
