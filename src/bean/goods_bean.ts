@@ -1,3 +1,4 @@
+import { Store } from './check_order_again_bean';
 import { int, listOf, object, record, text, type RecordType } from './codec';
 
 // Prices (`goods_price`, `original_price`, `unit_price`, `discount_price`) arrive as
@@ -62,20 +63,7 @@ export type GoodsStoreBean = RecordType<typeof GoodsStoreBean>;
 
 /** The pharmacy block of a product detail. */
 export const GoodDetailStore = record('GoodDetailStore', {
-  id: int,
-  store_name: text,
-  store_logo: text, // one address here, unlike the logo list of StoreInfoBean
-  business_time_start: text,
-  business_time_end: text,
-  whatsapp_no: text,
-  store_phone: text,
-  store_sms: text,
-  store_lat: text, // coordinates kept as texts in this record
-  store_lng: text,
-  district: text,
-  street_building: text,
-  floor_room: text,
-  store_address: text,
+  ...Store.shape, // its logo is one address, unlike the logo list of StoreInfoBean
   is_contract: int,
 });
 export type GoodDetailStore = RecordType<typeof GoodDetailStore>;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { standInForThisFile } from '../test_support/stand_in';
 import { ArticleService } from './article_service';
-import { LOAD_FAILURES } from './load_failures';
+import { LOAD_FAILURES } from '../test_support/load_failures';
 
 const standIn = standInForThisFile();
 

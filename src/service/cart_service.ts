@@ -4,12 +4,12 @@ import { CartListInfoBean } from '../bean/cart_list_info_bean';
 import { CheckOrderAgainBean } from '../bean/check_order_again_bean';
 import { isJsonObject, textOf, type JsonObject } from '../bean/codec';
 import { LogisticsBean } from '../bean/logistics_bean';
-import { MPAY_PAID, type MPayBean } from '../bean/mpay_bean';
+import { isPaid, type MPayBean } from '../bean/mpay_bean';
 import { PaymentBean } from '../bean/payment_bean';
 import { eventBus, RefreshCartCountEvent } from '../event/event_bus';
 import { log } from '../util/log';
 import { toast } from '../widgets/toast';
-import type { ListPage } from './list_page';
+import { itemsIn, type ListPage } from './list_page';
 
 /** What the product, search and pharmacy pages put into the cart. */
 export type AddCartQuery = { goods_id: string; buy_num: string };
@@ -70,18 +70,11 @@ export function walletReportQuery(result: MPayBean): Record<string, string> {
     depositamt: result.depositAmt ?? '',
     status: result.status ?? '',
     remark: result.remark ?? '',
-    success: result.rspCode === MPAY_PAID ? 'true' : 'false',
+    success: isPaid(result) ? 'true' : 'false',
   };
 }
 
 const FAILED_CART_PAGE = (): CartListPage => ({ totalPrice: '0', items: [], failed: true });
-
-/** A JSON array of the reply data; nothing (null or no data) reads as an empty one. */
-function arrayOf(data: unknown, what: string): unknown[] {
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error(`The ${what} are not a list`);
-  return data;
-}
 
 /**
  * The cart and payment operations. Each sends one request and never throws: on any failure
@@ -108,9 +101,7 @@ export const CartService = {
       if (data === undefined) return FAILED_CART_PAGE();
       if (!isJsonObject(data)) throw new Error('The cart is not an object');
       if (data.data === undefined || data.data === null) return { items: [], failed: false };
-      const items = arrayOf(data.data, 'cart groups').map((group) =>
-        CartListInfoBean.fromJson(group),
-      );
+      const items = itemsIn(data, 'data').map((group) => CartListInfoBean.fromJson(group));
       return { totalPrice: textOf(data.total_price), items, failed: false };
     } catch (error) {
       log('報錯了---E', error);
@@ -171,7 +162,7 @@ export const CartService = {
     try {
       const data = replyData(await DioUtil.request(API.payMethods, { method: 'get' }));
       log('dddd', data);
-      return arrayOf(data, 'payment methods').map((method) => PaymentBean.fromJson(method));
+      return itemsIn(data, 'value').map((method) => PaymentBean.fromJson(method));
     } catch (error) {
       log('eee=', error);
       return [];
@@ -248,7 +239,7 @@ export const CartService = {
         await DioUtil.request(API.logistics + pathSegment(textOf(orderId)), { method: 'get' }),
       );
       log('dddd', data);
-      for (const step of arrayOf(data, 'logistics lines')) steps.push(LogisticsBean.fromJson(step));
+      for (const step of itemsIn(data, 'value')) steps.push(LogisticsBean.fromJson(step));
       return steps;
     } catch (error) {
       log('eee=', error);

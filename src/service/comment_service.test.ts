@@ -2,7 +2,11 @@
 import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { CartService } from './cart_service';
 import { CommentService } from './comment_service';
-import { LOAD_FAILURES } from './load_failures';
+import {
+  describeListLoadFailures,
+  LOAD_FAILURES,
+  type ListLoad,
+} from '../test_support/load_failures';
 
 const standIn = standInForThisFile();
 
@@ -81,7 +85,7 @@ describe('the user’s comments and posting', () => {
   });
 });
 
-const LOADS = {
+const LOADS: Record<string, ListLoad> = {
   getGoodComments: {
     path: '/api/goods/101/comments',
     unreadable: { data: [COMMENT, { ...COMMENT, rating: '5' }] },
@@ -94,15 +98,4 @@ const LOADS = {
   },
 };
 
-describe('the list loads on failure', () => {
-  const cases = Object.keys(LOADS).flatMap((load) =>
-    Object.keys(LOAD_FAILURES).map((failure) => [load as keyof typeof LOADS, failure] as const),
-  );
-
-  it.each(cases)('%s reports %s as a failed load with no comments', async (load, failure) => {
-    await signInDemoUser();
-    const { path, unreadable, call } = LOADS[load];
-    await LOAD_FAILURES[failure](standIn, path, { data: [] }, unreadable);
-    await expect(call()).resolves.toEqual({ items: [], failed: true });
-  });
-});
+describeListLoadFailures(standIn, LOADS, { before: signInDemoUser });

@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { standInForThisFile } from '../test_support/stand_in';
 import { GoodsService } from './goods_service';
-import { LOAD_FAILURES } from './load_failures';
+import {
+  describeListLoadFailures,
+  LOAD_FAILURES,
+  type ListLoad,
+} from '../test_support/load_failures';
 
 const standIn = standInForThisFile();
 
@@ -113,7 +117,7 @@ describe('the goods of a category and the offers of a product', () => {
   });
 });
 
-const LOADS = {
+const LOADS: Record<string, ListLoad> = {
   goodCategory1List: {
     path: '/api/topclasses',
     unreadable: [CATEGORY, { ...CATEGORY, id: '12' }],
@@ -134,24 +138,4 @@ const LOADS = {
   },
 };
 
-describe('the list loads on failure', () => {
-  const cases = Object.keys(LOADS).flatMap((load) =>
-    Object.keys(LOAD_FAILURES).map((failure) => [load as keyof typeof LOADS, failure] as const),
-  );
-
-  it.each(cases)('%s reports %s as a failed load', async (load, failure) => {
-    const { path, unreadable, call, kept } = LOADS[load];
-    await LOAD_FAILURES[failure](standIn, path, [], unreadable);
-    const page = await call();
-    expect(page.failed).toBe(true);
-    expect(page.items).toHaveLength(failure === 'an unreadable record' ? kept : 0);
-  });
-
-  it.each(Object.keys(LOADS) as (keyof typeof LOADS)[])(
-    '%s reads an empty list as an empty page',
-    async (load) => {
-      await standIn.force(LOADS[load].path, { body: { code: 200, msg: 'ok', data: [] } });
-      await expect(LOADS[load].call()).resolves.toEqual({ items: [], failed: false });
-    },
-  );
-});
+describeListLoadFailures(standIn, LOADS);

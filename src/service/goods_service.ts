@@ -3,8 +3,7 @@ import { DioUtil } from '../api/dio_util';
 import { isJsonObject } from '../bean/codec';
 import { CategoryGoodsBean, CategoryLevelBean } from '../bean/category_bean';
 import { GoodsStoreBean } from '../bean/goods_bean';
-import { log } from '../util/log';
-import { itemsIn, loadList, type ListPage, type ListQuery } from './list_page';
+import { itemsIn, loadList, loadOne, type ListPage, type ListQuery } from './list_page';
 
 /** A category's children and the category itself. */
 export interface ChildCategories {
@@ -12,6 +11,18 @@ export interface ChildCategories {
   /** The category asked for; absent when the load failed. */
   parent?: CategoryLevelBean;
   failed: boolean;
+}
+
+/** The children and their parent; a reply without either cannot be read. */
+function readChildCategories(data: unknown): ChildCategories {
+  if (!isJsonObject(data)) throw new Error('The child categories are not an object');
+  if (data.list === undefined || data.list === null) throw new Error('No list');
+  if (data.parent === undefined || data.parent === null) throw new Error('No parent');
+  return {
+    list: itemsIn(data.list, 'value').map((json) => CategoryLevelBean.fromJson(json)),
+    parent: CategoryLevelBean.fromJson(data.parent),
+    failed: false,
+  };
 }
 
 /** The category tree, a category's goods overview and the pharmacies offering a product. */
@@ -31,25 +42,12 @@ export const GoodsService = {
    * failure there are no children and no parent.
    */
   async goodCategory2List(pid: number): Promise<ChildCategories> {
-    try {
-      const reply = await DioUtil.request(API.categoryLevel2, {
-        method: 'get',
-        query: { pid },
-      });
-      if (reply?.code !== 200) throw new Error(`No child categories (${String(reply?.code)})`);
-      const { data } = reply;
-      if (!isJsonObject(data)) throw new Error('The child categories are not an object');
-      if (data.list === undefined || data.list === null) throw new Error('No list');
-      if (data.parent === undefined || data.parent === null) throw new Error('No parent');
-      return {
-        list: itemsIn(data.list, 'value').map((json) => CategoryLevelBean.fromJson(json)),
-        parent: CategoryLevelBean.fromJson(data.parent),
-        failed: false,
-      };
-    } catch (error) {
-      log('goodCategory2List ee', error);
-      return { list: [], failed: true };
-    }
+    const children = await loadOne(
+      () => DioUtil.request(API.categoryLevel2, { method: 'get', query: { pid } }),
+      readChildCategories,
+      'goodCategory2List',
+    );
+    return children ?? { list: [], failed: true };
   },
 
   /**

@@ -3,7 +3,7 @@ import { Base64 } from 'js-base64';
 
 import { DEMO_SMS_CODE, signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { CartService } from './cart_service';
-import { LOAD_FAILURES } from './load_failures';
+import { LOAD_FAILURES } from '../test_support/load_failures';
 import { LoginService } from './login_service';
 import { checkoutParams, OrderService, type CheckoutLine } from './order_service';
 

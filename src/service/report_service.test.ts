@@ -2,7 +2,7 @@
 import { setApiBaseUrl } from '../test_support/settings';
 import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { CartService } from './cart_service';
-import { LOAD_FAILURES } from './load_failures';
+import { describeListLoadFailures, type ListLoad } from '../test_support/load_failures';
 import { ReportService } from './report_service';
 
 // Node has no React Native file URIs: the picked file is read as a small PNG.
@@ -76,35 +76,14 @@ describe('the replies', () => {
   });
 });
 
-const LOADS = {
-  searchReportList: { path: '/api/offers', call: () => photoSearch() },
-  applyReportList: { path: '/api/replyoffers', call: () => replies() },
+// the second reply's price is a number
+const UNREADABLE = { data: [REPLY, { ...REPLY, id: 2, unit_price: 128 }] };
+const LOADS: Record<string, ListLoad> = {
+  searchReportList: { path: '/api/offers', unreadable: UNREADABLE, call: () => photoSearch() },
+  applyReportList: { path: '/api/replyoffers', unreadable: UNREADABLE, call: () => replies() },
 };
 
-describe('the list loads on failure', () => {
-  const cases = Object.keys(LOADS).flatMap((load) =>
-    Object.keys(LOAD_FAILURES).map((failure) => [load as keyof typeof LOADS, failure] as const),
-  );
-
-  it.each(cases)('%s reports %s as a failed load with no items', async (load, failure) => {
-    await signInDemoUser();
-    const { path, call } = LOADS[load];
-    // the second reply's price is a number
-    const unreadable = { data: [REPLY, { ...REPLY, id: 2, unit_price: 128 }] };
-    await LOAD_FAILURES[failure](standIn, path, { data: [REPLY] }, unreadable);
-    await expect(call()).resolves.toEqual({ items: [], failed: true });
-  });
-
-  it.each(Object.keys(LOADS) as (keyof typeof LOADS)[])(
-    '%s reads an empty page as empty, not as a failure',
-    async (load) => {
-      await signInDemoUser();
-      const { path, call } = LOADS[load];
-      await standIn.force(path, { body: { code: 200, msg: 'ok', data: { data: [] } } });
-      await expect(call()).resolves.toEqual({ items: [], failed: false });
-    },
-  );
-});
+describeListLoadFailures(standIn, LOADS, { before: signInDemoUser });
 
 describe('reportForm', () => {
   const uploads = async () =>

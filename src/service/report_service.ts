@@ -4,17 +4,12 @@ import { filePart } from '../api/file_part';
 import { isJsonObject } from '../bean/codec';
 import { SearchResultBean } from '../bean/goods_bean';
 import { log } from '../util/log';
+import { offerReading } from './search_service';
 import { loadList, type ListPage, type ListQuery } from './list_page';
 import { avatarFileName } from './user_service';
 
 /** The offer fields of a quotation request; a field without a value is left out. */
 export type ReportFields = Record<string, string | number | undefined>;
-
-const offers = (what: string) => ({
-  at: 'data' as const,
-  read: (json: unknown) => SearchResultBean.fromJson(json),
-  what,
-});
 
 /**
  * Quotations of prescription goods: the offers that can be quoted, sending a request with
@@ -27,7 +22,7 @@ export const ReportService = {
   searchReportList(query: ListQuery): Promise<ListPage<SearchResultBean>> {
     return loadList(
       () => DioUtil.request(API.searchReport, { method: 'get', query }),
-      offers('searchReportList'),
+      offerReading('searchReportList'),
     );
   },
 
@@ -56,7 +51,7 @@ export const ReportService = {
   applyReportList(query: ListQuery): Promise<ListPage<SearchResultBean>> {
     return loadList(
       () => DioUtil.request(API.applyReportList, { method: 'get', query }),
-      offers('applyReportList'),
+      offerReading('applyReportList'),
     );
   },
 

@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { standInForThisFile } from '../test_support/stand_in';
-import { LOAD_FAILURES } from './load_failures';
+import {
+  describeListLoadFailures,
+  LOAD_FAILURES,
+  type ListLoad,
+} from '../test_support/load_failures';
 import { SearchService } from './search_service';
 
 const standIn = standInForThisFile();
@@ -128,7 +132,7 @@ describe('the chips, suggestions and districts', () => {
 
 // ---- every list load tells a failure from an empty page ----
 
-const LOADS = {
+const LOADS: Record<string, ListLoad> = {
   searchCateList: {
     path: '/api/goodsclasses',
     unreadable: [{ id: 1 }, { id: 2 }, { id: '3' }],
@@ -156,26 +160,4 @@ const LOADS = {
   },
 };
 
-describe('the list loads on failure', () => {
-  const cases = Object.keys(LOADS).flatMap((load) =>
-    Object.keys(LOAD_FAILURES).map((failure) => [load as keyof typeof LOADS, failure] as const),
-  );
-
-  it.each(cases)('%s reports %s as a failed load', async (load, failure) => {
-    const { path, unreadable, call, kept } = LOADS[load];
-    await LOAD_FAILURES[failure](standIn, path, unreadable, unreadable);
-    const page = await call();
-    expect(page.failed).toBe(true);
-    expect(page.items).toHaveLength(failure === 'an unreadable record' ? kept : 0);
-  });
-
-  it.each(Object.keys(LOADS) as (keyof typeof LOADS)[])(
-    '%s reads an empty list as an empty page, not a failure',
-    async (load) => {
-      const { path, unreadable, call } = LOADS[load];
-      const empty = Array.isArray(unreadable) ? [] : { data: [] };
-      await standIn.force(path, { body: { code: 200, msg: 'ok', data: empty } });
-      await expect(call()).resolves.toEqual({ items: [], failed: false });
-    },
-  );
-});
+describeListLoadFailures(standIn, LOADS);

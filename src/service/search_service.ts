@@ -3,7 +3,12 @@ import { DioUtil, replyData } from '../api/dio_util';
 import { RemindSearchBean, SearchCateBean } from '../bean/search_bean';
 import { SearchResultBean } from '../bean/goods_bean';
 import { AreaInfoBean } from '../bean/user_bean';
-import { itemsIn, loadList, type ListPage, type ListQuery } from './list_page';
+import { itemsIn, loadList, type ListPage, type ListQuery, type ListReading } from './list_page';
+
+/** How the goods lists read a page of offers. */
+export function offerReading(what: string, keepRead = false): ListReading<SearchResultBean> {
+  return { at: 'data', read: (json) => SearchResultBean.fromJson(json), keepRead, what };
+}
 
 /**
  * Goods search, suggestions while typing, the search category chips and the Hong Kong
@@ -25,11 +30,10 @@ export const SearchService = {
    * A page with an unreadable offer is a failed load with no offers.
    */
   searchResultList(query: ListQuery): Promise<ListPage<SearchResultBean>> {
-    return loadList(() => DioUtil.request(API.searchResultList, { method: 'get', query }), {
-      at: 'data',
-      read: (json) => SearchResultBean.fromJson(json),
-      what: 'searchResultList',
-    });
+    return loadList(
+      () => DioUtil.request(API.searchResultList, { method: 'get', query }),
+      offerReading('searchResultList'),
+    );
   },
 
   /**

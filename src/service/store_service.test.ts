@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { standInForThisFile } from '../test_support/stand_in';
-import { LOAD_FAILURES } from './load_failures';
+import {
+  describeListLoadFailures,
+  LOAD_FAILURES,
+  type ListLoad,
+} from '../test_support/load_failures';
 import { StoreService } from './store_service';
 
 const standIn = standInForThisFile();
@@ -190,7 +194,7 @@ describe('hot goods, recommendation blocks and activities', () => {
 
 // ---- every list load tells a failure from an empty page ----
 
-const LOADS = {
+const LOADS: Record<string, ListLoad> = {
   getHotList: {
     path: '/api/hotstores',
     unreadable: { data: [STORE, STORE, { ...STORE, store_lat: 22.3 }] },
@@ -255,27 +259,7 @@ const LOADS = {
   },
 };
 
-describe('the list loads on failure', () => {
-  const cases = Object.keys(LOADS).flatMap((load) =>
-    Object.keys(LOAD_FAILURES).map((failure) => [load as keyof typeof LOADS, failure] as const),
-  );
-
-  it.each(cases)('%s reports %s as a failed load', async (load, failure) => {
-    const { path, unreadable, call, kept } = LOADS[load];
-    await LOAD_FAILURES[failure](standIn, path, { data: [] }, unreadable);
-    const page = await call();
-    expect(page.failed).toBe(true);
-    expect(page.items).toHaveLength(failure === 'an unreadable record' ? kept : 0);
-  });
-
-  it.each(Object.keys(LOADS) as (keyof typeof LOADS)[])(
-    '%s reads an empty list as an empty page',
-    async (load) => {
-      await standIn.force(LOADS[load].path, { body: { code: 200, msg: 'ok', data: { data: [] } } });
-      await expect(LOADS[load].call()).resolves.toEqual({ items: [], failed: false });
-    },
-  );
-});
+describeListLoadFailures(standIn, LOADS);
 
 describe('the single records on failure', () => {
   const SINGLES = {

@@ -2,14 +2,8 @@ import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { GoodDetailInfoBean, SearchResultBean } from '../bean/goods_bean';
 import { CustomRecBean, HomeInfoBean, StoreActRecBean, StoreInfoBean } from '../bean/store_bean';
+import { offerReading } from './search_service';
 import { loadList, loadOne, type ListPage, type ListQuery } from './list_page';
-
-const offers = (what: string, keepRead = false) => ({
-  at: 'data' as const,
-  read: (json: unknown) => SearchResultBean.fromJson(json),
-  keepRead,
-  what,
-});
 
 const stores = (what: string, keepRead: boolean) => ({
   at: 'data' as const,
@@ -72,7 +66,7 @@ export const StoreService = {
   storeSearchList(storeId: string, query: ListQuery): Promise<ListPage<SearchResultBean>> {
     return loadList(
       get(`${API.storeGoodsList}${pathSegment(storeId)}/goods`, query),
-      offers('storeSearchList'),
+      offerReading('storeSearchList'),
     );
   },
 
@@ -89,18 +83,18 @@ export const StoreService = {
   actDetailList(activityId: string, query: ListQuery): Promise<ListPage<SearchResultBean>> {
     return loadList(
       get(API.storeActDetailList + pathSegment(activityId), query),
-      offers('actDetailList'),
+      offerReading('actDetailList'),
     );
   },
 
   /** A pharmacy's hot goods, the first few. */
   hotGoodsList(storeId: string): Promise<ListPage<SearchResultBean>> {
-    return loadList(get(API.hotGoods + pathSegment(storeId)), offers('hotGoodsList'));
+    return loadList(get(API.hotGoods + pathSegment(storeId)), offerReading('hotGoodsList'));
   },
 
   /** One page of a pharmacy's hot goods (`store_id` in the query). */
   hotGoodsDetailList(query: ListQuery): Promise<ListPage<SearchResultBean>> {
-    return loadList(get(API.hotDetailGoodsList, query), offers('hotGoodsDetailList'));
+    return loadList(get(API.hotDetailGoodsList, query), offerReading('hotGoodsDetailList'));
   },
 
   /** A pharmacy's recommendation blocks, each with its first goods. */
@@ -116,7 +110,7 @@ export const StoreService = {
   customRecGoodsDetailList(blockId: string, query: ListQuery): Promise<ListPage<SearchResultBean>> {
     return loadList(
       get(API.customRecDetailList + pathSegment(blockId), query),
-      offers('customRecGoodsDetailList'),
+      offerReading('customRecGoodsDetailList'),
     );
   },
 };
