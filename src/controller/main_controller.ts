@@ -108,8 +108,8 @@ export class MainController extends BaseController {
     if (route !== undefined && REOPEN_MAIN_FROM.has(route)) {
       AppNavigator.offAllNamed('/main', { index });
     } else if (index === CART_TAB) {
+      // The main page's own listener reloads the badge; the cart reloads its list.
       eventBus.fire(new RefreshCartCountEvent());
-      await this.getData();
     }
     void this.chatController?.getUnreadCount();
   }
