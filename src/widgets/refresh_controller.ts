@@ -95,9 +95,12 @@ export class RefreshController {
     this.footerState = 'failed';
   }
 
-  /** Page 1 has been loaded again: further pages may follow. */
+  /**
+   * Page 1 is loading afresh: further pages may follow again, and an earlier failed page no
+   * longer stands.
+   */
   resetNoData(): void {
-    if (this.footerState === 'noMore') this.footerState = 'idle';
+    if (this.footerState === 'noMore' || this.footerState === 'failed') this.footerState = 'idle';
   }
 
   // ---- driven by the list ----

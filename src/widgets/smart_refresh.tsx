@@ -10,17 +10,11 @@
  *     host={ctrl}            // onRefresh() and onLoading(), see RefreshHost
  *   />
  *
- * A host follows one pattern:
- *   async onRefresh() { this.page = 1; await this.load(); this.refreshController.refreshCompleted(); }
- *   async onLoading() {
- *     this.page += 1;
- *     const rows = await this.load();
- *     this.refreshController.loadComplete();
- *     if (rows.length === 0) this.refreshController.loadNoData();
- *   }
- * where loading page 1 first calls `resetNoData()`, page 1 replaces the list and later pages
- * are appended. A load that failed is reported with `refreshFailed()` / `loadFailed()`, never
- * as no more data: the header and footer then offer a retry.
+ * A paged list keeps its records and outcomes in a `PagedList`, whose `onRefresh` and
+ * `onLoading` report to the refresh controller: page 1 replaces the list, later pages are
+ * appended, an empty page shows "已經全部加載完畢", and a failed load is reported with
+ * `refreshFailed()` / `loadFailed()`, never as no more data: the header and footer then
+ * offer a retry.
  *
  * The pull-down is the app's own on every platform (the platform's refresh control does
  * nothing in the browser): a pan gesture on the list's frame, enabled while the list is

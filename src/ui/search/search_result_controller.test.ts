@@ -165,6 +165,26 @@ describe('paging', () => {
     expect(page.results).toHaveLength(36);
   });
 
+  it('clears a failed footer and a failed header once a new first page has loaded', async () => {
+    search
+      .mockResolvedValueOnce(ok(offers(1, 30)))
+      .mockResolvedValueOnce(FAILED) // pull-up
+      .mockResolvedValueOnce(ok(offers(1, 30))) // sort
+      .mockResolvedValueOnce(FAILED) // pull-down
+      .mockResolvedValue(ok(offers(1, 30)));
+    const page = opened({ bean: { goods_name: '維他命' } });
+    const { refreshController } = page;
+    await settle();
+    await page.onLoading();
+    expect(refreshController.footerState).toBe('failed');
+    await page.onSortSelect('goods_sale');
+    expect(refreshController.footerState).toBe('idle');
+    await page.onRefresh();
+    expect(refreshController.headerState).toBe('failed');
+    await page.onSortSelect('comments');
+    expect(refreshController.headerState).toBe('idle');
+  });
+
   it('tells a failed first page from an empty one', async () => {
     search.mockResolvedValueOnce(FAILED).mockResolvedValueOnce(ok([]));
     const page = opened({ bean: { goods_name: '維他命' } });

@@ -1,11 +1,4 @@
-import {
-  action,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../base/base_controller';
 import { isJsonObject } from '../../bean/codec';
@@ -14,22 +7,21 @@ import { RemindSearchBean } from '../../bean/search_bean';
 import { t } from '../../internationalization/messages';
 import { AppNavigator } from '../../router/app_navigator';
 import { CartService } from '../../service/cart_service';
+import type { ListPage } from '../../service/list_page';
 import { SearchService } from '../../service/search_service';
 import { log } from '../../util/log';
 import { SpUtil } from '../../util/sp_util';
 import { Util } from '../../util/util';
 import type { SortChoice } from '../../widgets/filter_tab';
 import { LoadingView } from '../../widgets/loading_view';
-import { RefreshController, type RefreshHost } from '../../widgets/refresh_controller';
+import { type LoadOutcome, PagedList } from '../../widgets/paged_list';
+import type { RefreshController, RefreshHost } from '../../widgets/refresh_controller';
 
 export const RESULTS_PER_PAGE = '30';
 /** How far the list is scrolled down before the floating cart button shows. */
 export const CART_BUTTON_OFFSET = 100;
 /** The pharmacy that limits a goods search, or "" for every pharmacy. */
 export const STORE_FILTER_KEY = 'sp_for_password';
-
-/** How a load ended: applied to the list, or dropped because a newer load had started. */
-export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'superseded';
 
 /** The arguments of "/search_result". */
 export interface SearchResultArgs {
@@ -49,8 +41,7 @@ function searchRecordOf(json: unknown): RemindSearchBean {
 
 /**
  * The goods search results: the offers of a keyword or a category, 30 a page, sorted by
- * the sort bar. Every load has a sequence number and only the newest one's reply is
- * applied, so sort taps during a load and overlapping pulls never mix two lists.
+ * the sort bar; the list applies only the newest load's reply (see `PagedList`).
  */
 export class SearchResultController extends BaseController implements RefreshHost {
   searchRecord: RemindSearchBean = RemindSearchBean.fromJson({});
@@ -60,35 +51,44 @@ export class SearchResultController extends BaseController implements RefreshHos
   searchText = '';
   sortType = 'asc';
   sortOrder = '';
-  /** The last page that was loaded (or is being loaded, for page 1). */
-  page = 1;
-  results: SearchResultBean[] = [];
-  /** The last page came back empty. */
-  noMore = false;
-  /** The first page could not be loaded: the page offers a retry. */
-  firstPageFailed = false;
   allGoods = false;
   showCartButton = false;
-  readonly refreshController = new RefreshController();
-
-  private sequence = 0;
+  /** The offers, in reply order, pages appended. */
+  readonly list = new PagedList<SearchResultBean>((page) => this.loadData(page));
 
   constructor(private readonly args: SearchResultArgs = {}) {
     super();
-    makeObservable<SearchResultController, 'beginLoad' | 'applyLoad'>(this, {
+    makeObservable(this, {
       searchRecord: observableRef,
       searchText: observable,
-      results: observableShallow,
-      noMore: observable,
-      firstPageFailed: observable,
       allGoods: observable,
       showCartButton: observable,
-      page: observable,
       setSearchText: action,
       onScroll: action,
-      beginLoad: action,
-      applyLoad: action,
     });
+  }
+
+  get results(): SearchResultBean[] {
+    return this.list.items;
+  }
+
+  /** The last page that was loaded (1 while the first page loads). */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The last page came back empty. */
+  get noMore(): boolean {
+    return this.list.lastEmpty;
+  }
+
+  /** The first page could not be loaded: the page offers a retry. */
+  get firstPageFailed(): boolean {
+    return this.list.firstPageFailed;
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.refreshController;
   }
 
   override onReady(): void {
@@ -105,14 +105,13 @@ export class SearchResultController extends BaseController implements RefreshHos
       }
     });
     Util.stopInput();
-    void LoadingView.wrap(() => this.loadData(1));
+    void this.reload();
   }
 
   override onClose(): void {
     super.onClose();
     this.keyword = '';
-    this.sequence += 1; // replies still on their way are dropped
-    this.refreshController.dispose();
+    this.list.cancel();
   }
 
   setSearchText(text: string): void {
@@ -142,48 +141,15 @@ export class SearchResultController extends BaseController implements RefreshHos
     return query;
   }
 
-  /**
-   * Loads one page: page 1 replaces the list, later pages are appended. A failed page keeps
-   * the page number, so that a retry asks for the same page again.
-   */
-  async loadData(page: number): Promise<LoadOutcome> {
-    const ticket = this.beginLoad(page);
-    const reply = await SearchService.searchResultList(this.queryOf(page));
-    if (ticket !== this.sequence) return 'superseded';
-    return this.applyLoad(page, reply.items, reply.failed);
-  }
-
-  private beginLoad(page: number): number {
-    this.sequence += 1;
-    this.searchText = this.keyword;
-    if (page === 1) {
-      this.page = 1;
-      this.results = [];
-      this.noMore = false;
-      this.firstPageFailed = false;
-      this.refreshController.resetNoData();
-    }
-    return this.sequence;
-  }
-
-  private applyLoad(page: number, items: SearchResultBean[], failed: boolean): LoadOutcome {
-    if (failed) {
-      if (page === 1) this.firstPageFailed = true;
-      return 'failed';
-    }
-    this.page = page;
-    if (items.length === 0) {
-      this.noMore = true;
-      return 'empty';
-    }
-    this.results = page === 1 ? items : [...this.results, ...items];
-    this.noMore = false;
-    return 'loaded';
+  /** One page of offers; the box shows the searched word again. */
+  private loadData(page: number): Promise<ListPage<SearchResultBean>> {
+    this.setSearchText(this.keyword);
+    return SearchService.searchResultList(this.queryOf(page));
   }
 
   /** The first page again, under the overlay (the retry of a failed first page). */
   reload(): Promise<LoadOutcome> {
-    return LoadingView.wrap(() => this.loadData(1));
+    return LoadingView.wrap(() => this.list.reload());
   }
 
   /** The sort bar's choice: a direction goes into sort_type, a key into sort_order. */
@@ -203,17 +169,12 @@ export class SearchResultController extends BaseController implements RefreshHos
     return this.reload();
   }
 
-  async onRefresh(): Promise<void> {
-    const outcome = await this.loadData(1);
-    if (outcome === 'failed') this.refreshController.refreshFailed();
-    else if (outcome !== 'superseded') this.refreshController.refreshCompleted();
+  onRefresh(): Promise<void> {
+    return this.list.onRefresh();
   }
 
-  async onLoading(): Promise<void> {
-    const outcome = await this.loadData(this.page + 1);
-    if (outcome === 'failed') this.refreshController.loadFailed();
-    else if (outcome === 'empty') this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
+  onLoading(): Promise<void> {
+    return this.list.onLoading();
   }
 
   toDetail(offer: SearchResultBean): void {

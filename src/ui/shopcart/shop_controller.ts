@@ -11,7 +11,8 @@ import { log } from '../../util/log';
 import { NumUtil } from '../../util/num_util';
 import { SpUtil } from '../../util/sp_util';
 import { LoadingView } from '../../widgets/loading_view';
-import { RefreshController, type RefreshHost } from '../../widgets/refresh_controller';
+import { type LoadOutcome, PagedList } from '../../widgets/paged_list';
+import type { RefreshController, RefreshHost } from '../../widgets/refresh_controller';
 import { toast } from '../../widgets/toast';
 import { DialogType, showCustomDialog } from '../dialog/custom_dialog';
 import { askQuantity } from './quantity_dialog';
@@ -26,12 +27,6 @@ export const CART_TEXTS = {
 
 const PER_PAGE = '30';
 const MAX_QUANTITY = 10;
-
-/**
- * How a load ended: with groups, with none, failed, or superseded (not applied: a newer load
- * had started, or another was under way when a further page was asked for).
- */
-export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'superseded';
 
 /** What the page shows over the list: nothing, the empty view or the failed view. */
 export type CartCentre = 'none' | 'empty' | 'failed';
@@ -64,49 +59,57 @@ function showMessage(msg: unknown): void {
 
 /**
  * The cart: the signed-in user's lines grouped by pharmacy, the lines ticked for checkout
- * (all of one pharmacy, in the order ticked) and their count and total.
- *
- * Loads are numbered and only the reply of the latest is applied, so that a reload (an
- * event, a pull, a retry) and a further page never both land: page 1 always starts afresh
- * and wins over a load under way, and a further page is asked for only while no load runs.
- * A failed load keeps the page number: it is neither the end of the list nor an empty cart.
+ * (all of one pharmacy, in the order ticked) and their count and total. An event, a pull
+ * and a retry never both land: the list applies only the newest load (see `PagedList`).
  */
 export class ShopController extends BaseController implements RefreshHost {
-  storeList: CartListInfoBean[] = [];
+  /** The pharmacies' groups, pages appended; every first page starts with nothing ticked. */
+  readonly list = new PagedList<CartListInfoBean>(
+    (page) => this.loadData(page),
+    () => this.clearSelection(),
+  );
   /** The ticked lines, as the very objects of `storeList`, in the order ticked. */
   selectedList: CartList[] = [];
   selectedCount = 0;
   selectedTotal = '0.00';
-  /** The last page loaded. */
-  page = 1;
-  /** The last load that landed returned no group. */
-  isEmpty = false;
-  /** The last load of page 1 failed. */
-  firstPageFailed = false;
-  /** The list's header and footer, shared by every cart page showing this cart. */
-  readonly refreshController = new RefreshController();
 
   private userInfo: UserInfo = {};
   private subscriptions: EventSubscription[] = [];
-  private loadSeq = 0;
-  /** The number of the load under way, if one is. */
-  private runningSeq: number | undefined;
 
   constructor() {
     super();
-    makeObservable<ShopController, 'startFirstPage' | 'apply'>(this, {
-      storeList: observableShallow,
+    makeObservable<ShopController, 'clearSelection'>(this, {
       selectedList: observableShallow,
       selectedCount: observable,
       selectedTotal: observable,
-      page: observable,
-      isEmpty: observable,
-      firstPageFailed: observable,
       toggleLine: action,
       calculateTotal: action,
-      startFirstPage: action,
-      apply: action,
+      clearSelection: action,
     });
+  }
+
+  get storeList(): CartListInfoBean[] {
+    return this.list.items;
+  }
+
+  /** The last page loaded. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  /** The last load that landed returned no group. */
+  get isEmpty(): boolean {
+    return this.list.lastEmpty;
+  }
+
+  /** The last load of page 1 failed. */
+  get firstPageFailed(): boolean {
+    return this.list.firstPageFailed;
+  }
+
+  /** The list's header and footer, shared by every cart page showing this cart. */
+  get refreshController(): RefreshController {
+    return this.list.refreshController;
   }
 
   override onReady(): void {
@@ -122,10 +125,7 @@ export class ShopController extends BaseController implements RefreshHost {
     super.onClose();
     this.subscriptions.forEach((subscription) => subscription.cancel());
     this.subscriptions = [];
-    this.refreshController.dispose();
-    // Replies still on their way land nowhere.
-    this.loadSeq += 1;
-    this.runningSeq = undefined;
+    this.list.cancel();
   }
 
   /** What shows over the list. A guest, whose cart the server refuses, sees the login link. */
@@ -143,14 +143,12 @@ export class ShopController extends BaseController implements RefreshHost {
 
   /** Loads page 1 afresh: the list and the selection start empty. */
   reload(): Promise<LoadOutcome> {
-    this.startFirstPage();
-    return this.load(1);
+    return this.list.reload();
   }
 
   /** Loads the page after the last one, unless a load is under way. */
   loadMore(): Promise<LoadOutcome> {
-    if (this.runningSeq !== undefined) return Promise.resolve('superseded');
-    return this.load(this.page + 1);
+    return this.list.loadMore();
   }
 
   /** `reload` under the loading overlay: at start, on each cart change, and to retry. */
@@ -158,61 +156,27 @@ export class ShopController extends BaseController implements RefreshHost {
     return LoadingView.wrap(() => this.reload());
   }
 
-  async onRefresh(): Promise<void> {
-    const outcome = await this.reload();
-    if (outcome === 'failed') this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted();
+  onRefresh(): Promise<void> {
+    return this.list.onRefresh();
   }
 
-  async onLoading(): Promise<void> {
-    const outcome = await this.loadMore();
-    if (outcome === 'failed') {
-      this.refreshController.loadFailed();
-      return;
-    }
-    this.refreshController.loadComplete();
-    if (outcome === 'empty') this.refreshController.loadNoData();
+  onLoading(): Promise<void> {
+    return this.list.onLoading();
   }
 
-  private startFirstPage(): void {
-    this.page = 1;
-    this.storeList = [];
-    this.selectedList = [];
-    this.calculateTotal();
-    this.isEmpty = false;
-    this.firstPageFailed = false;
-    // A new first page: further pages may follow again.
-    this.refreshController.resetNoData();
-  }
-
-  private async load(page: number): Promise<LoadOutcome> {
-    const seq = ++this.loadSeq;
-    this.runningSeq = seq;
-    const reply = await CartService.getCartList({
+  private loadData(page: number): Promise<CartListPage> {
+    return CartService.getCartList({
       user_id: String(this.userInfo.id ?? null),
       coupon_id: '0',
       address_id: '1',
       per_page: PER_PAGE,
       page,
     });
-    if (seq !== this.loadSeq) return 'superseded';
-    this.runningSeq = undefined;
-    return this.apply(page, reply);
   }
 
-  private apply(page: number, reply: CartListPage): LoadOutcome {
-    if (reply.failed) {
-      if (page === 1) this.firstPageFailed = true;
-      return 'failed';
-    }
-    // A first page that landed ends the header's earlier failure, however it was loaded.
-    if (page === 1 && this.refreshController.headerState === 'failed') {
-      this.refreshController.refreshCompleted();
-    }
-    this.page = page;
-    this.storeList.push(...reply.items);
-    this.isEmpty = reply.items.length === 0;
-    return this.isEmpty ? 'empty' : 'loaded';
+  private clearSelection(): void {
+    this.selectedList = [];
+    this.calculateTotal();
   }
 
   // ---- the selection ----
