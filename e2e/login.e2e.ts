@@ -88,16 +88,14 @@ test('an SMS-code login counts down and signs in with the code from the outbox',
   await codeButton.click();
 
   const [sms] = await standIn.waitFor('/api/send_sms');
-  const outbox = (await (await fetch(`${standIn.url}/__test/sms`)).json()) as {
-    messages: { code: string }[];
-  };
-  expect(outbox.messages).toHaveLength(1);
+  const outbox = await standIn.smsOutbox();
+  expect(outbox).toHaveLength(1);
   expect(sms.body).toEqual(expect.objectContaining({ phone: DEMO_PHONE, name: 'login' }));
 
-  await page.getByLabel('驗證碼').fill(outbox.messages[0].code);
+  await page.getByLabel('驗證碼').fill(outbox[0].code);
   await page.getByRole('button', { name: '登入' }).click();
   await expect(page.getByTestId('/main')).toBeVisible();
-  expect((await standIn.requests()).filter((r) => r.path === '/api/send_sms')).toHaveLength(1);
+  expect(await standIn.requestsTo('/api/send_sms')).toHaveLength(1);
 });
 
 test('the visitor button enters the home tab without signing in', async ({ page, appUrl }) => {

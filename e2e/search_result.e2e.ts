@@ -10,7 +10,7 @@ function resultsUrl(appUrl: string, bean: object): string {
 
 /** The goods searches the page sent, oldest first. */
 async function goodsSearches(standIn: StandIn) {
-  return (await standIn.requests()).filter((request) => request.path === '/api/goods');
+  return standIn.requestsTo('/api/goods');
 }
 
 /** A card by its place in the list (the list draws only the cards near the screen). */
@@ -88,9 +88,7 @@ test('a priced offer goes into the cart, the floating button opens it and the ba
   await expect(card(page, 1)).toContainText('維他命C 500mg 咀嚼片');
   await card(page, 1).getByTestId('add-to-cart').click();
   await expect(page.getByText('加入購物車成功')).toBeVisible();
-  const [added] = (await standIn.requests()).filter(
-    (request) => request.path === '/api/carts' && request.method === 'POST',
-  );
+  const [added] = await standIn.requestsTo('/api/carts', 'POST');
   expect(added.query).toMatchObject({ goods_id: '1001', buy_num: '1' });
 
   // the cart button floats once the list is scrolled down
@@ -115,7 +113,7 @@ test('a guest’s cart button opens the login page and sends nothing', async ({
   await page.goto(resultsUrl(appUrl, VITAMIN));
   await card(page, 0).getByTestId('add-to-cart').click();
   await expect(page.getByTestId('/login')).toBeVisible();
-  const carts = (await standIn.requests()).filter((request) => request.path === '/api/carts');
+  const carts = await standIn.requestsTo('/api/carts');
   expect(carts).toEqual([]);
 });
 
@@ -126,11 +124,7 @@ test('a server failure during a page load shows the failed footer, and a retry l
 }) => {
   await page.goto(resultsUrl(appUrl, VITAMIN));
   await expect(card(page, 0)).toBeVisible();
-  await fetch(`${standIn.url}/__test/force`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/api/goods', status: 500, body: 'down', times: 1 }),
-  });
+  await standIn.force('/api/goods', { status: 500, body: 'down' });
   await scrollToEnd(page);
   const failed = page.getByRole('button', { name: '加載失敗...' });
   await expect(failed).toBeVisible();
@@ -148,11 +142,7 @@ test('a failed first page offers a retry instead of "沒有搜索結果"', async
   appUrl,
   standIn,
 }) => {
-  await fetch(`${standIn.url}/__test/force`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/api/goods', status: 500, body: 'down', times: 1 }),
-  });
+  await standIn.force('/api/goods', { status: 500, body: 'down' });
   await page.goto(resultsUrl(appUrl, VITAMIN));
   await expect(page.getByTestId('search-result-failed')).toBeVisible();
   await expect(page.getByText('沒有搜索結果')).toHaveCount(0);

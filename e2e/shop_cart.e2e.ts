@@ -8,11 +8,6 @@ const tickBox = (page: Page, cartId: number) => line(page, cartId).getByRole('ch
 const checkoutButton = (page: Page) => page.getByRole('button', { name: /^結帳\(/ });
 const toast = (page: Page) => page.getByTestId('toast');
 
-const requestsTo = async (standIn: StandIn, method: string, path: string) =>
-  (await standIn.requests()).filter(
-    (request) => request.method === method && request.path === path,
-  );
-
 /** Opens the main page on its cart tab, signed in as the demo user, once its lines show. */
 async function openCartTab(page: Page, appUrl: string, standIn: StandIn) {
   await signedIn(page, standIn);
@@ -59,28 +54,22 @@ test('the total is the exact decimal sum of the ticked lines', async ({
     original_price: total,
     total_price: total,
   });
-  await fetch(`${standIn.url}/__test/force`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      path: '/api/carts',
-      method: 'GET',
-      times: 1,
-      body: {
-        code: 200,
-        msg: '獲取成功',
-        data: {
-          data: [
-            {
-              store_id: 1,
-              store_name: '康寧藥房（旺角店）',
-              cart_list: [cartLine(7, '0.10'), cartLine(8, '0.20')],
-            },
-          ],
-          total_price: '0.30',
-        },
+  await standIn.force('/api/carts', {
+    method: 'GET',
+    body: {
+      code: 200,
+      msg: '獲取成功',
+      data: {
+        data: [
+          {
+            store_id: 1,
+            store_name: '康寧藥房（旺角店）',
+            cart_list: [cartLine(7, '0.10'), cartLine(8, '0.20')],
+          },
+        ],
+        total_price: '0.30',
       },
-    }),
+    },
   });
   // The cart page by itself loads page 1 once, and then page 2 from the demo cart: empty.
   await signedIn(page, standIn);
@@ -111,14 +100,14 @@ test('the quantity dialog takes 1 to 10 and the line shows the new quantity', as
   await expect(field).toHaveValue('0');
   await confirm();
   await expect(toast(page)).toHaveText('數量最小為1');
-  expect(await requestsTo(standIn, 'PUT', '/api/carts/4')).toEqual([]);
+  expect(await standIn.requestsTo('/api/carts/4', 'PUT')).toEqual([]);
 
   await change('7');
   await confirm();
   await expect(toast(page)).toHaveText('修改成功');
   await expect(line(page, 4).getByText('數量：7')).toBeVisible();
   await expect(line(page, 4).getByText('總計：$139.30')).toBeVisible();
-  const [sent] = await requestsTo(standIn, 'PUT', '/api/carts/4');
+  const [sent] = await standIn.requestsTo('/api/carts/4', 'PUT');
   expect(sent.query.buy_num).toBe('7');
 });
 
@@ -141,7 +130,7 @@ test('deleting a line asks first, then removes it and updates the badge', async 
   await expect(line(page, 2)).toHaveCount(0);
   await expect(line(page, 1)).toBeVisible();
   await expect(page.getByTestId('cart-badge')).toHaveText('3');
-  expect(await requestsTo(standIn, 'DELETE', '/api/carts/2')).toHaveLength(1);
+  expect(await standIn.requestsTo('/api/carts/2', 'DELETE')).toHaveLength(1);
 });
 
 test('checkout receives the ticked lines in the order they were ticked', async ({

@@ -22,12 +22,39 @@ export class StandIn {
     return ((await reply.json()) as { requests: RecordedRequest[] }).requests;
   }
 
+  /** The recorded requests to one path, of one method when given. */
+  async requestsTo(path: string, method?: string): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter(
+      (request) => request.path === path && (method === undefined || request.method === method),
+    );
+  }
+
+  /** Makes the next request to the path (of the method, when given) get this reply instead. */
+  async force(
+    path: string,
+    reply: { status?: number; body: unknown; method?: string; times?: number },
+  ): Promise<void> {
+    await fetch(`${this.url}/__test/force`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, times: 1, ...reply }),
+    });
+  }
+
+  /** The SMS messages the stand-in would have sent. */
+  async smsOutbox(): Promise<{ phone: string; purpose: string; code: string }[]> {
+    const reply = await fetch(`${this.url}/__test/sms`);
+    return (
+      (await reply.json()) as { messages: { phone: string; purpose: string; code: string }[] }
+    ).messages;
+  }
+
   /** The recorded requests to one path, waiting until at least one has arrived. */
   async waitFor(path: string): Promise<RecordedRequest[]> {
     let found: RecordedRequest[] = [];
     await expect
       .poll(async () => {
-        found = (await this.requests()).filter((request) => request.path === path);
+        found = await this.requestsTo(path);
         return found.length;
       })
       .toBeGreaterThan(0);
