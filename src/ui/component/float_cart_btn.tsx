@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { t } from '../../internationalization/messages';
 import { AppNavigator } from '../../router/app_navigator';
 import { AppColors } from '../../style/app_colors';
 import { w } from '../../style/screen_util';
@@ -22,7 +23,7 @@ export function FloatCartBtn() {
     <Pressable
       testID="float-cart-button"
       accessibilityRole="button"
-      accessibilityLabel="購物車"
+      accessibilityLabel={t('tab_3')}
       onPress={openCartPage}
       style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
     >

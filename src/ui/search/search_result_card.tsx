@@ -69,7 +69,7 @@ function ActionButton({
       <Pressable
         testID="add-to-cart"
         accessibilityRole="button"
-        accessibilityLabel="加入購物車"
+        accessibilityLabel={t('detail_cart')}
         onPress={() => (Config.isLogin() ? onAddToCart(offer) : AppNavigator.push('/login'))}
         style={[styles.cartButton, { width: w(28), height: w(28) }]}
       >
