@@ -2,7 +2,7 @@ import type { BaseController } from './base/base_controller';
 import { ControllerRegistry } from './base/controller_registry';
 import { ChatController } from './controller/chat_controller';
 import { FirebaseMessageController } from './controller/firebase_message_controller';
-import { MainController } from './controller/main_controller';
+import { MainController } from './ui/main_controller';
 
 let globals: BaseController[] | undefined;
 

@@ -14,7 +14,7 @@ import { RouteUtil } from './router/route_util';
 import { reportUncaughtError } from './util/error_report';
 import { log } from './util/log';
 import { SpUtil } from './util/sp_util';
-import { toast } from './widgets/toast';
+import { toast } from './util/toast';
 
 interface ErrorUtilsGlobal {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

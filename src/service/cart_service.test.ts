@@ -5,7 +5,7 @@ import { eventBus, RefreshCartCountEvent } from '../event/event_bus';
 import { LocalServer } from '../test_support/local_server';
 import { setApiBaseUrl } from '../test_support/settings';
 import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
-import * as toastModule from '../widgets/toast';
+import * as toastModule from '../util/toast';
 import { CartService, joinOrderIds, walletReportQuery } from './cart_service';
 
 const standIn = standInForThisFile();

@@ -8,7 +8,7 @@ import { isPaid, type MPayBean } from '../bean/mpay_bean';
 import { PaymentBean } from '../bean/payment_bean';
 import { eventBus, RefreshCartCountEvent } from '../event/event_bus';
 import { log } from '../util/log';
-import { toast } from '../widgets/toast';
+import { toast } from '../util/toast';
 import { itemsIn, type ListPage } from './list_page';
 
 /** What the product, search and pharmacy pages put into the cart. */

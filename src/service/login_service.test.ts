@@ -3,7 +3,7 @@ import { UserInfo } from '../bean/user_bean';
 import { setApiBaseUrl } from '../test_support/settings';
 import { DEMO_SMS_CODE, standInForThisFile } from '../test_support/stand_in';
 import { SpUtil } from '../util/sp_util';
-import { toastState } from '../widgets/toast';
+import { toastState } from '../util/toast';
 import { LoginService } from './login_service';
 import { UserService } from './user_service';
 

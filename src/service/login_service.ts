@@ -7,7 +7,7 @@ import { UserInfo } from '../bean/user_bean';
 import { AppConfig } from '../const/config';
 import { log } from '../util/log';
 import { SpUtil } from '../util/sp_util';
-import { toast } from '../widgets/toast';
+import { toast } from '../util/toast';
 
 const PROBE_TIMEOUT_MS = 33_000;
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ControllerRegistry } from '../base/controller_registry';
-import { MainController } from '../controller/main_controller';
+import { MainController } from './main_controller';
 import { t, type MessageKey } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Keyboard, Platform } from 'react-native';
 
-import { toast } from '../widgets/toast';
+import { toast } from './toast';
 import { log } from './log';
 import {
   checkRequestLocationPermission,
@@ -16,7 +16,7 @@ jest.mock('./util_links', () => ({
   openUrl: jest.fn(() => Promise.resolve()),
   openAppSettings: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../widgets/toast', () => ({ toast: jest.fn() }));
+jest.mock('./toast', () => ({ toast: jest.fn() }));
 jest.mock('./log', () => ({ log: jest.fn() }));
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 

@@ -3,7 +3,7 @@ import { AppConfig } from '../const/config';
 import { Keyboard, Platform } from 'react-native';
 
 import { PicSource } from '../ui/dialog/chose_pic_type_dialog';
-import { toast } from '../widgets/toast';
+import { toast } from './toast';
 import { log } from './log';
 import { requestPermission } from './permission_util';
 import { openAppSettings, openUrl } from './util_links';

@@ -5,12 +5,12 @@ import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { toast } from '../widgets/toast';
+import { toast } from './toast';
 import { requestPermission } from './permission_util';
 import { Util } from './util';
 import { compressedSize, utilDevice } from './util_device';
 
-jest.mock('../widgets/toast', () => ({ toast: jest.fn() }));
+jest.mock('./toast', () => ({ toast: jest.fn() }));
 jest.mock('./log', () => ({ log: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'UE5H') }));

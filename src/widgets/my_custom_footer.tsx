@@ -6,7 +6,7 @@ import { h, sp, w } from '../style/screen_util';
 import { MyText } from './my_text';
 import { RefreshStatusRow } from './refresh_status_row';
 import { ArrowIcon, ErrorIcon } from './refresh_icons';
-import type { LoadState } from './refresh_controller';
+import type { LoadState } from '../list/refresh_controller';
 import { refreshTestIds } from './refresh_test_ids';
 import { Spinner } from './spinner';
 

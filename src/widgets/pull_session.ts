@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { Animated } from 'react-native';
 
 import { headerHeight } from './my_custom_header';
-import type { RefreshController, RefreshHost, RefreshState } from './refresh_controller';
+import type { RefreshController, RefreshHost, RefreshState } from '../list/refresh_controller';
 
 /** The list moves half as far as the finger. */
 export const PULL_RESISTANCE = 0.5;

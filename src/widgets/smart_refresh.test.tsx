@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { headerHeight } from './my_custom_header';
 import { PULL_RESISTANCE } from './pull_session';
-import { REFRESH_COMPLETED_MS } from './refresh_controller';
+import { REFRESH_COMPLETED_MS } from '../list/refresh_controller';
 import { RefreshController, refreshTestIds, SmartRefresh } from './smart_refresh';
 
 // The list measures its frame 400 × 900 and each row 100 high, as a phone would.

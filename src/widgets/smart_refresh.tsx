@@ -63,7 +63,7 @@ import {
 import { MyCustomFooter } from './my_custom_footer';
 import { headerHeight, MyCustomHeader } from './my_custom_header';
 import { PullSession } from './pull_session';
-import type { RefreshController, RefreshHost } from './refresh_controller';
+import type { RefreshController, RefreshHost } from '../list/refresh_controller';
 import { refreshTestIds } from './refresh_test_ids';
 
 export { MyCustomFooter } from './my_custom_footer';
@@ -73,7 +73,7 @@ export {
   type LoadState,
   type RefreshHost,
   type RefreshState,
-} from './refresh_controller';
+} from '../list/refresh_controller';
 export { refreshTestIds } from './refresh_test_ids';
 
 /** A pull only starts after this much movement down; moving up this far lets the list scroll. */

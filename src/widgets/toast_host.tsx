@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../style/screen_util';
-import { toastState } from './toast';
+import { toastState } from '../util/toast';
 
 /** Draws the current toast in the middle of the screen, above every page. */
 export const ToastHost = observer(function ToastHost() {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { ControllerRegistry } from '../../base/controller_registry';
-import { MainController } from '../../controller/main_controller';
+import { MainController } from '../main_controller';
 import { t } from '../../internationalization/messages';
 import { bitmapAssets, type BitmapAssetName } from '../../widgets/image_assets';
 import { BottomBar, type BottomBarItem } from '../component/bottombar';

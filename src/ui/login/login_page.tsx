@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageController } from '../../base/use_page_controller';
 import { AppConfig } from '../../const/config';
-import { LoginController } from '../../controller/login_controller';
+import { LoginController } from './login_controller';
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';

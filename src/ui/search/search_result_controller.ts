@@ -14,8 +14,8 @@ import { SpUtil } from '../../util/sp_util';
 import { Util } from '../../util/util';
 import type { SortChoice } from '../../widgets/filter_tab';
 import { LoadingView } from '../../widgets/loading_view';
-import { type LoadOutcome, PagedList } from '../../widgets/paged_list';
-import type { RefreshController, RefreshHost } from '../../widgets/refresh_controller';
+import { type LoadOutcome, PagedList } from '../../list/paged_list';
+import type { RefreshController, RefreshHost } from '../../list/refresh_controller';
 
 export const RESULTS_PER_PAGE = '30';
 /** How far the list is scrolled down before the floating cart button shows. */

@@ -8,7 +8,7 @@ import { CartService, type CartListPage } from '../../service/cart_service';
 import { freshDevice } from '../../test_support/fresh_device';
 import { SpUtil } from '../../util/sp_util';
 import { LoadingView } from '../../widgets/loading_view';
-import * as toastModule from '../../widgets/toast';
+import * as toastModule from '../../util/toast';
 import { DialogHost } from '../dialog/dialog_host';
 import { QUANTITY_HINT } from './quantity_dialog';
 import { CART_TEXTS, ShopController } from './shop_controller';

@@ -11,9 +11,9 @@ import { log } from '../../util/log';
 import { NumUtil } from '../../util/num_util';
 import { SpUtil } from '../../util/sp_util';
 import { LoadingView } from '../../widgets/loading_view';
-import { type LoadOutcome, PagedList } from '../../widgets/paged_list';
-import type { RefreshController, RefreshHost } from '../../widgets/refresh_controller';
-import { toast } from '../../widgets/toast';
+import { type LoadOutcome, PagedList } from '../../list/paged_list';
+import type { RefreshController, RefreshHost } from '../../list/refresh_controller';
+import { toast } from '../../util/toast';
 import { DialogType, showCustomDialog } from '../dialog/custom_dialog';
 import { askQuantity } from './quantity_dialog';
 

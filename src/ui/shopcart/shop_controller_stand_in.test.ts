@@ -4,7 +4,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { signInDemoUser as signInAtServer, standInForThisFile } from '../../test_support/stand_in';
 import { SpUtil } from '../../util/sp_util';
 import { LoadingView } from '../../widgets/loading_view';
-import * as toastModule from '../../widgets/toast';
+import * as toastModule from '../../util/toast';
 import { showCustomDialog } from '../dialog/custom_dialog';
 import { askQuantity } from './quantity_dialog';
 import { CART_TEXTS, ShopController } from './shop_controller';

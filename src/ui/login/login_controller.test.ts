@@ -1,19 +1,19 @@
-import { ControllerRegistry } from '../base/controller_registry';
-import { appLocale } from '../internationalization/app_locale';
-import { t } from '../internationalization/messages';
-import { AppNavigator } from '../router/app_navigator';
-import { LoginService } from '../service/login_service';
-import { freshDevice } from '../test_support/fresh_device';
-import { SpUtil } from '../util/sp_util';
-import { toastState } from '../widgets/toast';
-import { ChatController } from './chat_controller';
-import { FirebaseMessageController } from './firebase_message_controller';
+import { ControllerRegistry } from '../../base/controller_registry';
+import { appLocale } from '../../internationalization/app_locale';
+import { t } from '../../internationalization/messages';
+import { AppNavigator } from '../../router/app_navigator';
+import { LoginService } from '../../service/login_service';
+import { freshDevice } from '../../test_support/fresh_device';
+import { SpUtil } from '../../util/sp_util';
+import { toastState } from '../../util/toast';
+import { ChatController } from '../../controller/chat_controller';
+import { FirebaseMessageController } from '../../controller/firebase_message_controller';
 import { LoginController } from './login_controller';
 
-jest.mock('../router/app_navigator', () => ({
+jest.mock('../../router/app_navigator', () => ({
   AppNavigator: { offAllNamed: jest.fn(), push: jest.fn() },
 }));
-jest.mock('../service/login_service', () => ({
+jest.mock('../../service/login_service', () => ({
   LoginService: { login: jest.fn(), sendSmsCode: jest.fn(async () => undefined) },
 }));
 

@@ -18,8 +18,8 @@ import { reportUncaughtError } from '../util/error_report';
 import { DeviceLocation } from '../util/location';
 import { log } from '../util/log';
 import { SpUtil } from '../util/sp_util';
-import { toast } from '../widgets/toast';
-import { ChatController } from './chat_controller';
+import { toast } from '../util/toast';
+import { ChatController } from '../controller/chat_controller';
 
 /** Routes from which a tab switch opens a new main page instead. */
 const REOPEN_MAIN_FROM = new Set(['/search_result', '/store_all_goods_0']);

@@ -5,7 +5,7 @@ import { CartService } from '../service/cart_service';
 import { freshDevice } from '../test_support/fresh_device';
 import { DeviceLocation } from '../util/location';
 import { SpUtil } from '../util/sp_util';
-import { toastState } from '../widgets/toast';
+import { toastState } from '../util/toast';
 import { MainController } from './main_controller';
 
 jest.mock('../router/app_navigator', () => ({

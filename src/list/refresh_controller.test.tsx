@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Svg from 'react-native-svg';
 
-import { lastUpdatedText, MyCustomHeader } from './my_custom_header';
-import { MyCustomFooter } from './my_custom_footer';
+import { lastUpdatedText, MyCustomHeader } from '../widgets/my_custom_header';
+import { MyCustomFooter } from '../widgets/my_custom_footer';
 import {
   REFRESH_COMPLETED_MS,
   RefreshController,
@@ -10,8 +10,8 @@ import {
   type RefreshHost,
   type RefreshState,
 } from './refresh_controller';
-import { refreshTestIds } from './refresh_test_ids';
-import { Spinner } from './spinner';
+import { refreshTestIds } from '../widgets/refresh_test_ids';
+import { Spinner } from '../widgets/spinner';
 
 /** A host whose hooks end when the test says so. */
 function manualHost() {

@@ -1,17 +1,17 @@
 import { makeObservable, observable, action } from 'mobx';
 
-import { BaseController } from '../base/base_controller';
-import { ControllerRegistry } from '../base/controller_registry';
-import { appLocale } from '../internationalization/app_locale';
-import { t, type MessageKey } from '../internationalization/messages';
-import { AppNavigator } from '../router/app_navigator';
-import { LoginService } from '../service/login_service';
-import { SpUtil } from '../util/sp_util';
-import { TimerUtil } from '../util/timer_util';
-import { LoadingView } from '../widgets/loading_view';
-import { toast } from '../widgets/toast';
-import { ChatController } from './chat_controller';
-import { FirebaseMessageController } from './firebase_message_controller';
+import { BaseController } from '../../base/base_controller';
+import { ControllerRegistry } from '../../base/controller_registry';
+import { appLocale } from '../../internationalization/app_locale';
+import { t, type MessageKey } from '../../internationalization/messages';
+import { AppNavigator } from '../../router/app_navigator';
+import { LoginService } from '../../service/login_service';
+import { SpUtil } from '../../util/sp_util';
+import { TimerUtil } from '../../util/timer_util';
+import { LoadingView } from '../../widgets/loading_view';
+import { toast } from '../../util/toast';
+import { ChatController } from '../../controller/chat_controller';
+import { FirebaseMessageController } from '../../controller/firebase_message_controller';
 
 const SMS_COUNTDOWN_MS = 60_000;
 export const LANGUAGE_LIST = ['中文(繁体)', '中文(简体)'] as const;
