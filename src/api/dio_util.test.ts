@@ -128,7 +128,7 @@ describe('what goes out', () => {
   });
 
   it('reads an unreadable stored position as the default', async () => {
-    await SpUtil.putString('sp_for_position', '{"latitude":"north"}');
+    await SpUtil.putObject('sp_for_position', { latitude: 'north' });
     await DioUtil.request(url('/api/items'), { method: 'get', query: {} });
     expect(server.lastQuery()).toEqual({ lat: '22.277468', lng: '114.171203' });
   });

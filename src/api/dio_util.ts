@@ -4,13 +4,15 @@ import { isJsonObject, textOf, type JsonObject } from '../bean/codec';
 import { MyPosition } from '../bean/store_bean';
 import { AppConfig } from '../const/config';
 import { Constant } from '../const/constant';
+import { Session } from '../base/session';
 import { log, printableMap } from '../util/log';
 import { SpUtil } from '../util/sp_util';
 import type { FilePart } from './file_part';
 import { toFormValue } from './form_file';
+import { fail, type Outcome, succeed } from './outcome';
 
-/** The server's reply to every JSON request. */
-export interface ReplyEnvelope extends JsonObject {
+/** The server's reply to every request: `{code, msg, data}`. */
+interface ReplyEnvelope extends JsonObject {
   code: unknown;
   msg: unknown;
   data: unknown;
@@ -23,7 +25,7 @@ export interface RequestOptions {
   query?: JsonObject;
   /** HTTP method, any case; POST when absent. */
   method?: string;
-  /** The caller judges every reply itself: no toast, 401 handed back too. */
+  /** The caller shows the server's message itself: no toast for codes 0 and 500. */
   isH5?: boolean;
 }
 
@@ -43,11 +45,6 @@ const hooks: DioHooks = {
 const TIMEOUT_MS = 33_000;
 const UPLOAD_TIMEOUT_MS = 120_000;
 const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
-
-/** The data of a reply with code 200; undefined for every other outcome. */
-export function replyData(reply: ReplyEnvelope | undefined): unknown {
-  return reply?.code === 200 ? reply.data : undefined;
-}
 
 /** The shortest text that reads back to the same number, always with a decimal point. */
 export function coordinateText(value: number): string {
@@ -76,7 +73,7 @@ function headersFor(url: string): Record<string, string> {
   };
   // The bearer token is for the back end only, never for another site a reply names.
   if (originOf(url) === originOf(AppConfig.apiBaseUrl)) {
-    headers.Authorization = `Bearer ${SpUtil.getSecureString('sp_token')}`;
+    headers.Authorization = `Bearer ${Session.token()}`;
   }
   return headers;
 }
@@ -115,32 +112,49 @@ function decodeReply(body: unknown): ReplyEnvelope {
   return decoded as ReplyEnvelope;
 }
 
-function messageOf(reply: ReplyEnvelope): string {
-  if (typeof reply.msg !== 'string') throw new Error('The reply message is not text');
-  return reply.msg;
-}
-
-/** Applies the envelope rules: which codes show their message, which yield nothing. */
-function judge(reply: ReplyEnvelope): ReplyEnvelope | undefined {
+/**
+ * Applies the envelope rules. Code 200 gives its data; 401 is "notSignedIn" (printed);
+ * every other code is "refused", and codes 0 and 500 show their message unless `quiet`.
+ * A body that is not an envelope, or a message to show that is not text, is "unreadable".
+ */
+function judge(body: unknown, quiet: boolean): Outcome<unknown> {
+  let reply: ReplyEnvelope;
+  try {
+    reply = decodeReply(body);
+  } catch (error) {
+    log('回覆無法讀取', error);
+    return fail('unreadable');
+  }
+  const message = typeof reply.msg === 'string' ? reply.msg : '';
   switch (reply.code) {
+    case 200:
+      return succeed(reply.data, message);
     case 401:
       log(`401: ${textOf(reply.msg)}`);
-      return undefined;
+      return fail('notSignedIn', message);
     case 0:
     case 500:
-      hooks.toast(messageOf(reply));
-      return reply;
+      if (quiet) return fail('refused', message);
+      if (typeof reply.msg !== 'string') {
+        log('回覆訊息不是文字', reply.code);
+        return fail('unreadable');
+      }
+      hooks.toast(reply.msg);
+      return fail('refused', message);
     default:
-      return reply;
+      return fail('refused', message);
   }
 }
 
-async function onTransportFailure(url: string, error: unknown): Promise<undefined> {
+async function onTransportFailure(url: string, error: unknown): Promise<Outcome<never>> {
   const kind = isAxiosError(error) ? (error.code ?? 'ERR_BAD_RESPONSE') : 'unknown';
   log(`请求失败 ${kind} ${url}`);
   if (!(await hooks.checkNetState())) await hooks.showCheckNetDialog();
-  return undefined;
+  return fail('noReply');
 }
+
+/** Read the reply body as text: the wrapper decodes it itself. */
+const AS_TEXT = { responseType: 'text', transformResponse: (body: unknown) => body } as const;
 
 export const DioUtil = {
   /** Installs the screens' toast and no-network dialog. */
@@ -149,11 +163,10 @@ export const DioUtil = {
   },
 
   /**
-   * One JSON exchange with the back end. Resolves with the decoded envelope, or with
-   * nothing on a transport failure and (unless `isH5`) on code 401. Codes 0 and 500 show
-   * their message (unless `isH5`). A body that is not a JSON object rejects.
+   * One JSON exchange with the back end, judged by the envelope rules (see `judge`): the
+   * data of a code-200 reply, or why there is none. Never rejects.
    */
-  async request(url: string, options: RequestOptions = {}): Promise<ReplyEnvelope | undefined> {
+  async request(url: string, options: RequestOptions = {}): Promise<Outcome<unknown>> {
     const data = options.data ?? {};
     const method = (options.method ?? 'POST').toUpperCase();
     const position = storedPosition();
@@ -178,8 +191,7 @@ export const DioUtil = {
       method,
       headers: { ...headersFor(address), 'Content-Type': 'application/json; charset=utf-8' },
       timeout: TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: (body: unknown) => body,
+      ...AS_TEXT,
     };
     if (!query && METHODS_WITH_BODY.has(method)) config.data = JSON.stringify(data);
 
@@ -189,31 +201,43 @@ export const DioUtil = {
     } catch (error) {
       return onTransportFailure(address, error);
     }
-    const reply = decodeReply(body);
-    return options.isH5 ? reply : judge(reply);
+    return judge(body, options.isH5 === true);
   },
 
   /**
-   * A multipart upload. Resolves with the decoded reply, unjudged; every failure,
-   * transport failures included, rejects.
+   * A multipart upload, judged by the envelope rules without a toast: the caller shows the
+   * server's message. A file that cannot be read is "unreadable". Never rejects.
    */
   async postForm(
     url: string,
     fields: Record<string, string | number | FilePart>,
-  ): Promise<unknown> {
+  ): Promise<Outcome<unknown>> {
     const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) {
-      if (typeof value === 'object') {
-        form.append(key, (await toFormValue(value)) as Blob, value.fileName);
-      } else {
-        form.append(key, String(value));
+    try {
+      for (const [key, value] of Object.entries(fields)) {
+        if (typeof value === 'object') {
+          form.append(key, (await toFormValue(value)) as Blob, value.fileName);
+        } else {
+          form.append(key, String(value));
+        }
       }
+    } catch (error) {
+      log('上傳的檔案無法讀取', error);
+      return fail('unreadable');
     }
     log(`POST (form) ${url}`, Object.keys(fields));
-    const response = await axios.post(url, form, {
-      headers: headersFor(url),
-      timeout: UPLOAD_TIMEOUT_MS,
-    });
-    return response.data;
+    let body: unknown;
+    try {
+      body = (
+        await axios.post(url, form, {
+          headers: headersFor(url),
+          timeout: UPLOAD_TIMEOUT_MS,
+          ...AS_TEXT,
+        })
+      ).data;
+    } catch (error) {
+      return onTransportFailure(url, error);
+    }
+    return judge(body, true);
   },
 };

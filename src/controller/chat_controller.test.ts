@@ -135,7 +135,7 @@ describe('start', () => {
   });
 
   it('a stored record that cannot be read counts as no user', async () => {
-    await SpUtil.putString('sp_userinfo', '{"id":"seven"}');
+    await SpUtil.putObject('sp_userinfo', { id: 'seven' });
     new ChatController().onInit();
     await settle();
     expect(mockCore.init).toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../base/base_controller';
+import { Session } from '../base/session';
 import { textOf } from '../bean/codec';
 import { UserInfo } from '../bean/user_bean';
 import { ChatAccounts } from '../chat/chat_accounts';
@@ -14,7 +15,6 @@ import {
 import { GenerateTestUserSig, USER_SIG_EXPIRE_SECONDS } from '../chat/generate_test_user_sig';
 import { AppConfig } from '../const/config';
 import { log } from '../util/log';
-import { SpUtil } from '../util/sp_util';
 
 /** The first page of the conversation list that the unread total is summed over. */
 const CONVERSATION_PAGE_SIZE = 1000;
@@ -57,13 +57,11 @@ export class ChatController extends BaseController {
   /** Starts the SDK, then logs in and counts when a user is stored; waits for none of it. */
   override onInit(): void {
     void this.initTIMUIKIT();
-    const user = this.storedUser();
-    if (user) {
-      log(`用戶信息======${JSON.stringify(UserInfo.toJson(user))} --- ${textOf(user.id)}`);
-      if (textOf(user.id).trim() !== 'null') {
-        void this.userLogin();
-        void this.getUnreadCount();
-      }
+    const user = Session.user();
+    log(`用戶信息======${JSON.stringify(UserInfo.toJson(user))} --- ${textOf(user.id)}`);
+    if (Session.hasUser()) {
+      void this.userLogin();
+      void this.getUnreadCount();
     }
     super.onInit();
   }
@@ -88,8 +86,8 @@ export class ChatController extends BaseController {
    * set whether the login succeeded or not.
    */
   async userLogin(): Promise<void> {
-    const user = this.storedUser();
-    const phone = user?.phone ?? '';
+    const user = Session.user();
+    const phone = user.phone ?? '';
     if (phone === '') return;
     const userID = ChatAccounts.ownAccount(phone);
     try {
@@ -103,7 +101,7 @@ export class ChatController extends BaseController {
     } catch (error) {
       log(LOGIN_LINE + JSON.stringify({ code: CHAT_UNAVAILABLE, desc: describe(error) }));
     }
-    const avatar = user?.avatar ?? '';
+    const avatar = user.avatar ?? '';
     if (avatar !== '') this.updateProfile(phone, avatar);
   }
 
@@ -163,15 +161,5 @@ export class ChatController extends BaseController {
       this.unreadCount = total;
     });
     log('IM未讀消息總數======', total);
-  }
-
-  /** The stored user, or undefined when the stored record cannot be read. */
-  private storedUser(): UserInfo | undefined {
-    try {
-      return SpUtil.getObj('sp_userinfo', UserInfo.fromJson);
-    } catch (error) {
-      log('用戶信息======', describe(error));
-      return undefined;
-    }
   }
 }

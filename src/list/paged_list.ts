@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import type { ListPage } from '../service/list_page';
+import type { Outcome } from '../api/outcome';
 import { RefreshController, type RefreshHost } from './refresh_controller';
 
 /**
@@ -10,11 +10,13 @@ import { RefreshController, type RefreshHost } from './refresh_controller';
 export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'superseded';
 
 /**
- * The records of a paged list and its refresh state. Page 1 starts afresh and later pages
- * are appended. Loads are numbered and only the newest one's reply is applied, so an event,
- * a pull-down and a pull-up never mix two lists; a further page is asked for only while no
- * load runs. A failed load keeps the page number, so a retry asks for the same page again,
- * and is neither the end of the list nor an empty one.
+ * The records of a paged list and its refresh state. A first page replaces the list when it
+ * arrives and later pages are appended; until then the list shows what it had. Loads are
+ * numbered and only the newest one's reply is applied, so an event, a pull-down and a
+ * pull-up never mix two lists; a further page is asked for only while no load runs. A
+ * failed load keeps the page number, so a retry asks for the same page again, and is
+ * neither the end of the list nor an empty one. A failed first page keeps what was shown
+ * and says so in the refresh header; with nothing shown the page offers its failed view.
  *
  * A list controller keeps one, hands `fetch` its request and forwards the list's hooks:
  *   readonly list = new PagedList((page) => Service.load({ ...query, page }));
@@ -22,11 +24,11 @@ export type LoadOutcome = 'loaded' | 'empty' | 'failed' | 'superseded';
  */
 export class PagedList<T> implements RefreshHost {
   items: T[] = [];
-  /** The last page that was applied (1 while the first page loads). */
+  /** The last page that was applied (1 before the first one). */
   page = 1;
   /** The last load that was applied came back empty. */
   lastEmpty = false;
-  /** The last load of page 1 failed: the page offers a retry. */
+  /** The last load of page 1 failed and nothing is shown: the page offers a retry. */
   firstPageFailed = false;
   readonly refreshController = new RefreshController();
 
@@ -36,25 +38,23 @@ export class PagedList<T> implements RefreshHost {
 
   /**
    * @param fetch one page of records
-   * @param onFirstPage what else starts afresh with page 1 (a selection, say)
+   * @param onFirstPage what else starts afresh when a first page arrives (a selection, say)
    */
   constructor(
-    private readonly fetch: (page: number) => Promise<ListPage<T>>,
+    private readonly fetch: (page: number) => Promise<Outcome<T[]>>,
     private readonly onFirstPage: () => void = () => undefined,
   ) {
-    makeObservable<PagedList<T>, 'startFirstPage' | 'apply'>(this, {
+    makeObservable<PagedList<T>, 'apply'>(this, {
       items: observableShallow,
       page: observable,
       lastEmpty: observable,
       firstPageFailed: observable,
-      startFirstPage: action,
       apply: action,
     });
   }
 
-  /** Page 1 afresh: the list starts empty and may be paged again. */
+  /** Page 1 afresh; the list keeps what it shows until the page arrives. */
   reload(): Promise<LoadOutcome> {
-    this.startFirstPage();
     return this.load(1);
   }
 
@@ -84,15 +84,6 @@ export class PagedList<T> implements RefreshHost {
     this.refreshController.dispose();
   }
 
-  private startFirstPage(): void {
-    this.page = 1;
-    this.items = [];
-    this.lastEmpty = false;
-    this.firstPageFailed = false;
-    this.refreshController.resetNoData();
-    this.onFirstPage();
-  }
-
   private async load(page: number): Promise<LoadOutcome> {
     const ticket = ++this.sequence;
     this.running = ticket;
@@ -102,16 +93,26 @@ export class PagedList<T> implements RefreshHost {
     return this.apply(page, reply);
   }
 
-  private apply(page: number, reply: ListPage<T>): LoadOutcome {
-    if (reply.failed) {
-      if (page === 1) this.firstPageFailed = true;
+  private apply(page: number, reply: Outcome<T[]>): LoadOutcome {
+    if (!reply.ok) {
+      if (page === 1) {
+        this.firstPageFailed = this.items.length === 0;
+        if (!this.firstPageFailed) this.refreshController.refreshFailed();
+      }
       return 'failed';
     }
-    // A first page that landed, however it was asked for, ends an earlier failed refresh.
-    if (page === 1) this.refreshController.refreshCompleted();
+    const records = reply.value;
+    if (page === 1) {
+      this.items = [];
+      this.firstPageFailed = false;
+      // Further pages may follow again, and an earlier failed refresh no longer stands.
+      this.refreshController.resetNoData();
+      this.refreshController.refreshCompleted();
+      this.onFirstPage();
+    }
     this.page = page;
-    this.lastEmpty = reply.items.length === 0;
-    if (!this.lastEmpty) this.items = [...this.items, ...reply.items];
+    this.lastEmpty = records.length === 0;
+    if (!this.lastEmpty) this.items = [...this.items, ...records];
     return this.lastEmpty ? 'empty' : 'loaded';
   }
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { ControllerRegistry } from '../base/controller_registry';
+import { Session } from '../base/session';
 import { ChatController } from '../controller/chat_controller';
 import { t } from '../internationalization/messages';
 import { AlertDialog } from '../ui/dialog/alert_dialog';
@@ -39,15 +40,21 @@ export const RouteUtil = {
   },
 
   /**
-   * Signs out: clears the token, the user, the login flag and the health-check consent at
-   * once, then, unless the login page is on top, leaves every page for the login page
-   * 100 ms later. The remembered phone number and password stay.
+   * For an action that needs an account: true when signed in; otherwise the login page
+   * opens and the action is not to run. The login guard asks the same question.
+   */
+  signInFirst(): boolean {
+    if (Session.isSignedIn()) return true;
+    AppNavigator.push('/login');
+    return false;
+  },
+
+  /**
+   * Signs out: ends the session at once (see `Session.end`), logs out of chat, then,
+   * unless the login page is on top, leaves every page for the login page 100 ms later.
    */
   cleanLoginInfo(): void {
-    void SpUtil.putSecureString('sp_token', '');
-    void SpUtil.putObject('sp_userinfo', {});
-    void SpUtil.putBool('sp_login', false);
-    void SpUtil.putBool('sp_for_ai_privacy_flag', false);
+    Session.end();
     if (ControllerRegistry.isRegistered(ChatController)) {
       void ControllerRegistry.find(ChatController).logout();
     }

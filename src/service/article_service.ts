@@ -1,3 +1,4 @@
+import type { Outcome } from '../api/outcome';
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { ArticleBean } from '../bean/store_bean';
@@ -16,7 +17,7 @@ export const ArticleService = {
   },
 
   /** One article; nothing when it cannot be had or read. */
-  articleDetail(id: number): Promise<ArticleBean | undefined> {
+  articleDetail(id: number): Promise<Outcome<ArticleBean>> {
     return loadOne(
       () => DioUtil.request(API.articleDetail + pathSegment(id), { method: 'get' }),
       (json) => ArticleBean.fromJson(json),

@@ -1,8 +1,8 @@
 import { API, pathSegment } from '../api/api';
-import { DioUtil, type ReplyEnvelope } from '../api/dio_util';
+import { DioUtil } from '../api/dio_util';
+import type { Outcome } from '../api/outcome';
 import type { JsonObject } from '../bean/codec';
 import { CommentInfoBean, CommentListInfoBean } from '../bean/comment_bean';
-import { log } from '../util/log';
 import { loadList, type ListPage, type ListQuery } from './list_page';
 
 /** A product's comments, the user's own comments, and posting a comment. */
@@ -29,15 +29,10 @@ export const CommentService = {
   },
 
   /**
-   * Posts a comment (`goods_id`, `order_id`, `content`, `rating`). The whole reply, whatever
-   * its code, for the page to show `msg`; nothing when no reply came.
+   * Posts a comment (`goods_id`, `order_id`, `content`, `rating`); the page shows the
+   * server's message, whatever the answer.
    */
-  async postComment(body: JsonObject): Promise<ReplyEnvelope | undefined> {
-    try {
-      return await DioUtil.request(API.postComment, { data: { ...body }, isH5: true });
-    } catch (error) {
-      log('postComment ee', error);
-      return undefined;
-    }
+  postComment(body: JsonObject): Promise<Outcome<unknown>> {
+    return DioUtil.request(API.postComment, { data: { ...body }, isH5: true });
   },
 };

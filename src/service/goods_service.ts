@@ -1,5 +1,6 @@
 import { API } from '../api/api';
 import { DioUtil } from '../api/dio_util';
+import type { Outcome } from '../api/outcome';
 import { isJsonObject } from '../bean/codec';
 import { CategoryGoodsBean, CategoryLevelBean } from '../bean/category_bean';
 import { GoodsStoreBean } from '../bean/goods_bean';
@@ -8,9 +9,8 @@ import { itemsIn, loadList, loadOne, type ListPage, type ListQuery } from './lis
 /** A category's children and the category itself. */
 export interface ChildCategories {
   list: CategoryLevelBean[];
-  /** The category asked for; absent when the load failed. */
-  parent?: CategoryLevelBean;
-  failed: boolean;
+  /** The category asked for. */
+  parent: CategoryLevelBean;
 }
 
 /** The children and their parent; a reply without either cannot be read. */
@@ -21,7 +21,6 @@ function readChildCategories(data: unknown): ChildCategories {
   return {
     list: itemsIn(data.list, 'value').map((json) => CategoryLevelBean.fromJson(json)),
     parent: CategoryLevelBean.fromJson(data.parent),
-    failed: false,
   };
 }
 
@@ -37,17 +36,13 @@ export const GoodsService = {
     });
   },
 
-  /**
-   * The children of category `pid` and the category itself. Both must come back; on any
-   * failure there are no children and no parent.
-   */
-  async goodCategory2List(pid: number): Promise<ChildCategories> {
-    const children = await loadOne(
+  /** The children of category `pid` and the category itself; both must come back. */
+  goodCategory2List(pid: number): Promise<Outcome<ChildCategories>> {
+    return loadOne(
       () => DioUtil.request(API.categoryLevel2, { method: 'get', query: { pid } }),
       readChildCategories,
       'goodCategory2List',
     );
-    return children ?? { list: [], failed: true };
   },
 
   /**

@@ -1,16 +1,17 @@
-import { replyData, type ReplyEnvelope } from '../api/dio_util';
+import { fail, type Failure, type Outcome, readOutcome, succeed, type Success } from '../api/outcome';
 import { isJsonObject } from '../bean/codec';
 import { log } from '../util/log';
 
 /**
- * What a list load gives a page: the records, and whether the load failed. A failed load
- * (no reply, a refusal, a record that could not be read) is never an empty page: the page
- * shows its error footer with a retry, not "no more". `items` may still hold what was read
- * before the failure, for the lists that keep it.
+ * What a list load gives a page: the records, or a failure. A failed load (no reply, a
+ * refusal, a record that could not be read) is never an empty page: the page shows its
+ * error footer with a retry, not "no more". A failure keeps in `partial` what was read
+ * before it, for the lists that show the records read so far (else it is empty).
  */
-export interface ListPage<T> {
-  items: T[];
-  failed: boolean;
+export type ListPage<T> = Success<T[]> | ListFailure<T>;
+
+export interface ListFailure<T> extends Failure {
+  partial: T[];
 }
 
 /** The query map of a list request, passed on unchanged. */
@@ -47,39 +48,34 @@ export function itemsIn(data: unknown, at: ItemsAt): unknown[] {
  * no reply, or a reply that cannot be read is a failed load; nothing is thrown.
  */
 export async function loadList<T>(
-  send: () => Promise<ReplyEnvelope | undefined>,
+  send: () => Promise<Outcome<unknown>>,
   reading: ListReading<T>,
 ): Promise<ListPage<T>> {
+  const reply = await send();
+  if (!reply.ok) {
+    log(`${reading.what}: no list`, reply.reason);
+    return { ...reply, partial: [] };
+  }
   const items: T[] = [];
   try {
-    const reply = await send();
-    if (reply?.code !== 200) {
-      log(`${reading.what}: no list`, reply?.code);
-      return { items, failed: true };
-    }
-    for (const item of itemsIn(replyData(reply), reading.at)) items.push(reading.read(item));
-    return { items, failed: false };
+    for (const item of itemsIn(reply.value, reading.at)) items.push(reading.read(item));
+    return succeed(items, reply.message);
   } catch (error) {
     log(`${reading.what} ee`, error);
-    return { items: reading.keepRead ? items : [], failed: true };
+    return { ...fail('unreadable', reply.message), partial: reading.keepRead ? items : [] };
   }
 }
 
-/** Sends the request and reads one record from a code-200 reply; nothing on any failure. */
+/**
+ * Sends the request and reads one record from a code-200 reply. A reply whose data cannot
+ * be read as the record is "unreadable".
+ */
 export async function loadOne<T>(
-  send: () => Promise<ReplyEnvelope | undefined>,
+  send: () => Promise<Outcome<unknown>>,
   read: (json: unknown) => T,
   what: string,
-): Promise<T | undefined> {
-  try {
-    const reply = await send();
-    if (reply?.code !== 200) {
-      log(`${what}: nothing`, reply?.code);
-      return undefined;
-    }
-    return read(reply.data);
-  } catch (error) {
-    log(`${what} ee`, error);
-    return undefined;
-  }
+): Promise<Outcome<T>> {
+  const reply = await send();
+  if (!reply.ok) log(`${what}: nothing`, reply.reason);
+  return readOutcome(reply, read, `${what} ee`);
 }

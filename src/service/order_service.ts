@@ -1,3 +1,4 @@
+import type { Outcome } from '../api/outcome';
 import { Base64 } from 'js-base64';
 
 import { API, pathSegment } from '../api/api';
@@ -56,7 +57,7 @@ export const OrderService = {
   },
 
   /** One order by its `id`; nothing when it cannot be had or read. */
-  orderDetail(id: string): Promise<OrderInfoBean | undefined> {
+  orderDetail(id: string): Promise<Outcome<OrderInfoBean>> {
     return loadOne(
       () => DioUtil.request(API.orderDetail + pathSegment(id), { method: 'get' }),
       (json) => OrderInfoBean.fromJson(json),
@@ -65,7 +66,7 @@ export const OrderService = {
   },
 
   /** The checkout preview of the lines; nothing when it cannot be had or read. */
-  showCheckOrder(lines: readonly CheckoutLine[]): Promise<CheckOrderBean | undefined> {
+  showCheckOrder(lines: readonly CheckoutLine[]): Promise<Outcome<CheckOrderBean>> {
     return loadOne(
       () => DioUtil.request(API.showCheckOrder + checkoutParams(lines), { method: 'get' }),
       (json) => CheckOrderBean.fromJson(json),
@@ -77,7 +78,7 @@ export const OrderService = {
    * Creates the orders of a checkout from the body the checkout built (texts, and
    * `pickup_type` as an integer). Nothing when no order was created or the reply is unreadable.
    */
-  createOrder(body: JsonObject): Promise<CreatedOrders | undefined> {
+  createOrder(body: JsonObject): Promise<Outcome<CreatedOrders>> {
     return loadOne(
       () => DioUtil.request(API.createOrder, { method: 'post', data: { ...body } }),
       (json) => CreatedOrders.fromJson(json),

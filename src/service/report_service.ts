@@ -1,9 +1,8 @@
 import { API, pathSegment } from '../api/api';
-import { DioUtil, type ReplyEnvelope } from '../api/dio_util';
+import { DioUtil } from '../api/dio_util';
 import { filePart } from '../api/file_part';
-import { isJsonObject } from '../bean/codec';
+import type { Outcome } from '../api/outcome';
 import { SearchResultBean } from '../bean/goods_bean';
-import { log } from '../util/log';
 import { offerReading } from './search_service';
 import { loadList, type ListPage, type ListQuery } from './list_page';
 import { avatarFileName } from './user_service';
@@ -31,20 +30,13 @@ export const ReportService = {
    * `master_goods_id`) as texts, and the picture at `picturePath` as "prescription_files",
    * named like any picked picture.
    */
-  async reportForm(fields: ReportFields, picturePath: string): Promise<ReplyEnvelope | undefined> {
-    try {
-      const form: Parameters<typeof DioUtil.postForm>[1] = {};
-      for (const [key, value] of Object.entries(fields)) {
-        if (value !== undefined) form[key] = String(value);
-      }
-      form.prescription_files = filePart(picturePath, avatarFileName(picturePath));
-      const reply = await DioUtil.postForm(API.reportForm, form);
-      if (!isJsonObject(reply)) throw new Error('The reply is not an envelope');
-      return reply as ReplyEnvelope;
-    } catch (error) {
-      log('reportForm ee', error);
-      return undefined;
+  reportForm(fields: ReportFields, picturePath: string): Promise<Outcome<unknown>> {
+    const form: Parameters<typeof DioUtil.postForm>[1] = {};
+    for (const [key, value] of Object.entries(fields)) {
+      if (value !== undefined) form[key] = String(value);
     }
+    form.prescription_files = filePart(picturePath, avatarFileName(picturePath));
+    return DioUtil.postForm(API.reportForm, form);
   },
 
   /** The pharmacies' replies: `sort_type`, `sort_order` and, for one product, `master_goods_id`. */
@@ -56,15 +48,7 @@ export const ReportService = {
   },
 
   /** Accepts the reply with this id: its product goes into the cart at the quoted price. */
-  async acceptCart(replyId: string): Promise<ReplyEnvelope | undefined> {
-    try {
-      return await DioUtil.request(API.acceptCart + pathSegment(replyId), {
-        method: 'put',
-        isH5: true,
-      });
-    } catch (error) {
-      log('acceptCart ee', error);
-      return undefined;
-    }
+  acceptCart(replyId: string): Promise<Outcome<unknown>> {
+    return DioUtil.request(API.acceptCart + pathSegment(replyId), { method: 'put', isH5: true });
   },
 };

@@ -1,9 +1,9 @@
 import { API } from '../api/api';
-import { DioUtil, replyData } from '../api/dio_util';
+import { DioUtil } from '../api/dio_util';
 import { RemindSearchBean, SearchCateBean } from '../bean/search_bean';
 import { SearchResultBean } from '../bean/goods_bean';
 import { AreaInfoBean } from '../bean/user_bean';
-import { itemsIn, loadList, type ListPage, type ListQuery, type ListReading } from './list_page';
+import { loadList, type ListPage, type ListQuery, type ListReading } from './list_page';
 
 /** How the goods lists read a page of offers. */
 export function offerReading(what: string, keepRead = false): ListReading<SearchResultBean> {
@@ -38,12 +38,14 @@ export const SearchService = {
 
   /**
    * The Hong Kong districts by region. Any failure (no reply, a refusal, a district that
-   * cannot be read) rejects, so that the district picker keeps the list it has.
+   * cannot be read) is a failed load, so that the district picker keeps the list it has.
    */
-  async areaList(): Promise<AreaInfoBean[]> {
-    const reply = await DioUtil.request(API.areaList, { method: 'get' });
-    if (reply?.code !== 200) throw new Error(`No district list (${String(reply?.code)})`);
-    return itemsIn(replyData(reply), 'data').map((json) => AreaInfoBean.fromJson(json));
+  areaList(): Promise<ListPage<AreaInfoBean>> {
+    return loadList(() => DioUtil.request(API.areaList, { method: 'get' }), {
+      at: 'data',
+      read: (json) => AreaInfoBean.fromJson(json),
+      what: 'areaList',
+    });
   },
 
   /** Goods-name suggestions; a bad suggestion ends the list, keeping those before it. */

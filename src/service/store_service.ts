@@ -1,3 +1,4 @@
+import type { Outcome } from '../api/outcome';
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { GoodDetailInfoBean, SearchResultBean } from '../bean/goods_bean';
@@ -22,7 +23,7 @@ const get = (url: string, query?: ListQuery) => () =>
  */
 export const StoreService = {
   /** The home tab's payload; nothing when it cannot be had or read. */
-  getHomeData(query: ListQuery): Promise<HomeInfoBean | undefined> {
+  getHomeData(query: ListQuery): Promise<Outcome<HomeInfoBean>> {
     return loadOne(get(API.index, query), (json) => HomeInfoBean.fromJson(json), 'getHomeData');
   },
 
@@ -45,7 +46,7 @@ export const StoreService = {
   },
 
   /** One pharmacy; nothing when it cannot be had or read. */
-  storeDetail(storeId: string): Promise<StoreInfoBean | undefined> {
+  storeDetail(storeId: string): Promise<Outcome<StoreInfoBean>> {
     return loadOne(
       get(API.storeDetail + pathSegment(storeId)),
       (json) => StoreInfoBean.fromJson(json),
@@ -54,7 +55,7 @@ export const StoreService = {
   },
 
   /** One product offer; nothing when it cannot be had or read. */
-  goodDetail(goodsId: string): Promise<GoodDetailInfoBean | undefined> {
+  goodDetail(goodsId: string): Promise<Outcome<GoodDetailInfoBean>> {
     return loadOne(
       get(API.goodDetail + pathSegment(goodsId)),
       (json) => GoodDetailInfoBean.fromJson(json),

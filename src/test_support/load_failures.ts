@@ -36,7 +36,7 @@ export interface ListLoad {
   /** Reply data whose last record cannot be read: a list, or a page `{ data: [...] }`. */
   unreadable: unknown[] | { data: unknown[] };
   call: () => Promise<ListPage<unknown>>;
-  /** The records still handed back after the unreadable one (lists that keep what they read). */
+  /** The records still handed back with the failure (lists that keep what they read). */
   kept?: number;
 }
 
@@ -70,8 +70,10 @@ export function describeListLoadFailures(
       const { path, unreadable, call, kept = 0 } = loads[load];
       await LOAD_FAILURES[failure](standIn, path, readablePart(unreadable), unreadable);
       const page = await call();
-      expect(page.failed).toBe(true);
-      expect(page.items).toHaveLength(failure === 'an unreadable record' ? kept : 0);
+      expect(page.ok).toBe(false);
+      expect(page.ok ? page.value : page.partial).toHaveLength(
+        failure === 'an unreadable record' ? kept : 0,
+      );
     });
 
     it.each(Object.keys(loads))(
@@ -80,7 +82,7 @@ export function describeListLoadFailures(
         await before?.();
         const { path, unreadable, call } = loads[load];
         await standIn.force(path, { body: { code: 200, msg: 'ok', data: emptyPart(unreadable) } });
-        await expect(call()).resolves.toEqual({ items: [], failed: false });
+        await expect(call()).resolves.toEqual({ ok: true, value: [], message: 'ok' });
       },
     );
   });

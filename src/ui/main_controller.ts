@@ -114,15 +114,18 @@ export class MainController extends BaseController {
     void this.chatController?.getUnreadCount();
   }
 
-  /** Reloads the cart badge; a count that is not a whole number leaves it as it was. */
+  /**
+   * Reloads the cart badge. Nobody signed in, or no reply, shows 0; a refusal or a count
+   * that is not a whole number leaves the badge as it was.
+   */
   async getData(): Promise<void> {
-    const count: unknown = await CartService.count();
-    if (typeof count !== 'number' || !Number.isInteger(count)) {
-      log('购物车数量不是整数', count);
+    const count = await CartService.count();
+    if (!count.ok && (count.reason === 'refused' || count.reason === 'unreadable')) {
+      log('购物车数量不是整数', count.reason);
       return;
     }
     runInAction(() => {
-      this.cartCount = count;
+      this.cartCount = count.ok ? count.value : 0;
     });
   }
 

@@ -63,15 +63,26 @@ it('reads a signed-out user record as an empty record', async () => {
 });
 
 it.each`
-  case                            | write                                         | read
-  ${'a string read as a bool'}    | ${() => SpUtil.putString('k', 'true')}        | ${() => SpUtil.getBool('k')}
-  ${'a double read as an int'}    | ${() => SpUtil.putDouble('k', 1.5)}           | ${() => SpUtil.getInt('k')}
-  ${'a list with a number'}       | ${() => AsyncStorage.setItem('k', '["a",1]')} | ${() => SpUtil.getStringList('k', [])}
-  ${'JSON text that is an array'} | ${() => SpUtil.putString('k', '[1]')}         | ${() => SpUtil.getObject('k')}
-`('fails on $case', async ({ write, read }) => {
-  await write();
+  case                            | stored                          | read
+  ${'a string read as a bool'}    | ${['sp_login', '"true"']}       | ${() => SpUtil.getBool('sp_login')}
+  ${'a double read as an int'}    | ${['sp_for_ai_gender', '1.5']}  | ${() => SpUtil.getInt('sp_for_ai_gender')}
+  ${'a list with a number'}       | ${['sp_search_key', '["a",1]']} | ${() => SpUtil.getStringList('sp_search_key', [])}
+  ${'JSON text that is an array'} | ${['sp_userinfo', '"[1]"']}     | ${() => SpUtil.getObject('sp_userinfo')}
+`('fails on $case left on disk', async ({ stored: [key, text], read }) => {
+  await AsyncStorage.setItem(key, text);
   await restart();
   expect(read).toThrow(TypeError);
+});
+
+it('starts on defaults when the stored values cannot be read, and says so', async () => {
+  await SpUtil.putBool('sp_login', true);
+  resetSpUtilForTests();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk gone'));
+  await expect(SpUtil.getInstance()).resolves.toBe(false);
+  expect(SpUtil.getBool('sp_login')).toBe(false);
+  expect(console.log).toHaveBeenCalledWith('偏好設定讀取失敗，以預設值啟動', expect.any(Error));
+  await expect(SpUtil.putBool('sp_login', true)).resolves.toBe(true);
 });
 
 it('refuses reads before the store is open', () => {

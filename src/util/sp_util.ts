@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { observable, runInAction } from 'mobx';
 
 import { isJsonObject, type JsonObject } from '../bean/codec';
+import { log } from './log';
 import { secureStore } from './secure_store';
-
-/** The two keys kept in the platform's secure storage. */
-const SECURE_KEYS = ['sp_token', 'sp_for_password'] as const;
-type SecureKey = (typeof SECURE_KEYS)[number];
+import { type KeyOf, SECURE_KEYS, type SecureKey } from './sp_keys';
 
 type PlainValue = string | boolean | number | string[];
 
@@ -14,21 +13,25 @@ type PlainValue = string | boolean | number | string[];
  * disk in the background (each entry as JSON, so that its type survives); the two
  * secure keys are loaded from the keychain when the store opens, so that every read is
  * synchronous. A secure key and a plain key of the same text are different entries.
+ * The memory values are observable: a view that reads a key is drawn again when it changes.
  */
 class SpStore {
-  readonly plain = new Map<string, PlainValue>();
-  readonly secure = new Map<SecureKey, string>();
+  readonly plain = observable.map<string, PlainValue>(undefined, { deep: false });
+  readonly secure = observable.map<SecureKey, string>();
   private lastWrite: Promise<unknown> = Promise.resolve();
 
   async open(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();
-    for (const [key, stored] of await AsyncStorage.multiGet(keys)) {
-      if (stored !== null) this.plain.set(key, decode(stored));
-    }
+    const stored = await AsyncStorage.multiGet(keys);
+    const secure: [SecureKey, string][] = [];
     for (const key of SECURE_KEYS) {
       const value = await secureStore.read(key);
-      if (value !== null) this.secure.set(key, value);
+      if (value !== null) secure.push([key, value]);
     }
+    runInAction(() => {
+      for (const [key, text] of stored) if (text !== null) this.plain.set(key, decode(text));
+      for (const [key, value] of secure) this.secure.set(key, value);
+    });
   }
 
   /** Writes run in the order issued; the memory value has changed already. */
@@ -67,7 +70,7 @@ function typed<T>(key: string, check: (value: PlainValue) => boolean, kind: stri
 
 function put(key: string, value: PlainValue): Promise<boolean> {
   const current = opened();
-  current.plain.set(key, value);
+  runInAction(() => current.plain.set(key, value));
   return current.enqueue(() => AsyncStorage.setItem(key, JSON.stringify(value)));
 }
 
@@ -78,28 +81,44 @@ const isDouble = (value: PlainValue) => typeof value === 'number';
 const isStringList = (value: PlainValue) =>
   Array.isArray(value) && value.every((element) => typeof element === 'string');
 
+/** What the first `getInstance` found: whether the stored values could be read. */
+let readStored = true;
+
 export const SpUtil = {
-  /** Opens the store on the first call; later calls return the same store. */
-  getInstance(): Promise<void> {
+  /**
+   * Opens the store on the first call; later calls return the same store. When the stored
+   * values cannot be read, the store starts empty (every key at its default) and the
+   * promise gives false; writes still go to disk.
+   */
+  getInstance(): Promise<boolean> {
     opening ??= (async () => {
       const next = new SpStore();
-      await next.open();
+      try {
+        await next.open();
+        readStored = true;
+      } catch (error) {
+        log('偏好設定讀取失敗，以預設值啟動', error);
+        next.plain.clear();
+        next.secure.clear();
+        readStored = false;
+      }
       store = next;
       return next;
     })();
-    return opening.then(() => undefined);
+    return opening.then(() => readStored);
   },
 
-  getBool: (key: string): boolean => typed<boolean>(key, isBool, 'bool') ?? false,
-  getString: (key: string): string => typed<string>(key, isString, 'string') ?? '',
-  getInt: (key: string): number => typed<number>(key, isInt, 'int') ?? 0,
-  getDouble: (key: string, defaultValue: number): number =>
+  getBool: (key: KeyOf<'bool'>): boolean => typed<boolean>(key, isBool, 'bool') ?? false,
+  getString: (key: KeyOf<'string' | 'json'>): string =>
+    typed<string>(key, isString, 'string') ?? '',
+  getInt: (key: KeyOf<'int'>): number => typed<number>(key, isInt, 'int') ?? 0,
+  getDouble: (key: KeyOf<'double'>, defaultValue: number): number =>
     typed<number>(key, isDouble, 'double') ?? defaultValue,
-  getStringList: (key: string, defaultList: string[]): string[] =>
+  getStringList: (key: KeyOf<'stringList'>, defaultList: string[]): string[] =>
     typed<string[]>(key, isStringList, 'string list') ?? defaultList,
 
   /** The JSON object stored under the key; an empty object when absent or empty. */
-  getObject(key: string): JsonObject {
+  getObject(key: KeyOf<'json'>): JsonObject {
     const stored = SpUtil.getString(key);
     if (stored === '') return {};
     const decoded: unknown = JSON.parse(stored);
@@ -108,22 +127,22 @@ export const SpUtil = {
   },
 
   /** The record read from the stored object: always a record, never absent. */
-  getObj<R>(key: string, fromJson: (json: JsonObject) => R): R {
+  getObj<R>(key: KeyOf<'json'>, fromJson: (json: JsonObject) => R): R {
     return fromJson(SpUtil.getObject(key));
   },
 
-  putBool: (key: string, value: boolean) => put(key, value),
-  putString: (key: string, value: string) => put(key, value),
-  putInt: (key: string, value: number) => put(key, Math.trunc(value)),
-  putDouble: (key: string, value: number) => put(key, value),
-  putStringList: (key: string, value: string[]) => put(key, [...value]),
+  putBool: (key: KeyOf<'bool'>, value: boolean) => put(key, value),
+  putString: (key: KeyOf<'string'>, value: string) => put(key, value),
+  putInt: (key: KeyOf<'int'>, value: number) => put(key, Math.trunc(value)),
+  putDouble: (key: KeyOf<'double'>, value: number) => put(key, value),
+  putStringList: (key: KeyOf<'stringList'>, value: string[]) => put(key, [...value]),
   /** Stores the JSON text of a map or of a record's `toJson` map. */
-  putObject: (key: string, value: JsonObject) => put(key, JSON.stringify(value)),
+  putObject: (key: KeyOf<'json'>, value: JsonObject) => put(key, JSON.stringify(value)),
 
   getSecureString: (key: SecureKey): string => opened().secure.get(key) ?? '',
   putSecureString(key: SecureKey, value: string): Promise<boolean> {
     const current = opened();
-    current.secure.set(key, value);
+    runInAction(() => current.secure.set(key, value));
     return current.enqueue(() => secureStore.write(key, value));
   },
 };

@@ -2,18 +2,14 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '../../internationalization/messages';
 import { AppNavigator } from '../../router/app_navigator';
+import { RouteUtil } from '../../router/route_util';
 import { AppColors } from '../../style/app_colors';
 import { w } from '../../style/screen_util';
-import { Config } from '../../util/config';
 import { MyImg } from '../../widgets/my_img';
 
 /** Opens the cart over the current page; a guest gets the login page instead. */
 export function openCartPage(): void {
-  if (Config.isLogin()) {
-    AppNavigator.push('/shop_cart', { showBack: true });
-  } else {
-    AppNavigator.push('/login');
-  }
+  if (RouteUtil.signInFirst()) AppNavigator.push('/shop_cart', { showBack: true });
 }
 
 /** The round green cart button that floats over a goods list. */

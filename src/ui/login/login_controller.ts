@@ -1,6 +1,8 @@
 import { makeObservable, observable, action } from 'mobx';
 
+import type { FailureReason } from '../../api/outcome';
 import { BaseController } from '../../base/base_controller';
+import { Session } from '../../base/session';
 import { ControllerRegistry } from '../../base/controller_registry';
 import { appLocale } from '../../internationalization/app_locale';
 import { t, type MessageKey } from '../../internationalization/messages';
@@ -160,7 +162,7 @@ export class LoginController extends BaseController {
       return;
     }
     // The old token goes only when a new sign-in is really asked for.
-    void SpUtil.putSecureString('sp_token', '');
+    Session.forgetToken();
     void SpUtil.putString('im_account', `user_${phone}`);
     void SpUtil.putString('sp_for_mobile', this.isRemember ? phone : '');
     void SpUtil.putSecureString('sp_for_password', this.isRemember ? second : '');
@@ -174,15 +176,15 @@ export class LoginController extends BaseController {
       login_type: bySms ? '2' : '1',
     };
     const outcome = await LoadingView.wrap(() => LoginService.login(form));
-    if (outcome !== 'signedIn') {
-      const message = failureMessages[outcome];
+    if (!outcome.ok) {
+      const message = failureMessages[outcome.reason];
       if (message) toast(t(message));
       return;
     }
     if (ControllerRegistry.isRegistered(ChatController)) {
       void ControllerRegistry.find(ChatController).userLogin();
     }
-    void SpUtil.putBool('sp_login', true);
+    void Session.setSignedIn(true);
     AppNavigator.offAllNamed('/main', { index: 0 });
   }
 
@@ -197,8 +199,9 @@ export class LoginController extends BaseController {
  * What the page adds to a failed sign-in: a refusal keeps the server's own message, no
  * reply is told as a network failure, an unreadable reply as a wrong account.
  */
-const failureMessages: Record<'refused' | 'noReply' | 'unreadable', MessageKey | undefined> = {
+const failureMessages: Record<FailureReason, MessageKey | undefined> = {
   refused: undefined,
+  notSignedIn: undefined,
   noReply: 'toast_net_error',
   unreadable: 'login_toast_acc_pwd_error',
 };

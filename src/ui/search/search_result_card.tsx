@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SearchResultBean } from '../../bean/goods_bean';
 import { t } from '../../internationalization/messages';
-import { AppNavigator } from '../../router/app_navigator';
+import { RouteUtil } from '../../router/route_util';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
-import { Config } from '../../util/config';
 import { Util } from '../../util/util';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
@@ -70,7 +69,7 @@ function ActionButton({
         testID="add-to-cart"
         accessibilityRole="button"
         accessibilityLabel={t('detail_cart')}
-        onPress={() => (Config.isLogin() ? onAddToCart(offer) : AppNavigator.push('/login'))}
+        onPress={() => RouteUtil.signInFirst() && onAddToCart(offer)}
         style={[styles.cartButton, { width: w(28), height: w(28) }]}
       >
         {MyImg.svgAsset('svg/cart.svg', w(18), w(18))}

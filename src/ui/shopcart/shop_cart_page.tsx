@@ -10,7 +10,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
-import { Config } from '../../util/config';
+import { Session } from '../../base/session';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyButton } from '../../widgets/my_button';
 import { MyText } from '../../widgets/my_text';
@@ -108,7 +108,7 @@ const CartCentre = observer(function CartCentre({ controller }: { controller: Sh
           <MyText size={sp(15)} color={AppColors.grey9B}>
             {t('message_empty')}
           </MyText>
-          {!Config.isLogin() && (
+          {!Session.isSignedIn() && (
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={t('click_to_login')}

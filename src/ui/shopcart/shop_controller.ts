@@ -1,15 +1,14 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
+import { answered, mapOutcome, type Outcome } from '../../api/outcome';
 import { BaseController } from '../../base/base_controller';
+import { Session } from '../../base/session';
 import type { CartList, CartListInfoBean } from '../../bean/cart_list_info_bean';
-import { UserInfo } from '../../bean/user_bean';
 import { eventBus, RefreshCartCountEvent, type EventSubscription } from '../../event/event_bus';
 import { AppNavigator } from '../../router/app_navigator';
-import { CartService, type CartListPage } from '../../service/cart_service';
-import { Config } from '../../util/config';
-import { log } from '../../util/log';
+import { RouteUtil } from '../../router/route_util';
+import { CartService } from '../../service/cart_service';
 import { NumUtil } from '../../util/num_util';
-import { SpUtil } from '../../util/sp_util';
 import { LoadingView } from '../../widgets/loading_view';
 import { type LoadOutcome, PagedList } from '../../list/paged_list';
 import type { RefreshController, RefreshHost } from '../../list/refresh_controller';
@@ -52,11 +51,6 @@ function totalText(sum: string): string {
   return sum.includes('.') ? sum : `${sum}.0`;
 }
 
-/** The message of a whole reply, when it has one to show. */
-function showMessage(msg: unknown): void {
-  if (typeof msg === 'string') toast(msg);
-}
-
 /**
  * The cart: the signed-in user's lines grouped by pharmacy, the lines ticked for checkout
  * (all of one pharmacy, in the order ticked) and their count and total. An event, a pull
@@ -73,7 +67,6 @@ export class ShopController extends BaseController implements RefreshHost {
   selectedCount = 0;
   selectedTotal = '0.00';
 
-  private userInfo: UserInfo = {};
   private subscriptions: EventSubscription[] = [];
 
   constructor() {
@@ -114,7 +107,6 @@ export class ShopController extends BaseController implements RefreshHost {
 
   override onReady(): void {
     super.onReady();
-    this.userInfo = readUser();
     void this.reloadWithOverlay();
     this.subscriptions.push(
       eventBus.on(RefreshCartCountEvent, () => void this.reloadWithOverlay()),
@@ -131,7 +123,7 @@ export class ShopController extends BaseController implements RefreshHost {
   /** What shows over the list. A guest, whose cart the server refuses, sees the login link. */
   get centre(): CartCentre {
     if (this.page !== 1) return 'none';
-    if (this.firstPageFailed) return Config.isLogin() ? 'failed' : 'empty';
+    if (this.firstPageFailed) return Session.isSignedIn() ? 'failed' : 'empty';
     return this.isEmpty ? 'empty' : 'none';
   }
 
@@ -164,14 +156,15 @@ export class ShopController extends BaseController implements RefreshHost {
     return this.list.onLoading();
   }
 
-  private loadData(page: number): Promise<CartListPage> {
-    return CartService.getCartList({
-      user_id: String(this.userInfo.id ?? null),
+  private async loadData(page: number): Promise<Outcome<CartListInfoBean[]>> {
+    const content = await CartService.getCartList({
+      user_id: String(Session.user().id ?? null),
       coupon_id: '0',
       address_id: '1',
       per_page: PER_PAGE,
       page,
     });
+    return mapOutcome(content, ({ groups }) => groups);
   }
 
   private clearSelection(): void {
@@ -214,9 +207,8 @@ export class ShopController extends BaseController implements RefreshHost {
       return;
     }
     const reply = await CartService.editCartGoodCount(String(check.quantity), String(line.cartId));
-    if (reply === undefined) return;
-    showMessage(reply.msg);
-    if (reply.code === 200) await this.reload();
+    toast(reply.message);
+    if (reply.ok) await this.reload();
   }
 
   /** Asks first; the cart-count event follows the server's answer, whatever it is. */
@@ -227,8 +219,8 @@ export class ShopController extends BaseController implements RefreshHost {
     });
     if (confirmed !== true) return;
     const reply = await CartService.delCartGood(String(line.cartId));
-    if (reply === undefined) return;
-    showMessage(reply.msg);
+    if (!answered(reply)) return;
+    toast(reply.message);
     eventBus.fire(new RefreshCartCountEvent());
   }
 
@@ -242,10 +234,7 @@ export class ShopController extends BaseController implements RefreshHost {
    * own loads.
    */
   async toCheckOrder(): Promise<void> {
-    if (!Config.isLogin()) {
-      AppNavigator.push('/login');
-      return;
-    }
+    if (!RouteUtil.signInFirst()) return;
     if (this.selectedList.length === 0) {
       toast(CART_TEXTS.nothingChosen);
       return;
@@ -260,15 +249,5 @@ export class ShopController extends BaseController implements RefreshHost {
       closed: AppNavigator.pushForResult('/checkout_order', { params }),
     }));
     await checkout.closed;
-  }
-}
-
-/** The signed-in user as stored; a damaged record reads as no user. */
-function readUser(): UserInfo {
-  try {
-    return SpUtil.getObj('sp_userinfo', UserInfo.fromJson);
-  } catch (error) {
-    log('用戶信息無法讀取', error);
-    return {};
   }
 }

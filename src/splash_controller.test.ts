@@ -1,6 +1,6 @@
 import { AppNavigator } from './router/app_navigator';
 import { LoginService } from './service/login_service';
-import { SplashController } from './splash_page';
+import { SplashController } from './splash_controller';
 import { freshDevice } from './test_support/fresh_device';
 import { SpUtil } from './util/sp_util';
 
