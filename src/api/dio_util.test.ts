@@ -30,23 +30,28 @@ describe('envelope rules', () => {
 
   it.each`
     code   | isH5     | toasts   | result
-    ${200} | ${false} | ${false} | ${'envelope'}
-    ${500} | ${false} | ${true}  | ${'envelope'}
-    ${0}   | ${false} | ${true}  | ${'envelope'}
-    ${401} | ${false} | ${false} | ${'nothing'}
-    ${302} | ${false} | ${false} | ${'envelope'}
-    ${'x'} | ${false} | ${false} | ${'envelope'}
-    ${200} | ${true}  | ${false} | ${'envelope'}
-    ${500} | ${true}  | ${false} | ${'envelope'}
-    ${0}   | ${true}  | ${false} | ${'envelope'}
-    ${401} | ${true}  | ${false} | ${'envelope'}
+    ${200} | ${false} | ${false} | ${'value'}
+    ${500} | ${false} | ${true}  | ${'refused'}
+    ${0}   | ${false} | ${true}  | ${'refused'}
+    ${401} | ${false} | ${false} | ${'notSignedIn'}
+    ${302} | ${false} | ${false} | ${'refused'}
+    ${'x'} | ${false} | ${false} | ${'refused'}
+    ${200} | ${true}  | ${false} | ${'value'}
+    ${500} | ${true}  | ${false} | ${'refused'}
+    ${0}   | ${true}  | ${false} | ${'refused'}
+    ${401} | ${true}  | ${false} | ${'notSignedIn'}
   `(
     'code $code with isH5 $isH5: toast $toasts, $result',
     async ({ code, isH5, toasts, result }) => {
       server.reply('/api/rule', envelope(code));
       const reply = await DioUtil.request(url('/api/rule'), { isH5 });
-      expect(reply).toEqual(result === 'envelope' ? envelope(code) : undefined);
-      if (toasts) expect(toast).toHaveBeenCalledWith(`message ${String(code)}`);
+      const message = `message ${String(code)}`;
+      expect(reply).toEqual(
+        result === 'value'
+          ? { ok: true, value: { n: 1 }, message }
+          : { ok: false, reason: result, message },
+      );
+      if (toasts) expect(toast).toHaveBeenCalledWith(message);
       else expect(toast).not.toHaveBeenCalled();
     },
   );
@@ -60,24 +65,26 @@ describe('envelope rules', () => {
   });
 
   it.each`
-    case                                  | reply                                                         | outcome
-    ${'an HTTP 500 status'}               | ${{ status: 500, body: '{"code":200,"msg":"","data":1}' }}    | ${'nothing'}
-    ${'an HTTP 404 status'}               | ${{ status: 404, body: 'missing' }}                           | ${'nothing'}
-    ${'an HTML page'}                     | ${{ body: '<html>gateway</html>', contentType: 'text/html' }} | ${'rejects'}
-    ${'a JSON array'}                     | ${{ body: '[1,2]' }}                                          | ${'rejects'}
-    ${'a toast message that is not text'} | ${{ body: '{"code":0,"msg":5,"data":null}' }}                 | ${'rejects'}
-  `('$case: $outcome, with no toast', async ({ reply, outcome }) => {
+    case                                  | reply                                                         | reason
+    ${'an HTTP 500 status'}               | ${{ status: 500, body: '{"code":200,"msg":"","data":1}' }}    | ${'noReply'}
+    ${'an HTTP 404 status'}               | ${{ status: 404, body: 'missing' }}                           | ${'noReply'}
+    ${'an HTML page'}                     | ${{ body: '<html>gateway</html>', contentType: 'text/html' }} | ${'unreadable'}
+    ${'a JSON array'}                     | ${{ body: '[1,2]' }}                                          | ${'unreadable'}
+    ${'a toast message that is not text'} | ${{ body: '{"code":0,"msg":5,"data":null}' }}                 | ${'unreadable'}
+  `('$case: $reason, with no toast', async ({ reply, reason }) => {
     server.reply('/api/odd', reply);
-    const call = DioUtil.request(url('/api/odd'));
-    if (outcome === 'rejects') await expect(call).rejects.toThrow();
-    else await expect(call).resolves.toBeUndefined();
+    await expect(DioUtil.request(url('/api/odd'))).resolves.toEqual({
+      ok: false,
+      reason,
+      message: '',
+    });
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('yields nothing when the server cannot be reached, after asking about the network', async () => {
+  it('gives no reply when the server cannot be reached, after asking about the network', async () => {
     checkNetState.mockResolvedValueOnce(false);
     const reply = await DioUtil.request('http://127.0.0.1:1/api/none');
-    expect(reply).toBeUndefined();
+    expect(reply).toEqual({ ok: false, reason: 'noReply', message: '' });
     expect(showCheckNetDialog).toHaveBeenCalledTimes(1);
   });
 });
@@ -179,11 +186,11 @@ describe('address helpers', () => {
 });
 
 describe('uploads', () => {
-  it('posts the form fields with the headers and hands back the decoded reply', async () => {
+  it('posts the form fields with the headers and judges the reply without a toast', async () => {
     await SpUtil.putSecureString('sp_token', 't1');
     server.reply('/api/upload', { code: 200, msg: 'ok', data: { avatar: 'a.png' } });
     const reply = await DioUtil.postForm(url('/api/upload'), { note: 'hello' });
-    expect(reply).toEqual({ code: 200, msg: 'ok', data: { avatar: 'a.png' } });
+    expect(reply).toEqual({ ok: true, value: { avatar: 'a.png' }, message: 'ok' });
     const seen = server.last();
     expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen.headers.authorization).toBe('Bearer t1');
@@ -191,7 +198,25 @@ describe('uploads', () => {
     expect(seen.body).not.toContain('lat');
   });
 
-  it('rejects on a transport failure', async () => {
-    await expect(DioUtil.postForm('http://127.0.0.1:1/api/upload', {})).rejects.toThrow();
+  it.each`
+    case                  | reply                                                  | reason
+    ${'a refusal'}        | ${{ body: '{"code":500,"msg":"太大","data":null}' }}   | ${'refused'}
+    ${'an HTTP error'}    | ${{ status: 413, body: 'too large' }}                  | ${'noReply'}
+    ${'a page, not JSON'} | ${{ body: '<html></html>', contentType: 'text/html' }} | ${'unreadable'}
+  `('an upload answered with $case gives "$reason" and no toast', async ({ reply, reason }) => {
+    server.reply('/api/upload', reply);
+    const outcome = await DioUtil.postForm(url('/api/upload'), { note: 'hello' });
+    expect(outcome).toMatchObject({ ok: false, reason });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('gives no reply on a transport failure, and "unreadable" for a file it cannot read', async () => {
+    await expect(DioUtil.postForm('http://127.0.0.1:1/api/upload', {})).resolves.toMatchObject({
+      ok: false,
+      reason: 'noReply',
+    });
+    await expect(
+      DioUtil.postForm(url('/api/upload'), { file: { kind: 'file', path: '', fileName: 'a.jpg' } }),
+    ).resolves.toMatchObject({ ok: false, reason: 'unreadable' });
   });
 });

@@ -97,7 +97,9 @@ export class PagedList<T> implements RefreshHost {
     if (!reply.ok) {
       if (page === 1) {
         this.firstPageFailed = this.items.length === 0;
-        if (!this.firstPageFailed) this.refreshController.refreshFailed();
+        // With nothing shown, the list is not known to be empty either.
+        if (this.firstPageFailed) this.lastEmpty = false;
+        else this.refreshController.refreshFailed();
       }
       return 'failed';
     }

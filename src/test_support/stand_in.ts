@@ -85,5 +85,5 @@ export async function signInDemoUser(): Promise<void> {
     reg_id: '',
     login_type: '1',
   });
-  expect(outcome).toBe('signedIn');
+  expect(outcome.ok).toBe(true);
 }

@@ -11,7 +11,9 @@ import { MainController } from './main_controller';
 jest.mock('../router/app_navigator', () => ({
   AppNavigator: { currentRoute: jest.fn(() => '/main'), offAllNamed: jest.fn() },
 }));
-jest.mock('../service/cart_service', () => ({ CartService: { count: jest.fn(async () => 5) } }));
+jest.mock('../service/cart_service', () => ({
+  CartService: { count: jest.fn(async () => ({ ok: true, value: 5, message: '' })) },
+}));
 jest.mock('../util/location', () => ({
   DeviceLocation: {
     requestPermission: jest.fn(async () => true),
@@ -91,7 +93,7 @@ describe('switching tabs', () => {
     const main = made();
     main.pageShown(undefined);
     await settle();
-    count.mockResolvedValue(7);
+    count.mockResolvedValue({ ok: true, value: 7, message: '' });
     const heard: unknown[] = [];
     const listening = eventBus.on(RefreshCartCountEvent, (event) => heard.push(event));
     await main.switchTab(2);
@@ -118,12 +120,18 @@ describe('switching tabs', () => {
     expect(main.tabIndex).toBe(3);
   });
 
-  it('keeps the badge when the count is not a whole number', async () => {
+  it.each`
+    reason           | badge
+    ${'refused'}     | ${4}
+    ${'unreadable'}  | ${4}
+    ${'notSignedIn'} | ${0}
+    ${'noReply'}     | ${0}
+  `('after a "$reason" count the badge shows $badge', async ({ reason, badge }) => {
     const main = made();
-    count.mockResolvedValueOnce(4);
+    count.mockResolvedValueOnce({ ok: true, value: 4, message: '' });
     await main.getData();
-    count.mockResolvedValueOnce({ code: 0 } as never);
+    count.mockResolvedValueOnce({ ok: false, reason, message: '' });
     await main.getData();
-    expect(main.cartCount).toBe(4);
+    expect(main.cartCount).toBe(badge);
   });
 });

@@ -56,7 +56,7 @@ describe('login', () => {
   `(
     'tab $tab with remember $remember sends $key and remembers "$mobile"',
     async ({ tab, remember, key, loginType, mobile, second }) => {
-      login.mockResolvedValueOnce('signedIn');
+      login.mockResolvedValueOnce({ ok: true, value: { id: 1 }, message: '登錄成功' });
       const controller = ready();
       controller.setLoginType(tab);
       if (!remember) controller.toggleRemember();
@@ -81,7 +81,7 @@ describe('login', () => {
   it('starts the chat sign-in after a successful login, without waiting for it', async () => {
     const chat = ControllerRegistry.put(new ChatController());
     const chatLogin = jest.spyOn(chat, 'userLogin').mockReturnValue(new Promise(() => undefined));
-    login.mockResolvedValueOnce('signedIn');
+    login.mockResolvedValueOnce({ ok: true, value: { id: 1 }, message: '登錄成功' });
     const controller = ready();
     controller.setPhone('5');
     controller.setSecondText('x');
@@ -93,7 +93,7 @@ describe('login', () => {
   it('sends the push token once the push service has given one', async () => {
     const push = ControllerRegistry.put(new FirebaseMessageController());
     push.pushToken = 'device-token';
-    login.mockResolvedValueOnce('signedIn');
+    login.mockResolvedValueOnce({ ok: true, value: { id: 1 }, message: '登錄成功' });
     const controller = ready();
     controller.setPhone('5');
     controller.setSecondText('x');
@@ -102,14 +102,15 @@ describe('login', () => {
   });
 
   it.each`
-    outcome         | shown
-    ${'refused'}    | ${'server'}
-    ${'noReply'}    | ${t('toast_net_error')}
-    ${'unreadable'} | ${t('login_toast_acc_pwd_error')}
-  `('after a $outcome sign-in shows $shown and stays', async ({ outcome, shown }) => {
+    reason           | shown
+    ${'refused'}     | ${'server'}
+    ${'notSignedIn'} | ${'server'}
+    ${'noReply'}     | ${t('toast_net_error')}
+    ${'unreadable'}  | ${t('login_toast_acc_pwd_error')}
+  `('after a "$reason" sign-in shows $shown and stays', async ({ reason, shown }) => {
     login.mockImplementationOnce(async () => {
       toastState.show('server');
-      return outcome;
+      return { ok: false, reason, message: 'server' };
     });
     const controller = ready();
     controller.setPhone('5');

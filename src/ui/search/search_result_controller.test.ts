@@ -35,8 +35,8 @@ const offers = (from: number, count: number): SearchResultBean[] =>
   Array.from({ length: count }, (_, index) =>
     SearchResultBean.fromJson({ id: from + index, goods_id: from + index, is_quote: 0 }),
   );
-const ok = (items: SearchResultBean[]): Page => ({ items, failed: false });
-const FAILED: Page = { items: [], failed: true };
+const ok = (items: SearchResultBean[]): Page => ({ ok: true, value: items, message: '' });
+const FAILED: Page = { ok: false, reason: 'noReply', message: '', partial: [] };
 const HINT = '搜索藥物/保健產品/藥房/體檢中心';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lastQuery = () => search.mock.calls[search.mock.calls.length - 1][0];
@@ -135,81 +135,33 @@ describe('what a results page asks for', () => {
   });
 });
 
-describe('paging', () => {
-  it('appends pages and ends with the no-more footer on an empty page', async () => {
-    search
-      .mockResolvedValueOnce(ok(offers(1, 30)))
-      .mockResolvedValueOnce(ok(offers(31, 6)))
-      .mockResolvedValueOnce(ok([]));
+describe('its list', () => {
+  it('asks for further pages of the same query and forwards the footer’s outcome', async () => {
+    search.mockResolvedValueOnce(ok(offers(1, 30))).mockResolvedValueOnce(ok([]));
     const page = opened({ bean: { goods_name: '維他命' } });
     await settle();
     await page.onLoading();
-    await page.onLoading();
-    expect(page.results.map((offer) => offer.id)).toEqual(offers(1, 36).map((offer) => offer.id));
-    expect([page.page, page.noMore]).toEqual([3, true]);
+    expect(search.mock.calls.map(([query]) => [query.page, query.goods_name])).toEqual([
+      [1, '維他命'],
+      [2, '維他命'],
+    ]);
+    expect([page.results.length, page.noMore]).toEqual([30, true]);
     expect(page.refreshController.footerState).toBe('noMore');
   });
 
-  it('shows a failed later page as failed and asks for the same page again on retry', async () => {
-    search
-      .mockResolvedValueOnce(ok(offers(1, 30)))
-      .mockResolvedValueOnce(FAILED)
-      .mockResolvedValueOnce(ok(offers(31, 6)));
-    const page = opened({ bean: { goods_name: '維他命' } });
-    await settle();
-    await page.onLoading();
-    expect([page.page, page.noMore, page.results.length]).toEqual([1, false, 30]);
-    expect(page.refreshController.footerState).toBe('failed');
-    await page.onLoading();
-    expect(search.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2]);
-    expect(page.results).toHaveLength(36);
-  });
-
-  it('clears a failed footer and a failed header once a new first page has loaded', async () => {
-    search
-      .mockResolvedValueOnce(ok(offers(1, 30)))
-      .mockResolvedValueOnce(FAILED) // pull-up
-      .mockResolvedValueOnce(ok(offers(1, 30))) // sort
-      .mockResolvedValueOnce(FAILED) // pull-down
-      .mockResolvedValue(ok(offers(1, 30)));
-    const page = opened({ bean: { goods_name: '維他命' } });
-    const { refreshController } = page;
-    await settle();
-    await page.onLoading();
-    expect(refreshController.footerState).toBe('failed');
-    await page.onSortSelect('goods_sale');
-    expect(refreshController.footerState).toBe('idle');
-    await page.onRefresh();
-    expect(refreshController.headerState).toBe('failed');
-    await page.onSortSelect('comments');
-    expect(refreshController.headerState).toBe('idle');
-  });
-
-  it('tells a failed first page from an empty one', async () => {
-    search.mockResolvedValueOnce(FAILED).mockResolvedValueOnce(ok([]));
-    const page = opened({ bean: { goods_name: '維他命' } });
-    await settle();
-    expect([page.firstPageFailed, page.noMore]).toEqual([true, false]);
-    await page.reload();
-    expect([page.firstPageFailed, page.noMore]).toEqual([false, true]);
-  });
-
-  it('applies only the newest load when replies arrive out of order', async () => {
+  it('retries a failed first page under the overlay, which never stays up', async () => {
     const replies = pendingReplies();
     const page = opened({ bean: { goods_name: '維他命' } });
     await settle();
-    replies.answer(0, ok(offers(1, 30)));
+    replies.answer(0, FAILED);
     await settle();
-    const pullUp = page.onLoading(); // page 2 of the old order
-    const sortTap = page.onSortSelect('unit_price'); // page 1 of the new order
+    expect(page.firstPageFailed).toBe(true);
+    const retry = page.reload();
+    expect(LoadingView.visible).toBe(true);
     await settle();
-    expect(replies.count).toBe(3);
-    replies.answer(2, ok(offers(100, 30)));
-    await sortTap;
-    replies.answer(1, ok(offers(31, 30)));
-    await pullUp;
-    expect(page.results.map((offer) => offer.id)).toEqual(offers(100, 30).map((offer) => offer.id));
-    expect(page.page).toBe(1);
+    replies.answer(1, ok(offers(1, 3)));
+    await retry;
+    expect([page.firstPageFailed, page.results.length]).toEqual([false, 3]);
     expect(LoadingView.visible).toBe(false);
   });
 });

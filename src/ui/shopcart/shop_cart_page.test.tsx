@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { CartListInfoBean } from '../../bean/cart_list_info_bean';
 import { AppNavigator } from '../../router/app_navigator';
 import { renderStack, stackNames } from '../../router/navigation_test_support';
-import { CartService, type CartListPage } from '../../service/cart_service';
+import type { Outcome } from '../../api/outcome';
+import { CartService, type CartContent } from '../../service/cart_service';
 import { freshDevice } from '../../test_support/fresh_device';
 import { SpUtil } from '../../util/sp_util';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../widgets/load_failed_view';
@@ -58,7 +59,12 @@ const GROUPS: CartListInfoBean[] = [
   },
 ];
 
-const loaded = (items: CartListInfoBean[]): CartListPage => ({ items, failed: false });
+const loaded = (groups: CartListInfoBean[]): Outcome<CartContent> => ({
+  ok: true,
+  value: { groups },
+  message: '',
+});
+const FAILED: Outcome<CartContent> = { ok: false, reason: 'notSignedIn', message: '請先登錄' };
 
 beforeEach(async () => {
   // The list's header animates on timers: they run inside act, before each test ends.
@@ -130,7 +136,7 @@ it('shows one cart on two pages open at once', async () => {
 
 it('shows a guest the empty view with the login link, and no checkout button', async () => {
   const offAll = jest.spyOn(AppNavigator, 'offAllNamed').mockImplementation(() => undefined);
-  getCartList.mockResolvedValue({ items: [], failed: true });
+  getCartList.mockResolvedValue(FAILED);
   await showTab();
   expect(screen.getByText('暫無內容')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /^結帳/ })).toBeNull();
@@ -140,7 +146,7 @@ it('shows a guest the empty view with the login link, and no checkout button', a
 
 it('shows a signed-in user a failed load with a retry that loads again', async () => {
   await SpUtil.putBool('sp_login', true);
-  getCartList.mockResolvedValueOnce({ items: [], failed: true });
+  getCartList.mockResolvedValueOnce({ ok: false, reason: 'noReply', message: '' });
   await showTab();
   expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
   expect(screen.queryByText('暫無內容')).toBeNull();

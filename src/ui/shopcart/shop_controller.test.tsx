@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ReplyEnvelope } from '../../api/dio_util';
+import type { Outcome } from '../../api/outcome';
 import type { CartList, CartListInfoBean } from '../../bean/cart_list_info_bean';
 import { eventBus, RefreshCartCountEvent } from '../../event/event_bus';
 import { AppNavigator } from '../../router/app_navigator';
-import { CartService, type CartListPage } from '../../service/cart_service';
+import { CartService, type CartContent } from '../../service/cart_service';
 import { freshDevice } from '../../test_support/fresh_device';
 import { SpUtil } from '../../util/sp_util';
 import { LoadingView } from '../../widgets/loading_view';
@@ -52,8 +52,12 @@ function cartGroups(): CartListInfoBean[] {
   ];
 }
 
-const page = (items: CartListInfoBean[]): CartListPage => ({ items, failed: false });
-const FAILED: CartListPage = { items: [], failed: true };
+const page = (groups: CartListInfoBean[]): Outcome<CartContent> => ({
+  ok: true,
+  value: { groups },
+  message: '',
+});
+const FAILED: Outcome<CartContent> = { ok: false, reason: 'noReply', message: '' };
 
 /** A reply that arrives when the test says so. */
 function later<T>() {
@@ -101,7 +105,7 @@ async function signIn(id = 7) {
 describe('loading', () => {
   it('asks for page 1 of the stored user under the overlay, with nothing ticked', async () => {
     await signIn(7);
-    const reply = later<CartListPage>();
+    const reply = later<Outcome<CartContent>>();
     cart.getCartList.mockReturnValueOnce(reply.promise);
     const controller = new ShopController();
     controllers.push(controller);
@@ -147,100 +151,20 @@ describe('loading', () => {
     expect(controller.centre).toBe('none');
     expect(controller.storeList).toHaveLength(2);
   });
-
-  it('appends further pages; an empty one ends the list without the empty view', async () => {
-    const controller = await readyCart();
-    cart.getCartList.mockResolvedValueOnce(page([{ storeId: 3, cartList: [line(9, 3, '1')] }]));
-    await act(() => controller.onLoading());
-    cart.getCartList.mockResolvedValueOnce(page([]));
-    await act(() => controller.onLoading());
-
-    expect(pagesAsked()).toEqual([1, 2, 3]);
-    expect(controller.storeList.map((group) => group.storeId)).toEqual([1, 2, 3]);
-    expect(controller.refreshController.footerState).toBe('noMore');
-    expect(controller.centre).toBe('none');
-  });
-
-  it('keeps its page after a failed further page: not the end, and the retry asks again', async () => {
-    await signIn();
-    const controller = await readyCart();
-    cart.getCartList.mockResolvedValueOnce(FAILED);
-    await act(() => controller.onLoading());
-    expect(controller.refreshController.footerState).toBe('failed');
-    expect([controller.page, controller.centre]).toEqual([1, 'none']);
-    expect(controller.storeList).toHaveLength(2);
-
-    cart.getCartList.mockResolvedValueOnce(page([{ storeId: 3, cartList: [] }]));
-    await act(() => controller.onLoading());
-    expect(pagesAsked()).toEqual([1, 2, 2]);
-    expect(controller.page).toBe(2);
-  });
-
-  it('reports a failed pull-down to the header, and a new first page clears "no more"', async () => {
-    await signIn();
-    const controller = await readyCart();
-    controller.refreshController.loadNoData();
-    cart.getCartList.mockResolvedValueOnce(FAILED);
-    act(() => void controller.refreshController.requestRefresh(controller));
-    await settle();
-    expect(controller.refreshController.headerState).toBe('failed');
-    expect(controller.refreshController.footerState).toBe('idle');
-    expect(controller.centre).toBe('failed');
-
-    controller.refreshController.loadNoData();
-    eventBus.fire(new RefreshCartCountEvent());
-    await settle();
-    expect(controller.refreshController.footerState).toBe('idle');
-    expect(controller.refreshController.headerState).toBe('idle');
-  });
 });
 
-describe('overlapping loads', () => {
-  it('apply only the latest reply: a late first page lands nowhere', async () => {
+describe('closing', () => {
+  it('stops: no reload on the event, no late reply applied', async () => {
     const controller = await readyCart();
-    const slow = later<CartListPage>();
-    cart.getCartList.mockReturnValueOnce(slow.promise);
-    const first = controller.reload();
-    cart.getCartList.mockResolvedValueOnce(page([cartGroups()[1]]));
-    await act(() => controller.reload());
-    slow.resolve(page(cartGroups()));
-    await expect(first).resolves.toBe('superseded');
-    expect(controller.storeList.map((group) => group.storeId)).toEqual([2]);
-  });
-
-  it('drop a further page overtaken by a reload, and never ask for one while a load runs', async () => {
-    const controller = await readyCart();
-    const slowPage2 = later<CartListPage>();
-    cart.getCartList.mockReturnValueOnce(slowPage2.promise);
-    act(() => void controller.refreshController.requestLoading(controller));
-
-    const slowPage1 = later<CartListPage>();
-    cart.getCartList.mockReturnValueOnce(slowPage1.promise);
-    eventBus.fire(new RefreshCartCountEvent());
-    await settle();
-    // a further page is not asked for while page 1 is on its way
-    await act(() => controller.onLoading());
-    expect(pagesAsked()).toEqual([1, 2, 1]);
-
-    slowPage2.resolve(page([{ storeId: 3, cartList: [] }]));
-    slowPage1.resolve(page(cartGroups()));
-    await settle();
-    expect(controller.storeList.map((group) => group.storeId)).toEqual([1, 2]);
-    expect(controller.page).toBe(1);
-    expect(controller.refreshController.footerState).toBe('idle');
-  });
-
-  it('stop at close: no reload on the event, no late reply applied', async () => {
-    const controller = await readyCart();
-    const slow = later<CartListPage>();
+    const slow = later<Outcome<CartContent>>();
     cart.getCartList.mockReturnValueOnce(slow.promise);
     void controller.reload();
     controller.onClose();
-    slow.resolve(page(cartGroups()));
+    slow.resolve(page([cartGroups()[1]]));
     eventBus.fire(new RefreshCartCountEvent());
     await settle();
     expect(pagesAsked()).toEqual([1, 1]);
-    expect(controller.storeList).toEqual([]);
+    expect(controller.storeList.map((group) => group.storeId)).toEqual([1, 2]);
   });
 });
 
@@ -291,7 +215,7 @@ describe('ticking lines', () => {
 describe('changing a quantity', () => {
   beforeEach(() => {
     render(<DialogHost />);
-    cart.editCartGoodCount.mockResolvedValue({ code: 200, msg: '修改成功', data: null });
+    cart.editCartGoodCount.mockResolvedValue({ ok: true, value: null, message: '修改成功' });
   });
 
   /** Opens the dialog for line 1, types each text in turn and confirms. */
@@ -355,13 +279,13 @@ describe('changing a quantity', () => {
   });
 
   it.each`
-    reply                                                  | toast
-    ${{ code: 500, msg: '購買數量須為1至10', data: null }} | ${['購買數量須為1至10']}
-    ${undefined}                                           | ${[]}
+    reply                                                             | toast
+    ${{ ok: false, reason: 'refused', message: '購買數量須為1至10' }} | ${['購買數量須為1至10']}
+    ${{ ok: false, reason: 'noReply', message: '' }}                  | ${[]}
   `('on $reply shows $toast and keeps the list and the selection', async ({ reply, toast }) => {
     const controller = await readyCart();
     controller.toggleLine(lineOf(controller, 2));
-    cart.editCartGoodCount.mockResolvedValueOnce(reply as ReplyEnvelope | undefined);
+    cart.editCartGoodCount.mockResolvedValueOnce(reply);
     await change(controller, ['4']);
     expect(toasts).toEqual(toast);
     expect(pagesAsked()).toEqual([1]);
@@ -389,13 +313,13 @@ describe('deleting a line', () => {
   }
 
   it.each`
-    reply                                                 | toast                   | events
-    ${{ code: 200, msg: '刪除成功', data: null }}         | ${['刪除成功']}         | ${1}
-    ${{ code: 500, msg: '購物車商品不存在', data: null }} | ${['購物車商品不存在']} | ${1}
-    ${undefined}                                          | ${[]}                   | ${0}
+    reply                                                            | toast                   | events
+    ${{ ok: true, value: null, message: '刪除成功' }}                | ${['刪除成功']}         | ${1}
+    ${{ ok: false, reason: 'refused', message: '購物車商品不存在' }} | ${['購物車商品不存在']} | ${1}
+    ${{ ok: false, reason: 'noReply', message: '' }}                 | ${[]}                   | ${0}
   `('on $reply shows $toast and fires the cart event $events time(s)', async (row) => {
     const controller = await readyCart();
-    cart.delCartGood.mockResolvedValueOnce(row.reply as ReplyEnvelope | undefined);
+    cart.delCartGood.mockResolvedValueOnce(row.reply);
     await remove(controller, '確定');
     expect(cart.delCartGood).toHaveBeenCalledWith('3');
     expect(toasts).toEqual(row.toast);

@@ -207,6 +207,7 @@ export class ShopController extends BaseController implements RefreshHost {
       return;
     }
     const reply = await CartService.editCartGoodCount(String(check.quantity), String(line.cartId));
+    if (!answered(reply)) return;
     toast(reply.message);
     if (reply.ok) await this.reload();
   }
