@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 import { Platform, StatusBar, View } from 'react-native';
 
 import { DioUtil } from './api/dio_util';
@@ -14,6 +14,7 @@ import { RouteUtil } from './router/route_util';
 import { reportUncaughtError } from './util/error_report';
 import { log } from './util/log';
 import { SpUtil } from './util/sp_util';
+import { t } from './internationalization/messages';
 import { toast } from './util/toast';
 
 interface ErrorUtilsGlobal {
@@ -53,7 +54,7 @@ export const startup = makeAutoObservable({ ready: false });
 export async function prepare(): Promise<void> {
   try {
     ChatGPTCompletions.instance.initialize(AppConfig.llmApiKey);
-    await SpUtil.getInstance();
+    if (!(await SpUtil.getInstance())) toast(t('toast_prefs_unreadable'));
     // A run that ended while the no-network dialog showed must not keep it blocked.
     void SpUtil.putBool('net_dlg_open', false);
     DioUtil.install({
@@ -74,11 +75,10 @@ export async function prepare(): Promise<void> {
   startup.ready = true;
 }
 
-/** A blank screen until start-up is done, then the app. */
+/** A blank screen until start-up is done, then the app (under StrictMode in development). */
 const StartupGate = observer(function StartupGate() {
-  return startup.ready
-    ? createElement(MyApp)
-    : createElement(View, { style: { flex: 1, backgroundColor: '#fff' } });
+  if (!startup.ready) return createElement(View, { style: { flex: 1, backgroundColor: '#fff' } });
+  return __DEV__ ? createElement(StrictMode, null, createElement(MyApp)) : createElement(MyApp);
 });
 
 /** The program's entry point. */

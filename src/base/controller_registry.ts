@@ -1,6 +1,8 @@
 /**
  * The controller registry: controllers are put by class (and an optional tag) and found
- * by pages that do not own them. The page that put a controller removes it.
+ * by pages that do not own them. Pages hold the controllers they show (`hold`, `letGo`):
+ * a controller lives while a page holds it, so one that two pages share lives until the
+ * last of them closes.
  */
 export type ControllerClass<T> = abstract new (...args: never[]) => T;
 
@@ -10,6 +12,13 @@ interface Closable {
 
 const entries = new Map<ControllerClass<unknown>, Map<string, unknown>>();
 const factories = new Map<ControllerClass<unknown>, Map<string, () => unknown>>();
+/** How many pages hold each controller. */
+const holds = new WeakMap<object, number>();
+
+function unregister(controller: object, tag: string): void {
+  const byTag = entries.get(controller.constructor as ControllerClass<unknown>);
+  if (byTag?.get(tag) === controller) byTag.delete(tag);
+}
 
 function slot<V>(
   table: Map<ControllerClass<unknown>, Map<string, V>>,
@@ -48,20 +57,36 @@ export const ControllerRegistry = {
   },
 
   /**
-   * Closes a page's controller and removes it, unless another controller of its class
-   * has taken its place in the meantime (the same page opened again).
+   * A page holds the controller it shows. The first hold puts it (in the place of another
+   * of its class and tag: the newest page's is found) and gives true: the page then starts
+   * it.
    */
-  release(controller: object, tag = ''): void {
-    const byTag = entries.get(controller.constructor as ControllerClass<unknown>);
-    if (byTag?.get(tag) === controller) byTag.delete(tag);
+  hold(controller: object, tag = ''): boolean {
+    const pages = holds.get(controller) ?? 0;
+    holds.set(controller, pages + 1);
+    if (pages > 0) return false;
+    slot(entries, controller.constructor as ControllerClass<unknown>).set(tag, controller);
+    return true;
+  },
+
+  /** A page lets go of its controller; the last to let go removes and closes it. */
+  letGo(controller: object, tag = ''): void {
+    const pages = holds.get(controller) ?? 0;
+    if (pages > 1) {
+      holds.set(controller, pages - 1);
+      return;
+    }
+    holds.delete(controller);
+    unregister(controller, tag);
     (controller as Closable).onClose?.();
   },
 
-  /** Removes the controller and closes it. */
+  /** Removes the controller and closes it, whoever holds it. */
   remove<T>(type: ControllerClass<T>, tag = ''): void {
-    const found = entries.get(type)?.get(tag) as Closable | undefined;
+    const found = entries.get(type)?.get(tag) as (Closable & object) | undefined;
     entries.get(type)?.delete(tag);
     factories.get(type)?.delete(tag);
+    if (found) holds.delete(found);
     found?.onClose?.();
   },
 };

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { BaseController } from './base_controller';
@@ -24,6 +25,8 @@ class CountingController extends BaseController {
 }
 
 const made: CountingController[] = [];
+/** The controllers that were started: React may make one more that it drops unused. */
+const started = () => made.filter((controller) => controller.steps.length > 0);
 
 function Page({ options }: { options?: PageControllerOptions<CountingController> }) {
   const controller = usePageController(() => {
@@ -36,60 +39,93 @@ function Page({ options }: { options?: PageControllerOptions<CountingController>
 
 const shared = { shared: CountingController };
 
+/** Lets a controller's waiting close run. */
+const settle = () => act(async () => undefined);
+
 beforeEach(() => {
   made.length = 0;
   ControllerRegistry.remove(CountingController);
 });
 
 describe('a page controller', () => {
-  it('is made, readied once and closed and removed with its page', () => {
-    const page = render(<Page />);
-    page.rerender(<Page />);
-    expect(made).toHaveLength(1);
-    expect(ControllerRegistry.find(CountingController)).toBe(made[0]);
+  it('is started, readied once and closed and removed with its page, under StrictMode too', async () => {
+    const page = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    page.rerender(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await settle();
+    const [shown] = made.filter((controller) => controller.steps.length > 0);
+    expect(shown.steps).toEqual(['init', 'ready']);
+    expect(made.every((controller) => controller === shown || controller.steps.length === 0)).toBe(
+      true,
+    );
+    expect(ControllerRegistry.find(CountingController)).toBe(shown);
     page.unmount();
-    expect(made[0].steps).toEqual(['init', 'ready', 'close']);
+    await settle();
+    expect(shown.steps).toEqual(['init', 'ready', 'close']);
     expect(ControllerRegistry.isRegistered(CountingController)).toBe(false);
+  });
+
+  it('is not registered nor started while its page only renders', () => {
+    function Probe() {
+      const controller = usePageController(() => new CountingController());
+      const registered = ControllerRegistry.isRegistered(CountingController);
+      return <Text>{`${String(registered)} ${controller.steps.join()}`}</Text>;
+    }
+    const page = render(<Probe />);
+    expect(page.getByText('false ')).toBeTruthy();
+    expect(ControllerRegistry.find(CountingController).steps).toEqual(['init', 'ready']);
   });
 
   it('of a page that is not shared replaces the registered one', () => {
     render(<Page />);
     render(<Page />);
-    expect(made).toHaveLength(2);
-    expect(ControllerRegistry.find(CountingController)).toBe(made[1]);
+    expect(started()).toHaveLength(2);
+    expect(ControllerRegistry.find(CountingController)).toBe(started()[1]);
   });
 });
 
 describe('a shared page controller', () => {
-  it('is the registered one: the second page neither readies nor closes it', () => {
+  it('lives until the last page showing it closes, whichever page made it', async () => {
     const owner = render(<Page options={shared} />);
+    const [controller] = started();
     const sharer = render(<Page options={shared} />);
-    expect(made).toHaveLength(1);
-    expect(sharer.getByText('0')).toBeTruthy();
-
-    sharer.unmount();
-    expect(made[0].steps).toEqual(['init', 'ready']);
-    expect(ControllerRegistry.find(CountingController)).toBe(made[0]);
+    expect(started()).toEqual([controller]);
+    expect(sharer.getByText(String(made.indexOf(controller)))).toBeTruthy();
 
     owner.unmount();
-    expect(made[0].steps).toEqual(['init', 'ready', 'close']);
+    await settle();
+    expect(controller.steps).toEqual(['init', 'ready']);
+    expect(ControllerRegistry.find(CountingController)).toBe(controller);
+
+    sharer.unmount();
+    await settle();
+    expect(controller.steps).toEqual(['init', 'ready', 'close']);
     expect(ControllerRegistry.isRegistered(CountingController)).toBe(false);
   });
 
-  it('is made by the first page when none is registered, and afresh after its owner left', () => {
+  it('is made afresh once the last page has closed it', async () => {
     const first = render(<Page options={shared} />);
     first.unmount();
+    await settle();
     render(<Page options={shared} />);
-    expect(made).toHaveLength(2);
-    expect(made[1].steps).toEqual(['init', 'ready']);
+    expect(started()).toHaveLength(2);
+    expect(started()[1].steps).toEqual(['init', 'ready']);
   });
 
   it('is looked up by tag', () => {
     render(<Page options={{ ...shared, tag: 'a' }} />);
     render(<Page options={{ ...shared, tag: 'b' }} />);
     render(<Page options={{ ...shared, tag: 'a' }} />);
-    expect(made).toHaveLength(2);
-    expect(ControllerRegistry.find(CountingController, 'a')).toBe(made[0]);
-    expect(ControllerRegistry.find(CountingController, 'b')).toBe(made[1]);
+    const [a, b] = started();
+    expect(started()).toHaveLength(2);
+    expect(ControllerRegistry.find(CountingController, 'a')).toBe(a);
+    expect(ControllerRegistry.find(CountingController, 'b')).toBe(b);
   });
 });

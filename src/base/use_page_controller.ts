@@ -2,41 +2,53 @@ import { useEffect, useState } from 'react';
 
 import type { BaseController } from './base_controller';
 import { type ControllerClass, ControllerRegistry } from './controller_registry';
+import { useLifetime } from './use_lifetime';
 
 export interface PageControllerOptions<T> {
   tag?: string;
   /**
    * Pages that show one state at once (the cart tab and a pushed cart page) name the class
-   * here: when a controller of it (and of `tag`) is registered already, the page uses that
-   * one and neither readies nor closes it; the page that put it owns it.
+   * here: when a controller of it (and of `tag`) is registered already, the page shows that
+   * one. It lives until the last page that shows it closes.
    */
   shared?: ControllerClass<T>;
 }
 
+/** Controllers started by a page, and those whose `onReady` has run: once in their life. */
+const started = new WeakSet<BaseController>();
+const readied = new WeakSet<BaseController>();
+
 /**
- * The controller of a page: made and put on the first render, `onReady` after the first
- * commit, removed (and closed) when the page unmounts; or, with `shared`, the registered
- * controller of that class when there is one.
+ * The controller of a page. It is made on the first render without side effects (React
+ * may render a page twice and keep one); once the page is on screen it is put in the
+ * registry and started (`onInit`), `onReady` follows after the first frame, and when the
+ * last page holding it has gone it is removed and closed. With `shared`, the registered
+ * controller of that class is shown when there is one, also when two such pages appear at
+ * once.
  */
 export function usePageController<T extends BaseController>(
   create: () => T,
   options: PageControllerOptions<T> = {},
 ): T {
-  const [page] = useState(() => {
-    const { tag, shared } = options;
-    if (shared && ControllerRegistry.isRegistered(shared, tag)) {
-      return { controller: ControllerRegistry.find(shared, tag), owned: false };
+  const { tag, shared } = options;
+  const registered = () =>
+    shared && ControllerRegistry.isRegistered(shared, tag)
+      ? ControllerRegistry.find(shared, tag)
+      : undefined;
+  const [controller, setController] = useState<T>(() => registered() ?? create());
+  useLifetime(() => {
+    const shown = registered() ?? controller;
+    if (ControllerRegistry.hold(shown, tag)) {
+      started.add(shown);
+      shown.onInit();
     }
-    const made = ControllerRegistry.put(create(), tag);
-    made.onInit();
-    return { controller: made, owned: true };
+    if (shown !== controller) setController(shown);
+    return () => ControllerRegistry.letGo(shown, tag);
   });
   useEffect(() => {
-    if (!page.owned) return undefined;
-    page.controller.onReady();
-    return () => ControllerRegistry.release(page.controller, options.tag);
-    // The controller is made (or found) once for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return page.controller;
+    if (!started.has(controller) || readied.has(controller)) return;
+    readied.add(controller);
+    controller.onReady();
+  }, [controller]);
+  return controller;
 }

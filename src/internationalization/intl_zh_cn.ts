@@ -412,6 +412,7 @@ export const intlZhCn = {
   t_location_denial: '权限拒绝，请去设置里面打开',
   toast_net_error: '当前无网络,请去设置页面打开无线数据',
   toast_net_ok: '确定',
+  toast_prefs_unreadable: '无法读取已保存的设置，已使用默认设置',
   // Weekday names, as DateUtil.getWeekday gives them
   Sunday: '星期日',
   Monday: '星期一',

@@ -409,6 +409,7 @@ export const intlZhHK = {
   t_location_denial: '許可權拒絕，請去設定裡面打開',
   toast_net_error: '當前無網絡，請去設定頁面打開無線數據',
   toast_net_ok: '確定',
+  toast_prefs_unreadable: '無法讀取已保存的設定，已使用預設設定',
   // Weekday names, as DateUtil.getWeekday gives them
   Sunday: '星期日',
   Monday: '星期一',

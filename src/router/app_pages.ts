@@ -28,14 +28,10 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/splash': SplashPage,
 };
 
-/** Registrations that run when a route opens, before its page is built. */
-const bindings: { readonly [name in RouteName]?: RouteEntry['binding'] } = {};
-
 function entryOf(name: RouteName): RouteEntry {
   return {
     name,
     page: pages[name] ?? RoutePlaceholderPage,
-    binding: bindings[name],
     // One guard per guarded entry.
     middleware: GUARDED_ROUTES.has(name) ? new RouteAuthMiddleware() : undefined,
   };

@@ -73,8 +73,8 @@ it('lets back leave the login page for the page that opened the guarded route', 
 
   act(() => navigationRef.goBack());
   expect(stackNames()).toEqual(['/main']);
-  expect(printed).toContain('onPageDispose -----/egg');
   expect(await screen.findByTestId('/main')).toBeTruthy();
+  expect(printed).toContain('onPageDispose -----/egg');
 });
 
 it('checks the flag anew each time the route opens', async () => {

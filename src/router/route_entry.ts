@@ -13,11 +13,6 @@ export interface RouteEntry {
   readonly name: RouteName;
   /** The page, built when the route is shown. */
   readonly page: ComponentType<PageProps>;
-  /**
-   * Registrations made when the route opens, before its page is built (controllers the
-   * page finds); the function it may return undoes them when the route goes.
-   */
-  readonly binding?: () => (() => void) | void;
   /** The login guard, for the routes behind it. */
   readonly middleware?: RouteAuthMiddleware;
 }

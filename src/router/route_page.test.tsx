@@ -12,10 +12,9 @@ import { routeScreen } from './route_page';
 
 configure({ asyncUtilTimeout: 10_000 });
 
-const steps: string[] = [];
+const printed: string[] = [];
 
 function GoodsPage() {
-  steps.push('page built');
   return <Text testID="goods">goods</Text>;
 }
 
@@ -23,10 +22,6 @@ function entry(guarded: boolean): RouteEntry {
   return {
     name: '/good_detail',
     page: GoodsPage,
-    binding: () => {
-      steps.push('bound');
-      return () => steps.push('unbound');
-    },
     middleware: guarded ? new RouteAuthMiddleware() : undefined,
   };
 }
@@ -45,24 +40,25 @@ function renderWith(routeEntry: RouteEntry) {
 
 beforeEach(async () => {
   await freshDevice();
-  steps.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  printed.length = 0;
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
 });
 
 it.each`
-  case                                            | guarded  | signedIn | expected
-  ${'an open route'}                              | ${false} | ${false} | ${['bound', 'page built', 'unbound']}
-  ${'a guarded route, signed in'}                 | ${true}  | ${true}  | ${['bound', 'page built', 'unbound']}
-  ${'a guarded route, signed out (neither runs)'} | ${true}  | ${false} | ${[]}
-`('$case: the binding runs before the page is built and is undone when it goes', async (row) => {
+  case                             | guarded  | signedIn | page        | lines
+  ${'an open route'}               | ${false} | ${false} | ${'goods'}  | ${[]}
+  ${'a guarded route, signed in'}  | ${true}  | ${true}  | ${'goods'}  | ${['当前路由：/good_detail', 'onPageDispose -----/good_detail']}
+  ${'a guarded route, signed out'} | ${true}  | ${false} | ${'/login'} | ${['当前路由：/good_detail', 'onPageDispose -----/good_detail']}
+`('$case shows $page, and its guard speaks once as it opens and once as it goes', async (row) => {
   await SpUtil.putBool('sp_login', row.signedIn);
   renderWith(entry(row.guarded));
   await screen.findByTestId('/main');
 
   act(() => navigationRef.navigate('/good_detail'));
-  await screen.findByTestId(row.expected.length ? 'goods' : '/login');
+  await screen.findByTestId(row.page);
   act(() => navigationRef.goBack());
   await screen.findByTestId('/main');
-  // A page may be drawn more than once; it counts once.
-  expect(steps.filter((step, index) => step !== steps[index - 1])).toEqual(row.expected);
+  await act(async () => undefined);
+  const guardLines = printed.filter((line) => /当前路由|onPageDispose/.test(line));
+  expect(guardLines.map((line) => line.replace(/: 用戶信息.*$/, ''))).toEqual(row.lines);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { CartListInfoBean } from '../../bean/cart_list_info_bean';
+import { eventBus, RefreshCartCountEvent } from '../../event/event_bus';
 import { AppNavigator } from '../../router/app_navigator';
 import { renderStack, stackNames } from '../../router/navigation_test_support';
 import type { Outcome } from '../../api/outcome';
@@ -132,6 +133,24 @@ it('shows one cart on two pages open at once', async () => {
   fireEvent.press(within(screen.getByTestId('shop_cart_page')).getAllByRole('checkbox')[1]);
   expect(second.getAllByRole('checkbox')[1]).toBeChecked();
   expect(second.getByRole('button', { name: /^結帳/ })).toHaveTextContent('結帳(1) HK$45.9');
+});
+
+it('keeps the cart of the pushed "/shop_cart" page alive when the cart tab that made it closes', async () => {
+  const tab = render(<ShopCartPage showBack={false} testID="shop_cart_page" />);
+  await act(async () => undefined);
+  render(<ShopCartPage showBack={false} testID="/shop_cart" />);
+  await act(async () => undefined);
+  tab.unmount();
+  await act(async () => undefined);
+
+  getCartList.mockClear();
+  eventBus.fire(new RefreshCartCountEvent());
+  await act(async () => undefined);
+  // Still listening: the cart's own event reloads it.
+  expect(pagesAsked()[0]).toBe(1);
+  const pushed = within(screen.getByTestId('/shop_cart'));
+  fireEvent.press(pushed.getAllByRole('checkbox')[1]);
+  expect(pushed.getByRole('button', { name: /^結帳/ })).toHaveTextContent('結帳(1) HK$45.9');
 });
 
 it('shows a guest the empty view with the login link, and no checkout button', async () => {
