@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { standInForThisFile } from '../test_support/stand_in';
 import { ArticleService } from './article_service';
-import { LOAD_FAILURES } from '../test_support/load_failures';
+import { FAILED_AS, LOAD_FAILURES } from '../test_support/load_failures';
+import { valueOf } from '../test_support/outcomes';
 
 const standIn = standInForThisFile();
 
@@ -15,20 +16,24 @@ describe('the articles', () => {
   it('pages the six articles, then gives an empty page', async () => {
     const pages = [];
     for (const page of [1, 2, 3])
-      pages.push(await ArticleService.getArticleList({ page, per_page: 4 }));
-    expect(pages.map((page) => [page.items.map((article) => article.id), page.failed])).toEqual([
-      [[1, 2, 3, 4], false],
-      [[5, 6], false],
-      [[], false],
+      pages.push(valueOf(await ArticleService.getArticleList({ page, per_page: 4 })));
+    expect(pages.map((page) => page.map((article) => article.id))).toEqual([
+      [1, 2, 3, 4],
+      [5, 6],
+      [],
     ]);
     const [request] = (await standIn.requests()).filter((r) => r.path === '/api/articles');
     expect([request.query.page, request.query.per_page]).toEqual(['1', '4']);
   });
 
   it('reads one article, its category as text', async () => {
-    const article = await ArticleService.articleDetail(4);
-    expect([article?.title, article?.category]).toEqual(['魚油應該怎樣揀？', '1']);
-    await expect(ArticleService.articleDetail(99)).resolves.toBeUndefined();
+    const article = valueOf(await ArticleService.articleDetail(4));
+    expect([article.title, article.category]).toEqual(['魚油應該怎樣揀？', '1']);
+    await expect(ArticleService.articleDetail(99)).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '文章不存在',
+    });
   });
 
   it.each(Object.keys(LOAD_FAILURES))(
@@ -41,13 +46,15 @@ describe('the articles', () => {
         { data: [ARTICLE, { ...ARTICLE, id: '2' }] },
       );
       const page = await ArticleService.getArticleList({ page: 1, per_page: 10 });
-      expect(page.failed).toBe(true);
-      expect(page.items).toHaveLength(failure === 'an unreadable record' ? 1 : 0);
+      expect(page).toEqual({ ...FAILED_AS[failure], partial: expect.any(Array) });
+      expect(page.ok ? page.value : page.partial).toHaveLength(
+        failure === 'an unreadable record' ? 1 : 0,
+      );
       await LOAD_FAILURES[failure](standIn, '/api/articles/1', ARTICLE, {
         ...ARTICLE,
         click_num: '9',
       });
-      await expect(ArticleService.articleDetail(1)).resolves.toBeUndefined();
+      await expect(ArticleService.articleDetail(1)).resolves.toEqual(FAILED_AS[failure]);
     },
   );
 });

@@ -1,11 +1,14 @@
 /** @jest-environment node */
 import { standInForThisFile } from '../test_support/stand_in';
 import { GoodsService } from './goods_service';
+import type { Failure } from '../api/outcome';
 import {
   describeListLoadFailures,
+  FAILED_AS,
   LOAD_FAILURES,
   type ListLoad,
 } from '../test_support/load_failures';
+import { valueOf } from '../test_support/outcomes';
 
 const standIn = standInForThisFile();
 
@@ -29,8 +32,7 @@ const offersOf = (id: number) =>
 
 describe('the category tree', () => {
   it('gives the top categories with their children nested', async () => {
-    const { items, failed } = await GoodsService.goodCategory1List();
-    expect(failed).toBe(false);
+    const items = valueOf(await GoodsService.goodCategory1List());
     expect(items.map((top) => [top.id, top.list?.map((child) => child.id)])).toEqual([
       [1, [11, 12]],
       [2, [21, 22]],
@@ -42,14 +44,19 @@ describe('the category tree', () => {
   });
 
   it('gives the children of a category with the category itself', async () => {
-    const result = await GoodsService.goodCategory2List(2);
-    expect(result.failed).toBe(false);
+    const result = valueOf(await GoodsService.goodCategory2List(2));
     expect(result.parent).toEqual(expect.objectContaining({ id: 2, className: '傷風感冒及止痛' }));
     expect(result.list.map((child) => child.className)).toEqual(['止痛退燒', '感冒沖劑']);
   });
 
-  const cases: [string, () => Promise<void>, number][] = [
-    ['an unknown category', async () => undefined, 99],
+  const UNREADABLE: Failure = { ok: false, reason: 'unreadable', message: 'ok' };
+  const cases: [string, () => Promise<void>, number, Failure][] = [
+    [
+      'an unknown category',
+      async () => undefined,
+      99,
+      { ok: false, reason: 'refused', message: '分類不存在' },
+    ],
     [
       'a reply without parent, even with children',
       () =>
@@ -57,6 +64,7 @@ describe('the category tree', () => {
           body: { code: 200, msg: 'ok', data: { list: [CATEGORY] } },
         }),
       1,
+      UNREADABLE,
     ],
     [
       'a reply without list',
@@ -65,6 +73,7 @@ describe('the category tree', () => {
           body: { code: 200, msg: 'ok', data: { parent: CATEGORY } },
         }),
       1,
+      UNREADABLE,
     ],
     ...Object.entries(LOAD_FAILURES).map(
       ([failure, setUp]) =>
@@ -78,22 +87,21 @@ describe('the category tree', () => {
               { list: [{ id: '1' }], parent: CATEGORY },
             ),
           1,
-        ] as [string, () => Promise<void>, number],
+          FAILED_AS[failure],
+        ] as [string, () => Promise<void>, number, Failure],
     ),
   ];
-  it.each(cases)('gives no children and no parent for %s', async (_case, setUp, pid) => {
+  it.each(cases)('gives no children and no parent for %s', async (_case, setUp, pid, failure) => {
     await setUp();
-    await expect(GoodsService.goodCategory2List(pid)).resolves.toEqual({ list: [], failed: true });
+    await expect(GoodsService.goodCategory2List(pid)).resolves.toEqual(failure);
   });
 });
 
 describe('the goods of a category and the offers of a product', () => {
   it('gives one overview item per product of a category, with the cheapest price', async () => {
-    const { items, failed } = await GoodsService.getCategoryGoodsOverViewList({
-      pid: '11',
-      filter: 1,
-    });
-    expect(failed).toBe(false);
+    const items = valueOf(
+      await GoodsService.getCategoryGoodsOverViewList({ pid: '11', filter: 1 }),
+    );
     const effervescent = items.find((item) => item.id === 5001);
     // five pharmacies offer it; pharmacy 2 at 65.50 is the cheapest
     expect(effervescent).toEqual(expect.objectContaining({ nums: 5, goodsPrice: '65.50' }));
@@ -103,8 +111,7 @@ describe('the goods of a category and the offers of a product', () => {
   });
 
   it('lists the pharmacies offering the product, with and without a contract', async () => {
-    const { items, failed } = await offersOf(101);
-    expect(failed).toBe(false);
+    const items = valueOf(await offersOf(101));
     expect(items.map((offer) => offer.storeId).sort()).toEqual([1, 2, 3, 4, 5]);
     expect(
       items

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { UserInfo } from '../bean/user_bean';
+import { valueOf } from '../test_support/outcomes';
 import { setApiBaseUrl } from '../test_support/settings';
 import { DEMO_SMS_CODE, standInForThisFile } from '../test_support/stand_in';
 import { SpUtil } from '../util/sp_util';
@@ -30,24 +31,40 @@ const passwordForm = (password = DEMO_PASSWORD) => ({
 
 describe('login', () => {
   it('stores the token and the user, and later requests carry the token', async () => {
-    expect(await LoginService.login(passwordForm())).toBe('signedIn');
+    const outcome = await LoginService.login(passwordForm());
+    expect(outcome).toEqual(expect.objectContaining({ ok: true, message: '登錄成功' }));
+    const user = valueOf(outcome);
+    expect(user.phone).toBe(DEMO_PHONE);
     expect(SpUtil.getSecureString('sp_token')).not.toBe('');
-    expect(storedUser().phone).toBe(DEMO_PHONE);
+    expect(storedUser()).toEqual(user);
     expect(SpUtil.getBool('sp_login')).toBe(false); // the login page sets it
 
-    expect(await UserService.getUserInfo()).toEqual(expect.objectContaining({ phone: DEMO_PHONE }));
+    expect(valueOf(await UserService.getUserInfo()).phone).toBe(DEMO_PHONE);
     const [, userInfo] = (await standIn.requests()).filter((r) => r.path.startsWith('/api/'));
     expect(userInfo.headers.authorization).toBe(`Bearer ${SpUtil.getSecureString('sp_token')}`);
     expect(printedText()).not.toContain(DEMO_PASSWORD);
     expect(printedText()).not.toContain(SpUtil.getSecureString('sp_token'));
   });
 
-  it('shows the server’s refusal and stores nothing', async () => {
-    expect(await LoginService.login(passwordForm('wrong-password'))).toBe('refused');
-    expect(toastState.message).toEqual(expect.any(String));
-    expect(SpUtil.getSecureString('sp_token')).toBe('');
-    expect(storedUser()).toEqual({});
-  });
+  it.each`
+    case                   | arrange                                                                                    | reason           | message
+    ${'a wrong password'}  | ${async () => undefined}                                                                   | ${'refused'}     | ${'手機號碼或密碼不正確'}
+    ${'a code-0 envelope'} | ${() => standIn.force('/api/login', { body: { code: 0, msg: '失敗', data: null } })}       | ${'refused'}     | ${'失敗'}
+    ${'a 401'}             | ${() => standIn.force('/api/login', { body: { code: 401, msg: '請先登錄', data: null } })} | ${'notSignedIn'} | ${'請先登錄'}
+  `(
+    'shows the server’s answer to $case and stores nothing',
+    async ({ arrange, reason, message }) => {
+      await arrange();
+      expect(await LoginService.login(passwordForm('wrong-password'))).toEqual({
+        ok: false,
+        reason,
+        message,
+      });
+      expect(toastState.message).toBe(message);
+      expect(SpUtil.getSecureString('sp_token')).toBe('');
+      expect(storedUser()).toEqual({});
+    },
+  );
 
   it.each`
     case                                   | data
@@ -58,16 +75,26 @@ describe('login', () => {
     ${'no data at all'}                    | ${null}
   `('a success reply with $case stores nothing and prints "eee"', async ({ data }) => {
     await standIn.force('/api/login', { body: { code: 200, msg: 'ok', data } });
-    expect(await LoginService.login(passwordForm())).toBe('unreadable');
+    expect(await LoginService.login(passwordForm())).toEqual({
+      ok: false,
+      reason: 'unreadable',
+      message: 'ok',
+    });
+    expect(toastState.message).toBeUndefined();
     expect(SpUtil.getSecureString('sp_token')).toBe('');
     expect(storedUser()).toEqual({});
     expect(printed.some(([first]) => first === 'eee')).toBe(true);
   });
 
-  it('tells that no reply came, without a toast', async () => {
-    setApiBaseUrl('http://127.0.0.1:1');
-    expect(await LoginService.login(passwordForm())).toBe('noReply');
+  it.each`
+    case                          | arrange                                                               | reason
+    ${'no reply'}                 | ${async () => setApiBaseUrl('http://127.0.0.1:1')}                    | ${'noReply'}
+    ${'a reply that is not JSON'} | ${() => standIn.force('/api/login', { body: '<html>維護中</html>' })} | ${'unreadable'}
+  `('tells $case apart, without a toast', async ({ arrange, reason }) => {
+    await arrange();
+    expect(await LoginService.login(passwordForm())).toEqual({ ok: false, reason, message: '' });
     expect(toastState.message).toBeUndefined();
+    expect(SpUtil.getSecureString('sp_token')).toBe('');
   });
 
   it('signs in with a code from the SMS outbox', async () => {
@@ -76,7 +103,7 @@ describe('login', () => {
     const [sms] = await standIn.smsOutbox();
     expect(sms).toEqual(expect.objectContaining({ phone: DEMO_PHONE, purpose: 'login' }));
     const form = { phone: DEMO_PHONE, code: sms.code, service_id: '', reg_id: '', login_type: '2' };
-    expect(await LoginService.login(form)).toBe('signedIn');
+    expect(valueOf(await LoginService.login(form)).phone).toBe(DEMO_PHONE);
     expect(printedText()).not.toContain(sms.code);
   });
 });
@@ -91,11 +118,16 @@ describe('SMS codes', () => {
     expect(toastState.message).not.toBe(sent);
   });
 
-  it('asks for a code by query and hands back the envelope', async () => {
+  it('asks for a code by query and hands back the answer with its message', async () => {
     const reply = await LoginService.sendSms({ phone: '61234567', name: 'register' });
-    expect(reply).toEqual(expect.objectContaining({ code: 200, msg: expect.any(String) }));
+    expect(reply).toEqual({ ok: true, value: null, message: '驗證碼已發送' });
     const [request] = await standIn.requests();
     expect(request.query).toEqual(expect.objectContaining({ phone: '61234567', name: 'register' }));
+    expect(await LoginService.sendSms({ phone: DEMO_PHONE, name: 'register' })).toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '該手機號碼已註冊',
+    });
   });
 });
 
@@ -115,7 +147,11 @@ describe('checkLogin', () => {
   it('sets false when no reply comes, and leaves the flag when the reply is unreadable', async () => {
     await SpUtil.putBool('sp_login', true);
     await standIn.force('/api/check_login', { body: '<html>busy</html>' });
-    expect(await LoginService.checkLogin()).toBeUndefined();
+    expect(await LoginService.checkLogin()).toEqual({
+      ok: false,
+      reason: 'unreadable',
+      message: '',
+    });
     expect(SpUtil.getBool('sp_login')).toBe(true);
 
     setApiBaseUrl('http://127.0.0.1:1');
@@ -135,9 +171,10 @@ describe('registration and recovery', () => {
       password: 'secret99',
       name: 'register',
     };
-    expect(await LoginService.register(form)).toBe(true);
+    const user = valueOf(await LoginService.register(form));
+    expect(user.phone).toBe('61234567');
     expect(form).not.toHaveProperty('name');
-    expect(storedUser().phone).toBe('61234567');
+    expect(storedUser()).toEqual(user);
     expect(SpUtil.getSecureString('sp_token')).not.toBe('');
   });
 
@@ -150,11 +187,16 @@ describe('registration and recovery', () => {
       password: 'secret99',
       name: 'register',
     };
-    expect(await LoginService.register(form)).toBeUndefined();
+    expect(await LoginService.register(form)).toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '驗證碼錯誤或已過期',
+    });
     expect(storedUser()).toEqual({});
+    expect(SpUtil.getSecureString('sp_token')).toBe('');
   });
 
-  it('resets a password with a code, and a code-0 reply yields nothing', async () => {
+  it('resets a password with a code, and a code-0 reply is a refusal', async () => {
     await LoginService.sendSms({ phone: DEMO_PHONE, name: 'forget_password' });
     const form = () => ({
       code: DEMO_SMS_CODE,
@@ -164,12 +206,20 @@ describe('registration and recovery', () => {
       name: 'forget_password',
     });
     await standIn.force('/api/forget_password', { body: { code: 0, msg: '失敗', data: null } });
-    expect(await LoginService.forgetPwd(form())).toBeUndefined();
+    expect(await LoginService.forgetPwd(form())).toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '失敗',
+    });
 
     const second = form();
-    expect(await LoginService.forgetPwd(second)).toBe(true);
+    expect(await LoginService.forgetPwd(second)).toEqual({
+      ok: true,
+      value: null,
+      message: '密碼已重置',
+    });
     expect(second).not.toHaveProperty('name');
-    expect(await LoginService.login(passwordForm('newpass88'))).toBe('signedIn');
+    expect((await LoginService.login(passwordForm('newpass88'))).ok).toBe(true);
   });
 });
 

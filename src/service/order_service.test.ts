@@ -3,7 +3,8 @@ import { Base64 } from 'js-base64';
 
 import { DEMO_SMS_CODE, signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { CartService } from './cart_service';
-import { LOAD_FAILURES } from '../test_support/load_failures';
+import { FAILED_AS, LOAD_FAILURES } from '../test_support/load_failures';
+import { valueOf } from '../test_support/outcomes';
 import { LoginService } from './login_service';
 import { checkoutParams, OrderService, type CheckoutLine } from './order_service';
 
@@ -23,7 +24,7 @@ const signInOther = async () => {
     service_id: '',
     reg_id: '',
   });
-  expect(outcome).toBe('signedIn');
+  expect(outcome.ok).toBe(true);
 };
 
 /** The demo cart's lines 1 (101 × 2), 2 (102 × 1) and 3 (201 × 1). */
@@ -67,8 +68,8 @@ describe('the preview parameter', () => {
     const base64 = Base64.encode(JSON.stringify([line]));
     expect(base64).toMatch(/[+/=]/);
     expect(checkoutParams([line])).not.toMatch(/[+/=]/);
-    const preview = await OrderService.showCheckOrder([line]);
-    expect(preview?.totalGoodsPrice).toBe(59.7);
+    const preview = valueOf(await OrderService.showCheckOrder([line]));
+    expect(preview.totalGoodsPrice).toBe(59.7);
     const [request] = (await standIn.requests()).filter((r) => r.path === '/api/orders/before');
     expect(request.query.params).toBe(base64);
   });
@@ -77,12 +78,12 @@ describe('the preview parameter', () => {
 describe('the checkout preview', () => {
   it('groups the lines into one order per pharmacy with the server’s totals', async () => {
     await signInDemoUser();
-    const preview = await OrderService.showCheckOrder(LINES);
-    expect(preview?.data?.map((order) => [order.storeId, order.totalPrice])).toEqual([
+    const preview = valueOf(await OrderService.showCheckOrder(LINES));
+    expect(preview.data?.map((order) => [order.storeId, order.totalPrice])).toEqual([
       [1, '181.90'],
       [2, '158.00'],
     ]);
-    expect([preview?.totalGoodsPrice, preview?.bigBagPrice, preview?.smallBagPrice]).toEqual([
+    expect([preview.totalGoodsPrice, preview.bigBagPrice, preview.smallBagPrice]).toEqual([
       339.9, 15, 10,
     ]);
   });
@@ -91,9 +92,13 @@ describe('the checkout preview', () => {
     ['lines of someone else’s cart', signInOther, LINES],
     ['a line whose goods is not the cart line’s', signInDemoUser, [{ ...LINES[0], goods_id: 102 }]],
     ['no lines', signInDemoUser, []],
-  ])('gives nothing for %s', async (_case, who, lines) => {
+  ])('gives the refusal of %s', async (_case, who, lines) => {
     await who();
-    await expect(OrderService.showCheckOrder(lines)).resolves.toBeUndefined();
+    await expect(OrderService.showCheckOrder(lines)).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '結賬商品不正確',
+    });
   });
 });
 
@@ -102,9 +107,8 @@ describe('the order history and detail', () => {
     await signInDemoUser();
     const pages = [];
     for (const page of [1, 2, 3, 4])
-      pages.push(await OrderService.orderList({ page, per_page: '3' }));
-    expect(pages.map((page) => page.failed)).toEqual([false, false, false, false]);
-    expect(pages.map((page) => page.items.map((order) => order.id))).toEqual([
+      pages.push(valueOf(await OrderService.orderList({ page, per_page: '3' })));
+    expect(pages.map((page) => page.map((order) => order.id))).toEqual([
       [7, 6, 2],
       [4, 1, 3],
       [5],
@@ -114,7 +118,7 @@ describe('the order history and detail', () => {
 
   it('reads one order with its lines and amounts', async () => {
     await signInDemoUser();
-    const order = await OrderService.orderDetail('2');
+    const order = valueOf(await OrderService.orderDetail('2'));
     expect(order).toEqual(
       expect.objectContaining({
         id: 2,
@@ -125,7 +129,7 @@ describe('the order history and detail', () => {
         receiveName: '陳小明',
       }),
     );
-    expect(order?.orderGoods?.map((line) => [line.goodsId, line.buyNum])).toEqual([
+    expect(order.orderGoods?.map((line) => [line.goodsId, line.buyNum])).toEqual([
       [201, 1],
       [202, 3],
     ]);
@@ -134,24 +138,31 @@ describe('the order history and detail', () => {
   it('shows another account none of the demo user’s orders', async () => {
     await signInOther();
     await expect(OrderService.orderList({ page: 1, per_page: '10' })).resolves.toEqual({
-      items: [],
-      failed: false,
+      ok: true,
+      value: [],
+      message: '獲取成功',
     });
-    await expect(OrderService.orderDetail('1')).resolves.toBeUndefined();
+    await expect(OrderService.orderDetail('1')).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '訂單不存在',
+    });
   });
 });
 
 describe('creating orders', () => {
   it('makes one unpaid order per pharmacy from the cart lines, which leave the cart', async () => {
     await signInDemoUser();
-    const created = await OrderService.createOrder(
-      orderBody({ goods_data: JSON.stringify(LINES), pickup_type: 1, address_id: '1' }),
+    const created = valueOf(
+      await OrderService.createOrder(
+        orderBody({ goods_data: JSON.stringify(LINES), pickup_type: 1, address_id: '1' }),
+      ),
     );
-    expect(created?.uuid).toMatch(/^[0-9a-f-]{36}$/);
-    expect(created?.orders?.map((order) => order.orderId)).toEqual([38, 39]);
-    expect(await CartService.count()).toBe(1);
-    const { items } = await OrderService.orderList({ page: 1, per_page: '10' });
-    const newest = items.filter((order) => (order.orderId ?? 0) >= 38);
+    expect(created.uuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(created.orders?.map((order) => order.orderId)).toEqual([38, 39]);
+    expect(valueOf(await CartService.count())).toBe(1);
+    const orders = valueOf(await OrderService.orderList({ page: 1, per_page: '10' }));
+    const newest = orders.filter((order) => (order.orderId ?? 0) >= 38);
     // local delivery: 30.00 freight for each pharmacy order
     expect(
       newest.map((order) => [order.orderId, order.orderStatus, order.totalPrice]).sort(),
@@ -162,12 +173,19 @@ describe('creating orders', () => {
   });
 
   it.each([
-    ['someone else’s cart lines', signInOther, orderBody()],
-    ['an unknown delivery way', signInDemoUser, orderBody({ pickup_type: 9 })],
-    ['unreadable lines', signInDemoUser, orderBody({ goods_data: 'not json' })],
-  ])('creates nothing from %s', async (_case, who, body) => {
+    ['someone else’s cart lines', signInOther, orderBody(), '結賬商品不正確'],
+    ['an unknown delivery way', signInDemoUser, orderBody({ pickup_type: 9 }), '請選擇配送方式'],
+    ['unreadable lines', signInDemoUser, orderBody({ goods_data: 'not json' }), '結賬商品不正確'],
+  ])('creates nothing from %s', async (_case, who, body, message) => {
     await who();
-    await expect(OrderService.createOrder(body)).resolves.toBeUndefined();
+    await expect(OrderService.createOrder(body)).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      message,
+    });
+    expect(valueOf(await OrderService.orderList({ page: 1, per_page: '10' })).length).toBe(
+      who === signInOther ? 0 : 7,
+    );
   });
 });
 
@@ -188,8 +206,10 @@ describe('the order history on failure', () => {
       },
     );
     const page = await OrderService.orderList({ page: 1, per_page: '10' });
-    expect(page.failed).toBe(true);
-    expect(page.items).toHaveLength(failure === 'an unreadable record' ? 1 : 0);
+    expect(page).toEqual({ ...FAILED_AS[failure], partial: expect.any(Array) });
+    expect(page.ok ? page.value : page.partial).toHaveLength(
+      failure === 'an unreadable record' ? 1 : 0,
+    );
   });
 });
 
@@ -216,10 +236,10 @@ describe('the single results on failure', () => {
     Object.keys(LOAD_FAILURES).map((failure) => [single as keyof typeof SINGLES, failure] as const),
   );
 
-  it.each(cases)('%s gives nothing on %s', async (single, failure) => {
+  it.each(cases)('%s gives %s as a failure', async (single, failure) => {
     await signInDemoUser();
     const { path, unreadable, call } = SINGLES[single];
     await LOAD_FAILURES[failure](standIn, path, ORDER, unreadable);
-    await expect(call()).resolves.toBeUndefined();
+    await expect(call()).resolves.toEqual(FAILED_AS[failure]);
   });
 });

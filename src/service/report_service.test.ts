@@ -1,8 +1,10 @@
 /** @jest-environment node */
+import { DioUtil } from '../api/dio_util';
 import { setApiBaseUrl } from '../test_support/settings';
 import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { CartService } from './cart_service';
 import { describeListLoadFailures, type ListLoad } from '../test_support/load_failures';
+import { valueOf } from '../test_support/outcomes';
 import { ReportService } from './report_service';
 
 // Node has no React Native file URIs: the picked file is read as a small PNG.
@@ -15,9 +17,14 @@ jest.mock('../api/form_file', () => ({
 
 const standIn = standInForThisFile();
 
+let wrapperToasts: string[];
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  wrapperToasts = [];
+  DioUtil.install({ toast: (message) => void wrapperToasts.push(message) });
 });
+afterAll(() => DioUtil.install({ toast: () => undefined }));
 
 const PICKED = '/data/user/0/hk.valkora/cache/image_picker123.jpg';
 const OFFER_103 = { store_id: 1, goods_id: 103, master_goods_id: 5003 };
@@ -39,8 +46,7 @@ const replies = (query: Record<string, string> = {}) =>
 
 describe('the quotable offers', () => {
   it('lists the quotation-only offers, sending the query unchanged', async () => {
-    const { items, failed } = await photoSearch({ goods_name: '處方藥', sort_type: 'desc' });
-    expect(failed).toBe(false);
+    const items = valueOf(await photoSearch({ goods_name: '處方藥', sort_type: 'desc' }));
     expect(items.map((offer) => [offer.goodsId, offer.isQuote, offer.unitPrice])).toEqual([
       [103, 1, undefined],
       [203, 1, undefined],
@@ -63,16 +69,15 @@ describe('the quotable offers', () => {
 describe('the replies', () => {
   it("lists the user's replies with their ids and quoted prices, sorted and narrowed", async () => {
     await signInDemoUser();
-    const byPrice = await replies({ sort_order: 'unit_price' });
-    expect(byPrice.failed).toBe(false);
-    expect(byPrice.items.map((reply) => [reply.id, reply.goodsId, reply.unitPrice])).toEqual([
+    const byPrice = valueOf(await replies({ sort_order: 'unit_price' }));
+    expect(byPrice.map((reply) => [reply.id, reply.goodsId, reply.unitPrice])).toEqual([
       [3, 1035, '45.00'],
       [4, 103, '118.00'],
       [1, 103, '128.00'],
       [2, 203, '320.00'],
     ]);
-    const oneProduct = await replies({ master_goods_id: '5003' });
-    expect(oneProduct.items.map((reply) => reply.id)).toEqual([4, 1]);
+    const oneProduct = valueOf(await replies({ master_goods_id: '5003' }));
+    expect(oneProduct.map((reply) => reply.id)).toEqual([4, 1]);
   });
 });
 
@@ -95,7 +100,7 @@ describe('reportForm', () => {
       { ...OFFER_103, master_goods_id: undefined },
       PICKED,
     );
-    expect([reply?.code, reply?.msg]).toEqual([200, '已傳送報價要求']);
+    expect(reply).toEqual(expect.objectContaining({ ok: true, message: '已傳送報價要求' }));
     const [upload] = await uploads();
     expect(upload.body).toEqual({
       fields: ['store_id', 'goods_id'],
@@ -104,28 +109,51 @@ describe('reportForm', () => {
   });
 
   it.each`
-    case               | signIn   | fields                             | code   | msg
-    ${'a refusal'}     | ${true}  | ${{ ...OFFER_103, goods_id: 101 }} | ${500} | ${'此商品可直接購買，毋須報價'}
-    ${'not signed in'} | ${false} | ${OFFER_103}                       | ${401} | ${'請先登錄'}
-  `('hands back the whole reply on $case', async ({ signIn, fields, code, msg }) => {
-    if (signIn) await signInDemoUser();
-    const reply = await ReportService.reportForm(fields, PICKED);
-    expect(reply).toEqual({ code, msg, data: null });
+    case               | signIn   | fields                             | reason           | message
+    ${'a refusal'}     | ${true}  | ${{ ...OFFER_103, goods_id: 101 }} | ${'refused'}     | ${'此商品可直接購買，毋須報價'}
+    ${'not signed in'} | ${false} | ${OFFER_103}                       | ${'notSignedIn'} | ${'請先登錄'}
+  `(
+    'hands back $case with its message, for the page to show',
+    async ({ signIn, fields, reason, message }) => {
+      if (signIn) await signInDemoUser();
+      const reply = await ReportService.reportForm(fields, PICKED);
+      expect(reply).toEqual({ ok: false, reason, message });
+      expect(wrapperToasts).toEqual([]);
+    },
+  );
+
+  it('shows no message of a code-0 reply itself', async () => {
+    await signInDemoUser();
+    await standIn.force('/api/offers', {
+      method: 'POST',
+      body: { code: 0, msg: '失敗', data: null },
+    });
+    const reply = await ReportService.reportForm(OFFER_103, PICKED);
+    expect(reply).toEqual({ ok: false, reason: 'refused', message: '失敗' });
+    expect(wrapperToasts).toEqual([]);
   });
 
   it.each`
-    case                          | arrange
-    ${'no reply'}                 | ${() => setApiBaseUrl('http://127.0.0.1:1')}
-    ${'a reply that is not JSON'} | ${() => standIn.force('/api/offers', { method: 'POST', body: '<html>維護中</html>' })}
-    ${'an HTTP error'}            | ${() => standIn.force('/api/offers', { method: 'POST', status: 502, body: { code: 200, msg: 'ok', data: null } })}
-  `('yields nothing on $case', async ({ arrange }) => {
+    case                          | arrange                                                                                                            | reason
+    ${'no reply'}                 | ${() => setApiBaseUrl('http://127.0.0.1:1')}                                                                       | ${'noReply'}
+    ${'a reply that is not JSON'} | ${() => standIn.force('/api/offers', { method: 'POST', body: '<html>維護中</html>' })}                             | ${'unreadable'}
+    ${'an HTTP error'}            | ${() => standIn.force('/api/offers', { method: 'POST', status: 502, body: { code: 200, msg: 'ok', data: null } })} | ${'noReply'}
+  `('is "$reason" on $case', async ({ arrange, reason }) => {
     await signInDemoUser();
     await arrange();
-    expect(await ReportService.reportForm(OFFER_103, PICKED)).toBeUndefined();
+    expect(await ReportService.reportForm(OFFER_103, PICKED)).toEqual({
+      ok: false,
+      reason,
+      message: '',
+    });
   });
 
-  it('yields nothing and sends nothing without a picture', async () => {
-    expect(await ReportService.reportForm(OFFER_103, '')).toBeUndefined();
+  it('is "unreadable" and sends nothing without a picture', async () => {
+    expect(await ReportService.reportForm(OFFER_103, '')).toEqual({
+      ok: false,
+      reason: 'unreadable',
+      message: '',
+    });
     expect(await uploads()).toEqual([]);
   });
 });
@@ -134,34 +162,34 @@ describe('acceptCart', () => {
   it('puts the quoted product into the cart once; a second accept is refused', async () => {
     await signInDemoUser();
     expect(await ReportService.acceptCart('1')).toEqual(
-      expect.objectContaining({ code: 200, msg: '加入購物車成功' }),
+      expect.objectContaining({ ok: true, message: '加入購物車成功' }),
     );
-    expect(await CartService.count()).toBe(5);
+    expect(valueOf(await CartService.count())).toBe(5);
     expect(await ReportService.acceptCart('1')).toEqual({
-      code: 500,
-      msg: '此報價已加入購物車，不能重複接受',
-      data: null,
+      ok: false,
+      reason: 'refused',
+      message: '此報價已加入購物車，不能重複接受',
     });
-    expect(await CartService.count()).toBe(5);
+    expect(valueOf(await CartService.count())).toBe(5);
   });
 
   it.each`
-    case                        | signIn   | id          | code   | msg
-    ${'no such reply'}          | ${true}  | ${'999'}    | ${500} | ${'報價不存在'}
-    ${'an id carrying a query'} | ${true}  | ${'1?id=1'} | ${500} | ${'報價不存在'}
-    ${'not signed in'}          | ${false} | ${'1'}      | ${401} | ${'請先登錄'}
-  `('hands back the whole reply on $case', async ({ signIn, id, code, msg }) => {
+    case                        | signIn   | id          | reason           | message
+    ${'no such reply'}          | ${true}  | ${'999'}    | ${'refused'}     | ${'報價不存在'}
+    ${'an id carrying a query'} | ${true}  | ${'1?id=1'} | ${'refused'}     | ${'報價不存在'}
+    ${'not signed in'}          | ${false} | ${'1'}      | ${'notSignedIn'} | ${'請先登錄'}
+  `('hands back $case with its message', async ({ signIn, id, reason, message }) => {
     if (signIn) await signInDemoUser();
-    expect(await ReportService.acceptCart(id)).toEqual({ code, msg, data: null });
+    expect(await ReportService.acceptCart(id)).toEqual({ ok: false, reason, message });
   });
 
   it.each`
-    case                          | arrange
-    ${'no reply'}                 | ${() => setApiBaseUrl('http://127.0.0.1:1')}
-    ${'a reply that is not JSON'} | ${() => standIn.force('/api/offers/1', { body: '<html>維護中</html>' })}
-  `('yields nothing on $case', async ({ arrange }) => {
+    case                          | arrange                                                                  | reason
+    ${'no reply'}                 | ${() => setApiBaseUrl('http://127.0.0.1:1')}                             | ${'noReply'}
+    ${'a reply that is not JSON'} | ${() => standIn.force('/api/offers/1', { body: '<html>維護中</html>' })} | ${'unreadable'}
+  `('is "$reason" on $case', async ({ arrange, reason }) => {
     await signInDemoUser();
     await arrange();
-    expect(await ReportService.acceptCart('1')).toBeUndefined();
+    expect(await ReportService.acceptCart('1')).toEqual({ ok: false, reason, message: '' });
   });
 });

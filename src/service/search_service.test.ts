@@ -1,10 +1,7 @@
 /** @jest-environment node */
 import { standInForThisFile } from '../test_support/stand_in';
-import {
-  describeListLoadFailures,
-  LOAD_FAILURES,
-  type ListLoad,
-} from '../test_support/load_failures';
+import { describeListLoadFailures, type ListLoad } from '../test_support/load_failures';
+import { valueOf } from '../test_support/outcomes';
 import { SearchService } from './search_service';
 
 const standIn = standInForThisFile();
@@ -23,25 +20,27 @@ const search = (query: Record<string, string | number>) =>
     ...query,
   });
 
+/** The offers of a search that the test expects to load. */
+const offers = async (query: Record<string, string | number>) => valueOf(await search(query));
+
 const OFFER = { id: 1, goods_id: 1, goods_name: '維他命C', goods_price: '1.00', is_quote: 0 };
 const SUGGESTION = { id: 1, goods_name: '維他命C' };
+const REGION = { id: 1, pid: 0, name: '香港島', deep: 1, list: [{ id: 2, name: '中西區' }] };
 
 describe('the goods search', () => {
   it('pages the 36 vitamin offers 30 at a time, then gives an empty page that is no failure', async () => {
     const pages = [
-      await search({ goods_name: '維他命' }),
-      await search({ goods_name: '維他命', page: 2 }),
+      await offers({ goods_name: '維他命' }),
+      await offers({ goods_name: '維他命', page: 2 }),
     ];
-    expect(pages.map((page) => [page.items.length, page.failed])).toEqual([
-      [30, false],
-      [6, false],
-    ]);
-    const ids = pages.flatMap((page) => page.items.map((offer) => offer.id));
+    expect(pages.map((page) => page.length)).toEqual([30, 6]);
+    const ids = pages.flat().map((offer) => offer.id);
     expect(new Set(ids).size).toBe(36);
-    expect(pages[0].items.every((offer) => offer.goodsName?.includes('維他命'))).toBe(true);
+    expect(pages[0].every((offer) => offer.goodsName?.includes('維他命'))).toBe(true);
     await expect(search({ goods_name: '維他命', page: 3 })).resolves.toEqual({
-      items: [],
-      failed: false,
+      ok: true,
+      value: [],
+      message: '獲取成功',
     });
   });
 
@@ -52,24 +51,24 @@ describe('the goods search', () => {
     ['comments', 'asc', (offer: { comments?: number }) => offer.comments ?? 0],
   ])('sorts by %s %s', async (key, direction, rank) => {
     // the English word finds the 30 offers with an English name, priced ones only
-    const { items, failed } = await search({
+    const items = await offers({
       goods_name: 'VITAMIN',
       sort_order: key,
       sort_type: direction,
     });
-    expect([items.length, failed]).toEqual([30, false]);
+    expect(items).toHaveLength(30);
     const ranks = items.map(rank);
     expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
     expect(new Set(ranks).size).toBeGreaterThan(1);
   });
 
   it('narrows to a category with its children, and to one pharmacy', async () => {
-    const top = await search({ class_id: '1' });
-    expect(top.items.map((offer) => offer.id)).toEqual(expect.arrayContaining([101, 201]));
-    const child = await search({ class_id: '12' });
-    expect(child.items.map((offer) => offer.id)).toEqual([201]);
-    const inStore = await search({ goods_name: '維他命', store_id: '3' });
-    expect(inStore.items.map((offer) => [offer.storeId, offer.isContract])).toEqual(
+    const top = await offers({ class_id: '1' });
+    expect(top.map((offer) => offer.id)).toEqual(expect.arrayContaining([101, 201]));
+    const child = await offers({ class_id: '12' });
+    expect(child.map((offer) => offer.id)).toEqual([201]);
+    const inStore = await offers({ goods_name: '維他命', store_id: '3' });
+    expect(inStore.map((offer) => [offer.storeId, offer.isContract])).toEqual(
       Array(7).fill([3, 0]),
     );
   });
@@ -94,39 +93,33 @@ describe('the goods search', () => {
 
 describe('the chips, suggestions and districts', () => {
   it('gives the four top categories as search chips', async () => {
-    const { items, failed } = await SearchService.searchCateList();
-    expect(failed).toBe(false);
-    expect(items.map((chip) => chip.id)).toEqual([1, 2, 3, 4]);
+    const chips = valueOf(await SearchService.searchCateList());
+    expect(chips.map((chip) => chip.id)).toEqual([1, 2, 3, 4]);
   });
 
   it('suggests each matching goods name once', async () => {
-    const { items } = await SearchService.remindSearchGood({
+    const suggestions = await SearchService.remindSearchGood({
       page: '1',
       per_page: '20',
       goods_name: '維他命C',
     });
-    const names = items.map((item) => item.goodsName);
+    const names = valueOf(suggestions).map((item) => item.goodsName);
     expect(names).toEqual(['維他命C 1000mg 泡騰片', '維他命C 500mg 咀嚼片 Vitamin C']);
   });
 
   it('suggests districts by the typed text', async () => {
-    const { items } = await SearchService.remindSearchArea({
+    const suggestions = await SearchService.remindSearchArea({
       page: '1',
       per_page: '20',
       district: '沙田',
     });
-    expect(items.map((item) => item.name)).toEqual(['沙田區']);
+    expect(valueOf(suggestions).map((item) => item.name)).toEqual(['沙田區']);
   });
 
   it('lists the 18 districts in three regions', async () => {
-    const regions = await SearchService.areaList();
+    const regions = valueOf(await SearchService.areaList());
     expect(regions.map((region) => region.name)).toEqual(['香港島', '九龍', '新界']);
     expect(regions.flatMap((region) => region.list ?? []).length).toBe(18);
-  });
-
-  it.each(Object.keys(LOAD_FAILURES))('the district list rejects on %s', async (failure) => {
-    await LOAD_FAILURES[failure](standIn, '/api/areashk', { data: [] }, { data: [{ id: '1' }] });
-    await expect(SearchService.areaList()).rejects.toThrow();
   });
 });
 
@@ -156,6 +149,13 @@ const LOADS: Record<string, ListLoad> = {
     path: '/api/areassearch',
     unreadable: [{ id: 1, name: '沙田區' }, { id: 'x' }],
     call: () => SearchService.remindSearchArea({ page: '1', per_page: '20', district: '沙' }),
+    kept: 0,
+  },
+  // a failed district list keeps none: the picker goes on showing the list it has
+  areaList: {
+    path: '/api/areashk',
+    unreadable: { data: [REGION, { ...REGION, id: '2' }] },
+    call: () => SearchService.areaList(),
     kept: 0,
   },
 };

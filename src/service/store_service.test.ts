@@ -2,9 +2,11 @@
 import { standInForThisFile } from '../test_support/stand_in';
 import {
   describeListLoadFailures,
+  FAILED_AS,
   LOAD_FAILURES,
   type ListLoad,
 } from '../test_support/load_failures';
+import { valueOf } from '../test_support/outcomes';
 import { StoreService } from './store_service';
 
 const standIn = standInForThisFile();
@@ -28,47 +30,60 @@ const BLOCK = { id: 1, name: '店長推介', goods_list: [OFFER] };
 describe('the pharmacy lists', () => {
   it('sorts the pharmacies by distance from the position sent, and pages them', async () => {
     // from the default position in Central: Causeway Bay, North Point, Mong Kok, Sham Shui Po, Sha Tin
-    const all = await StoreService.getGoodList(sortQuery('distance', 'asc'));
-    expect(all.items.map((store) => store.id)).toEqual([2, 4, 1, 3, 5]);
-    const far = await StoreService.getGoodList(sortQuery('distance', 'desc', 1, '2'));
-    expect(far.items.map((store) => store.id)).toEqual([5, 3]);
+    const all = valueOf(await StoreService.getGoodList(sortQuery('distance', 'asc')));
+    expect(all.map((store) => store.id)).toEqual([2, 4, 1, 3, 5]);
+    const far = valueOf(await StoreService.getGoodList(sortQuery('distance', 'desc', 1, '2')));
+    expect(far.map((store) => store.id)).toEqual([5, 3]);
     const last = await StoreService.getGoodList(sortQuery('distance', 'asc', 3, '2'));
-    expect(last).toEqual({ items: [expect.objectContaining({ id: 5 })], failed: false });
+    expect(last).toEqual({
+      ok: true,
+      value: [expect.objectContaining({ id: 5 })],
+      message: '獲取成功',
+    });
     await expect(StoreService.getGoodList(sortQuery('distance', 'asc', 4, '2'))).resolves.toEqual({
-      items: [],
-      failed: false,
+      ok: true,
+      value: [],
+      message: '獲取成功',
     });
   });
 
   it('searches the pharmacies by name and district', async () => {
     const query = { distance: '', page: 1, per_page: '10', sort_type: '', sort_order: '' };
-    const byName = await StoreService.getNearList({
-      ...query,
-      store_name: '仁濟',
-      district: '',
-      district_id: '',
-    });
-    expect(byName.items.map((store) => store.storeName)).toEqual(['仁濟大藥房（銅鑼灣店）']);
-    const byDistrict = await StoreService.getNearList({
-      ...query,
-      store_name: '',
-      district: '沙田區',
-      district_id: '830007',
-    });
-    expect(byDistrict.items.map((store) => [store.id, store.isContract])).toEqual([[5, 0]]);
+    const byName = valueOf(
+      await StoreService.getNearList({
+        ...query,
+        store_name: '仁濟',
+        district: '',
+        district_id: '',
+      }),
+    );
+    expect(byName.map((store) => store.storeName)).toEqual(['仁濟大藥房（銅鑼灣店）']);
+    const byDistrict = valueOf(
+      await StoreService.getNearList({
+        ...query,
+        store_name: '',
+        district: '沙田區',
+        district_id: '830007',
+      }),
+    );
+    expect(byDistrict.map((store) => [store.id, store.isContract])).toEqual([[5, 0]]);
   });
 
   it('lists only the pharmacies that sell through the app as popular', async () => {
-    const { items } = await StoreService.getHotList({ page: 1, per_page: '10' });
-    expect(items.map((store) => store.isContract)).toEqual([1, 1, 1]);
+    const stores = valueOf(await StoreService.getHotList({ page: 1, per_page: '10' }));
+    expect(stores.map((store) => store.isContract)).toEqual([1, 1, 1]);
   });
 
-  it('gives the home payload, and nothing for a code-0 reply', async () => {
-    const home = await StoreService.getHomeData({ page: 1, per_page: '10' });
-    expect(home?.banners?.length).toBe(2);
-    expect(home?.nearStores?.map((store) => store.id)).toEqual([2, 4, 1, 3, 5]);
+  it('gives the home payload, and a refusal for a code-0 reply', async () => {
+    const home = valueOf(await StoreService.getHomeData({ page: 1, per_page: '10' }));
+    expect(home.banners?.length).toBe(2);
+    expect(home.nearStores?.map((store) => store.id)).toEqual([2, 4, 1, 3, 5]);
     await standIn.force('/api/index/', { body: { code: 0, msg: '失敗', data: null } });
-    await expect(StoreService.getHomeData({ page: 1, per_page: '10' })).resolves.toBeUndefined();
+    await expect(StoreService.getHomeData({ page: 1, per_page: '10' })).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '失敗',
+    });
   });
 });
 
@@ -77,22 +92,30 @@ describe('one pharmacy and one product', () => {
     ['1', 1],
     ['3', 0],
   ])('reads pharmacy %s', async (id, contract) => {
-    const store = await StoreService.storeDetail(id);
-    expect([store?.id, store?.isContract, store?.storeLogo?.length]).toEqual([
+    const store = valueOf(await StoreService.storeDetail(id));
+    expect([store.id, store.isContract, store.storeLogo?.length]).toEqual([
       Number(id),
       contract,
       1,
     ]);
   });
 
-  it('gives nothing for an unknown pharmacy or product', async () => {
-    await expect(StoreService.storeDetail('99')).resolves.toBeUndefined();
-    await expect(StoreService.goodDetail('99')).resolves.toBeUndefined();
+  it('gives a refusal for an unknown pharmacy or product', async () => {
+    await expect(StoreService.storeDetail('99')).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '藥房不存在',
+    });
+    await expect(StoreService.goodDetail('99')).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      message: '商品不存在',
+    });
   });
 
   it('reads a quotation-only product with its pharmacy', async () => {
-    const goods = await StoreService.goodDetail('103');
-    expect([goods?.isQuote, goods?.unitPrice, goods?.store?.id, goods?.className]).toEqual([
+    const goods = valueOf(await StoreService.goodDetail('103'));
+    expect([goods.isQuote, goods.unitPrice, goods.store?.id, goods.className]).toEqual([
       1,
       undefined,
       1,
@@ -110,28 +133,24 @@ describe('one pharmacy and one product', () => {
       sort_order: 'unit_price',
     });
     const pages = [
-      await StoreService.storeSearchList('1', query(1)),
-      await StoreService.storeSearchList('1', query(2)),
-      await StoreService.storeSearchList('1', query(3)),
+      valueOf(await StoreService.storeSearchList('1', query(1))),
+      valueOf(await StoreService.storeSearchList('1', query(2))),
+      valueOf(await StoreService.storeSearchList('1', query(3))),
     ];
-    expect(pages.map((page) => [page.items.length, page.failed])).toEqual([
-      [5, false],
-      [5, false],
-      [0, false],
-    ]);
-    const prices = pages.flatMap((page) => page.items.map((offer) => offer.unitPrice ?? 'quote'));
+    expect(pages.map((page) => page.length)).toEqual([5, 5, 0]);
+    const prices = pages.flat().map((offer) => offer.unitPrice ?? 'quote');
     // the quotation-only one comes last
     expect(prices[9]).toBe('quote');
     const priced = prices.slice(0, 9).map(Number);
     expect(priced).toEqual([...priced].sort((a, b) => a - b));
-    expect(pages[0].items.every((offer) => offer.storeId === 1)).toBe(true);
+    expect(pages[0].every((offer) => offer.storeId === 1)).toBe(true);
   });
 });
 
 describe('hot goods, recommendation blocks and activities', () => {
   it('sends the pharmacy id of the activities as store_id, with the query and the position', async () => {
-    const { items } = await StoreService.actList('1', { page: '1', per_page: '5' });
-    expect(items.map((activity) => activity.name)).toEqual(['維他命買二送一', '口罩限時八折']);
+    const activities = valueOf(await StoreService.actList('1', { page: '1', per_page: '5' }));
+    expect(activities.map((activity) => activity.name)).toEqual(['維他命買二送一', '口罩限時八折']);
     const [request] = (await standIn.requests()).filter((r) => r.path === '/api/activities');
     expect(request.query).toEqual({
       store_id: '1',
@@ -150,45 +169,47 @@ describe('hot goods, recommendation blocks and activities', () => {
       sort_type: 'desc',
       sort_order: 'goods_sale',
     });
-    const first = await StoreService.actDetailList('1', query(1));
-    const second = await StoreService.actDetailList('1', query(2));
-    expect([first.items.length, second.items.length]).toEqual([5, 2]);
-    const sales = [...first.items, ...second.items].map((offer) => offer.goodsSale ?? 0);
+    const first = valueOf(await StoreService.actDetailList('1', query(1)));
+    const second = valueOf(await StoreService.actDetailList('1', query(2)));
+    expect([first.length, second.length]).toEqual([5, 2]);
+    const sales = [...first, ...second].map((offer) => offer.goodsSale ?? 0);
     expect(sales).toEqual([...sales].sort((a, b) => b - a));
   });
 
   it('gives the hot goods, best sellers first, and their pages', async () => {
-    const hot = await StoreService.hotGoodsList('1');
-    expect(hot.items).toHaveLength(6);
-    const sales = hot.items.map((offer) => offer.goodsSale ?? 0);
+    const hot = valueOf(await StoreService.hotGoodsList('1'));
+    expect(hot).toHaveLength(6);
+    const sales = hot.map((offer) => offer.goodsSale ?? 0);
     expect(sales).toEqual([...sales].sort((a, b) => b - a));
-    const page = await StoreService.hotGoodsDetailList({
-      store_id: '1',
-      page: 2,
-      per_page: '4',
-      sort_type: '',
-      sort_order: '',
-    });
-    expect(page.items.map((offer) => offer.id)).toEqual(
-      hot.items.slice(4).map((offer) => offer.id),
+    const page = valueOf(
+      await StoreService.hotGoodsDetailList({
+        store_id: '1',
+        page: 2,
+        per_page: '4',
+        sort_type: '',
+        sort_order: '',
+      }),
     );
+    expect(page.map((offer) => offer.id)).toEqual(hot.slice(4).map((offer) => offer.id));
   });
 
   it("gives the recommendation blocks with their first goods, and a block's pages", async () => {
-    const blocks = await StoreService.customRecGoodsList('1');
-    expect(blocks.items.map((block) => [block.name, block.goodsList?.length])).toEqual([
+    const blocks = valueOf(await StoreService.customRecGoodsList('1'));
+    expect(blocks.map((block) => [block.name, block.goodsList?.length])).toEqual([
       ['店長推介', 3],
       ['防疫必備', 2],
     ]);
-    const goods = await StoreService.customRecGoodsDetailList('4', {
-      store_id: '4',
-      page: 1,
-      per_page: '20',
-      sort_type: '',
-      sort_order: '',
-    });
-    expect(goods.items).toHaveLength(6);
-    expect(goods.items.every((offer) => offer.storeId === 4)).toBe(true);
+    const goods = valueOf(
+      await StoreService.customRecGoodsDetailList('4', {
+        store_id: '4',
+        page: 1,
+        per_page: '20',
+        sort_type: '',
+        sort_order: '',
+      }),
+    );
+    expect(goods).toHaveLength(6);
+    expect(goods.every((offer) => offer.storeId === 4)).toBe(true);
   });
 });
 
@@ -274,9 +295,9 @@ describe('the single records on failure', () => {
     Object.keys(LOAD_FAILURES).map((failure) => [single as keyof typeof SINGLES, failure] as const),
   );
 
-  it.each(cases)('%s gives nothing on %s', async (single, failure) => {
+  it.each(cases)('%s gives %s as a failure', async (single, failure) => {
     const { path, call } = SINGLES[single];
     await LOAD_FAILURES[failure](standIn, path, { id: 1 }, { id: '1', banners: 3 });
-    await expect(call()).resolves.toBeUndefined();
+    await expect(call()).resolves.toEqual(FAILED_AS[failure]);
   });
 });

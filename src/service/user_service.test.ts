@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { UserInfo } from '../bean/user_bean';
+import { valueOf } from '../test_support/outcomes';
 import { setApiBaseUrl } from '../test_support/settings';
 import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { SpUtil } from '../util/sp_util';
@@ -27,8 +28,8 @@ describe('getUserInfo and editUserInfo', () => {
   it('read and store the signed-in user', async () => {
     await signInDemoUser();
     await SpUtil.putObject('sp_userinfo', {});
-    const user = await UserService.getUserInfo();
-    expect(user?.phone).toBe(DEMO_PHONE);
+    const user = valueOf(await UserService.getUserInfo());
+    expect(user.phone).toBe(DEMO_PHONE);
     expect(storedUser()).toEqual(user);
 
     const edited = await UserService.editUserInfo({
@@ -38,25 +39,33 @@ describe('getUserInfo and editUserInfo', () => {
       first_name: '大文',
       last_name: '陳',
     });
-    expect(edited).toEqual(
-      expect.objectContaining({ email: 'new@valkora.hk', first_name: '大文' }),
-    );
-    expect(storedUser().email).toBe('new@valkora.hk');
+    expect(edited).toEqual({
+      ok: true,
+      value: expect.objectContaining({
+        email: 'new@valkora.hk',
+        firstName: '大文',
+        lastName: '陳',
+      }),
+      message: '修改成功',
+    });
+    expect(storedUser()).toEqual(valueOf(edited));
   });
 
   it.each`
-    case                     | force
-    ${'not signed in (401)'} | ${undefined}
-    ${'a code-0 envelope'}   | ${{ code: 0, msg: '失敗', data: { id: 99 } }}
-    ${'a business error'}    | ${{ code: 500, msg: '失敗', data: { id: 99 } }}
-    ${'an unreadable user'}  | ${{ code: 200, msg: 'ok', data: { id: 'x' } }}
-  `('leave the stored user as it was on $case', async ({ force }) => {
+    case                     | force                                           | reason           | message
+    ${'not signed in (401)'} | ${undefined}                                    | ${'notSignedIn'} | ${'請先登錄'}
+    ${'a code-0 envelope'}   | ${{ code: 0, msg: '失敗', data: { id: 99 } }}   | ${'refused'}     | ${'失敗'}
+    ${'a business error'}    | ${{ code: 500, msg: '失敗', data: { id: 99 } }} | ${'refused'}     | ${'失敗'}
+    ${'an unreadable user'}  | ${{ code: 200, msg: 'ok', data: { id: 'x' } }}  | ${'unreadable'}  | ${'ok'}
+    ${'no user at all'}      | ${{ code: 200, msg: 'ok', data: null }}         | ${'unreadable'}  | ${'ok'}
+  `('leave the stored user as it was on $case', async ({ force, reason, message }) => {
     const before = { id: 5, phone: '5' };
     await SpUtil.putObject('sp_userinfo', UserInfo.toJson(before));
     if (force) await standIn.force('/api/users/info', { body: force });
     if (force) await standIn.force('/api/users/edit_user', { body: force });
-    expect(await UserService.getUserInfo()).toBeUndefined();
-    expect(await UserService.editUserInfo({ phone: '5', password: '' })).toBeUndefined();
+    const failure = { ok: false, reason, message };
+    expect(await UserService.getUserInfo()).toEqual(failure);
+    expect(await UserService.editUserInfo({ phone: '5', password: '' })).toEqual(failure);
     expect(storedUser()).toEqual(before);
   });
 
@@ -65,15 +74,14 @@ describe('getUserInfo and editUserInfo', () => {
     await UserService.editUserInfo({ phone: DEMO_PHONE, password: 'changed77' });
     expect(JSON.stringify(SpUtil.getObject('sp_userinfo'))).not.toContain('changed77');
     await SpUtil.putSecureString('sp_token', '');
-    expect(
-      await LoginService.login({
-        phone: DEMO_PHONE,
-        password: 'changed77',
-        service_id: '',
-        reg_id: '',
-        login_type: '1',
-      }),
-    ).toBe('signedIn');
+    const signedIn = await LoginService.login({
+      phone: DEMO_PHONE,
+      password: 'changed77',
+      service_id: '',
+      reg_id: '',
+      login_type: '1',
+    });
+    expect(signedIn.ok).toBe(true);
   });
 });
 
@@ -88,34 +96,41 @@ describe('editAvatar', () => {
     expect(avatarFileName(path)).toBe(name);
   });
 
-  it('uploads the picture as the part "file" and hands back the reply', async () => {
+  it('uploads the picture as the part "file" and hands back the new address', async () => {
     await signInDemoUser();
-    const reply = (await UserService.editAvatar({}, '/cache/image_picker3f2a.png')) as {
-      code: number;
-      data: { avatar: string };
-    };
-    expect(reply.code).toBe(200);
-    expect(reply.data.avatar).toMatch(/^http/);
+    const reply = await UserService.editAvatar({}, '/cache/image_picker3f2a.png');
+    expect(reply).toEqual({
+      ok: true,
+      value: { avatar: expect.stringMatching(/^http/) },
+      message: '上傳成功',
+    });
     const upload = (await standIn.requests()).find((r) => r.path === '/api/users/avatar');
     expect(JSON.stringify(upload?.body)).toContain('3f2a.png');
   });
 
-  it('yields nothing for an empty path', async () => {
-    expect(await UserService.editAvatar({}, '')).toBeUndefined();
+  it.each`
+    case               | arrange                                            | reason           | message
+    ${'an empty path'} | ${async () => undefined}                           | ${'unreadable'}  | ${''}
+    ${'not signed in'} | ${() => SpUtil.putSecureString('sp_token', '')}    | ${'notSignedIn'} | ${'請先登錄'}
+    ${'no reply'}      | ${async () => setApiBaseUrl('http://127.0.0.1:1')} | ${'noReply'}     | ${''}
+  `('is "$reason" on $case', async ({ arrange, reason, message }) => {
+    await signInDemoUser();
+    await arrange();
+    const path = reason === 'unreadable' ? '' : '/cache/image_picker3f2a.png';
+    expect(await UserService.editAvatar({}, path)).toEqual({ ok: false, reason, message });
   });
 });
 
 describe('userOff', () => {
   it('cancels the account and ends the token', async () => {
     await signInDemoUser();
-    const reply = await UserService.userOff();
-    expect(reply?.code).toBe(200);
+    expect(await UserService.userOff()).toEqual({ ok: true, value: null, message: '賬號已註銷' });
     await LoginService.checkLogin();
     expect(SpUtil.getBool('sp_login')).toBe(false);
   });
 
-  it('yields nothing when no reply comes', async () => {
+  it('is "noReply" when no reply comes', async () => {
     setApiBaseUrl('http://127.0.0.1:1');
-    expect(await UserService.userOff()).toBeUndefined();
+    expect(await UserService.userOff()).toEqual({ ok: false, reason: 'noReply', message: '' });
   });
 });
