@@ -1,8 +1,9 @@
 import { createStaticNavigation } from '@react-navigation/native';
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Keyboard, Pressable, Text, TouchableWithoutFeedback } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useLifetime } from './base/use_lifetime';
 import { InitBinding } from './init_binding';
 import { AppPages } from './router/app_pages';
 import { navigationRef } from './router/app_navigator';
@@ -45,8 +46,7 @@ class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 
 /** The root view: the navigator under the toast overlay, inside the keyboard-hiding tap area. */
 export function MyApp() {
-  const [globals] = useState(() => InitBinding.dependencies());
-  useEffect(() => globals.forEach((controller) => controller.onReady()), [globals]);
+  useLifetime(() => InitBinding.dependencies().forEach((controller) => controller.onReady()));
   return (
     <ViewErrorBoundary>
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>

@@ -7,6 +7,7 @@ import { Platform, StatusBar, View } from 'react-native';
 
 import { DioUtil } from './api/dio_util';
 import { MyApp } from './app';
+import { InitBinding } from './init_binding';
 import { AppConfig } from './const/config';
 import { setupPush } from './firebase/push_setup';
 import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
@@ -55,6 +56,7 @@ export async function prepare(): Promise<void> {
   try {
     ChatGPTCompletions.instance.initialize(AppConfig.llmApiKey);
     if (!(await SpUtil.getInstance())) toast(t('toast_prefs_unreadable'));
+    InitBinding.dependencies();
     // A run that ended while the no-network dialog showed must not keep it blocked.
     void SpUtil.putBool('net_dlg_open', false);
     DioUtil.install({

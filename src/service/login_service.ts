@@ -55,9 +55,16 @@ export const LoginService = {
     return DioUtil.request(API.sendSms, { query: form, isH5: true });
   },
 
-  /** Asks whether the stored token is still valid and records the answer in the session. */
+  /**
+   * Asks whether the stored token is still valid and records the answer in the session; a
+   * reply that cannot be read records nothing.
+   */
   async checkLogin(): Promise<Outcome<unknown>> {
     const reply = await DioUtil.request(API.checkLogin, { method: 'get', isH5: true });
+    if (!reply.ok && reply.reason === 'unreadable') {
+      log('eeee', reply.reason);
+      return reply;
+    }
     void Session.setSignedIn(reply.ok);
     return reply;
   },

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ControllerRegistry } from '../base/controller_registry';
+import { useLifetime } from '../base/use_lifetime';
 import { MainController } from './main_controller';
 import { t, type MessageKey } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
@@ -37,11 +37,8 @@ export const MainPage = observer(function MainPage() {
   const main = ControllerRegistry.find(MainController);
   const route = useRoute();
 
-  useEffect(() => {
-    main.pageShown(route.params as { index?: unknown } | undefined);
-    // Each opening of "/main" is a new page: its arguments are read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Each opening of "/main" is a new page: its arguments are read once.
+  useLifetime(() => main.pageShown(route.params as { index?: unknown } | undefined));
 
   const entries: UiEntry[] = TAB_PAGES.map(({ key, name, page }, id) => ({
     id,

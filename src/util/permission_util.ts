@@ -14,12 +14,13 @@ export async function checkRequestLocationPermission(): Promise<boolean> {
 }
 
 /**
- * Photo permission on iOS, storage permission on Android: asked for only when it is
- * "denied"; true when it is granted once the request is over.
+ * Photo permission on iOS, storage permission on Android: asked for unless it is granted
+ * (a fresh installation has it undetermined); true when it is granted once the request is
+ * over.
  */
 export async function requestPermission(): Promise<boolean> {
   const device = utilDevice();
   let status = await device.photoPermission();
-  if (status === 'denied') status = await device.requestPhotoPermission();
+  if (!isSuccessPermission(status)) status = await device.requestPhotoPermission();
   return isSuccessPermission(status);
 }

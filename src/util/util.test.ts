@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard, Linking, Platform } from 'react-native';
 
 import { toast } from './toast';
 import { log } from './log';
@@ -8,19 +8,22 @@ import {
   isSuccessPermission,
   requestPermission,
 } from './permission_util';
-import { Util, phoneDigits, pictureFormatOf } from './util';
+import { launchApp, launchMapApp, phoneDigits } from './links';
+import { compressAndGetPic, getPermission, pictureFormatOf, uploadImage } from './pictures';
+import { getNum2, getPrice2 } from './price_text';
+import { captureImage, copyData } from './sharing';
+import { compareVersion, stopInput, subStrName } from './text_util';
 import { resetUtilDevice, setUtilDevice, type UtilDevice } from './util_device';
-import { openAppSettings, openUrl } from './util_links';
-
-jest.mock('./util_links', () => ({
-  openUrl: jest.fn(() => Promise.resolve()),
-  openAppSettings: jest.fn(() => Promise.resolve()),
-}));
 jest.mock('./toast', () => ({ toast: jest.fn() }));
 jest.mock('./log', () => ({ log: jest.fn() }));
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 
-const opened = jest.mocked(openUrl);
+const opened = jest.spyOn(Linking, 'openURL');
+const settingsOpened = jest.spyOn(Linking, 'openSettings');
+beforeEach(() => {
+  opened.mockResolvedValue(undefined);
+  settingsOpened.mockResolvedValue(undefined);
+});
 const toasted = jest.mocked(toast);
 
 afterEach(() => resetUtilDevice());
@@ -57,8 +60,8 @@ describe('prices', () => {
     ${'NaN'}                    | ${''}                      | ${''}
     ${'Infinity'}               | ${''}                      | ${''}
   `('$input shows as "$price2" (getPrice2) and "$num2" (getNum2)', ({ input, price2, num2 }) => {
-    expect(Util.getPrice2(input)).toBe(price2);
-    expect(Util.getNum2(input)).toBe(num2);
+    expect(getPrice2(input)).toBe(price2);
+    expect(getNum2(input)).toBe(num2);
   });
 });
 
@@ -75,7 +78,7 @@ describe('launchApp', () => {
     ${0} | ${'91234567&text=spam'}   | ${'whatsapp://send?phone=91234567'}
     ${3} | ${' https://a.hk/x?y=1 '} | ${'https://a.hk/x?y=1'}
   `('type $type with "$value" opens $link', async ({ type, value, link }) => {
-    await Util.launchApp(type, value);
+    await launchApp(type, value);
     expect(opened.mock.calls).toEqual([[link]]);
     expect(toasted).not.toHaveBeenCalled();
   });
@@ -91,14 +94,14 @@ describe('launchApp', () => {
     ${4}  | ${'12345678'}
     ${-1} | ${'12345678'}
   `('type $type with "$value" opens nothing', async ({ type, value }) => {
-    await Util.launchApp(type, value);
+    await launchApp(type, value);
     expect(opened).not.toHaveBeenCalled();
     expect(toasted).not.toHaveBeenCalled();
   });
 
   it('logs a launcher error and shows the retry toast instead of failing', async () => {
     opened.mockRejectedValueOnce(new Error('no handler'));
-    await expect(Util.launchApp(1, '12345678')).resolves.toBeUndefined();
+    await expect(launchApp(1, '12345678')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('e--Error: no handler');
     expect(toasted).toHaveBeenCalledWith('打開出錯，請稍後重試');
   });
@@ -116,7 +119,7 @@ describe('launchMapApp', () => {
     ${' -33.86 '} | ${'151.2'}    | ${'https://www.google.com/maps/search/?api=1&query=-33.86%2C151.2'}
     ${'22.3&x=1'} | ${'114#frag'} | ${'https://www.google.com/maps/search/?api=1&query=22.31%2C114'}
   `('$latitude,$longitude opens $link', async ({ latitude, longitude, link }) => {
-    await Util.launchMapApp(latitude, longitude);
+    await launchMapApp(latitude, longitude);
     expect(opened.mock.calls).toEqual([[link]]);
   });
 
@@ -126,13 +129,13 @@ describe('launchMapApp', () => {
     ['north', '114.1'],
     ['1.2.3', '114.1'],
   ])('"%s","%s" opens nothing', async (latitude, longitude) => {
-    await Util.launchMapApp(latitude, longitude);
+    await launchMapApp(latitude, longitude);
     expect(opened).not.toHaveBeenCalled();
   });
 
   it('lets a launcher error reach the caller', async () => {
     opened.mockRejectedValueOnce(new Error('no handler'));
-    await expect(Util.launchMapApp('22.3', '114.1')).rejects.toThrow('no handler');
+    await expect(launchMapApp('22.3', '114.1')).rejects.toThrow('no handler');
   });
 });
 
@@ -144,7 +147,7 @@ it.each`
   ${'abcdefghij'}       | ${'abcdefg...'}
   ${'😀😀😀😀😀😀😀😀'} | ${'😀😀😀😀😀😀😀...'}
 `('subStrName("$name") is "$shown"', ({ name, shown }) => {
-  expect(Util.subStrName(name)).toBe(shown);
+  expect(subStrName(name)).toBe(shown);
 });
 
 describe('compareVersion', () => {
@@ -158,7 +161,7 @@ describe('compareVersion', () => {
     ${'3'}     | ${'2.9.9'} | ${1}
     ${'1.2.1'} | ${'1.2'}   | ${1}
   `('$a against $b gives $result', ({ a, b, result }) => {
-    expect(Util.compareVersion(a, b)).toBe(result);
+    expect(compareVersion(a, b)).toBe(result);
   });
 
   it.each([
@@ -166,13 +169,13 @@ describe('compareVersion', () => {
     ['1..2', '1.0.2'],
     ['', '1'],
   ])('%s against %s raises a format error', (a, b) => {
-    expect(() => Util.compareVersion(a, b)).toThrow(/version part/);
+    expect(() => compareVersion(a, b)).toThrow(/version part/);
   });
 });
 
 it('stopInput dismisses the keyboard', () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-  Util.stopInput();
+  stopInput();
   expect(dismiss).toHaveBeenCalledTimes(1);
 });
 
@@ -181,13 +184,13 @@ describe('copyData', () => {
     const order: string[] = [];
     setUtilDevice({ setClipboardText: async (text) => void order.push(`clip:${text}`) });
     toasted.mockImplementation((message) => void order.push(`toast:${message}`));
-    await Util.copyData('分享文字');
+    await copyData('分享文字');
     expect(order).toEqual(['clip:分享文字', 'toast:複製到剪切板']);
   });
 
   it('shows no toast when the clipboard fails', async () => {
     setUtilDevice({ setClipboardText: () => Promise.reject(new Error('refused')) });
-    await expect(Util.copyData('x')).rejects.toThrow('refused');
+    await expect(copyData('x')).rejects.toThrow('refused');
     expect(toasted).not.toHaveBeenCalled();
   });
 });
@@ -203,7 +206,6 @@ function fakeDevice(overrides: Partial<UtilDevice> = {}) {
     writeBase64File: jest.fn(async () => undefined),
     saveToGallery: jest.fn(async () => ({ isSuccess: true })),
     shareFile: jest.fn(async () => undefined),
-    choosePictureSource: jest.fn(async (): Promise<string | undefined> => '相冊'),
     pickPicture: jest.fn(async (): Promise<string | undefined> => '/picked.jpg'),
     compressPicture: jest.fn(async (): Promise<string | undefined> => '/out.jpg'),
     cameraPermission: jest.fn(async () => 'granted'),
@@ -224,7 +226,7 @@ describe('captureImage', () => {
 
   it('writes the PNG, saves it to the gallery, shares it and gives its path', async () => {
     const device = fakeDevice();
-    const path = await Util.captureImage('report');
+    const path = await captureImage('report');
     expect(path).toBe('/tmp/app/2024-05-01T09:30:15.042.png');
     expect(device.captureViewPng).toHaveBeenCalledWith('report');
     expect(device.ensureDirectory).toHaveBeenCalledWith('/tmp/app');
@@ -240,21 +242,21 @@ describe('captureImage', () => {
       requestPhotoPermission: async () => 'denied',
       saveToGallery: async () => ({ isSuccess: false }),
     });
-    await Util.captureImage('report');
+    await captureImage('report');
     expect(device.writeBase64File).toHaveBeenCalled();
     expect(toasted).toHaveBeenCalledWith('保存圖片到相冊失敗');
   });
 
   it('neither toasts nor shares when the saver gives no answer', async () => {
     const device = fakeDevice({ saveToGallery: async () => undefined });
-    await Util.captureImage('report');
+    await captureImage('report');
     expect(toasted).not.toHaveBeenCalled();
     expect(device.shareFile).not.toHaveBeenCalled();
   });
 
   it('lets a capture error reach the caller', async () => {
     fakeDevice({ captureViewPng: () => Promise.reject(new Error('no view')) });
-    await expect(Util.captureImage('gone')).rejects.toThrow('no view');
+    await expect(captureImage('gone')).rejects.toThrow('no view');
   });
 });
 
@@ -267,35 +269,25 @@ describe('picking a picture', () => {
   `(
     '"$choice" asks the $permission permission and picks from the $from',
     async ({ choice, from, permission }) => {
-      const device = fakeDevice({ choosePictureSource: async () => choice });
-      await expect(Util.chosePicAndUpload()).resolves.toBe('/picked.jpg');
+      const device = fakeDevice();
+      await expect(uploadImage(choice)).resolves.toBe('/picked.jpg');
       expect(device.pickPicture).toHaveBeenCalledWith(from);
       expect(device.cameraPermission).toHaveBeenCalledTimes(permission === 'camera' ? 1 : 0);
       expect(device.photoPermission).toHaveBeenCalledTimes(permission === 'photo' ? 1 : 0);
     },
   );
 
-  it.each([undefined, '取消'])(
-    'a sheet closed with %s gives "" and picks nothing',
-    async (choice) => {
-      const device = fakeDevice({ choosePictureSource: async () => choice });
-      await expect(Util.chosePicAndUpload()).resolves.toBe('');
-      expect(device.pickPicture).not.toHaveBeenCalled();
-    },
-  );
-
   it.each<[string, Partial<UtilDevice>]>([
     ['the picker is cancelled', { pickPicture: async () => undefined }],
     ['the picker fails', { pickPicture: () => Promise.reject(new Error('boom')) }],
-    ['the sheet fails', { choosePictureSource: () => Promise.reject(new Error('boom')) }],
   ])('gives "" when %s', async (_, overrides) => {
     fakeDevice(overrides);
-    await expect(Util.chosePicAndUpload()).resolves.toBe('');
+    await expect(uploadImage('相冊')).resolves.toBe('');
   });
 
   it('picks even when the permission request fails', async () => {
     fakeDevice({ cameraPermission: () => Promise.reject(new Error('no module')) });
-    await expect(Util.uploadImage('相機')).resolves.toBe('/picked.jpg');
+    await expect(uploadImage('相機')).resolves.toBe('/picked.jpg');
   });
 });
 
@@ -324,7 +316,7 @@ describe('compressAndGetPic', () => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     try {
       const device = fakeDevice({ externalStorageDirectory: async () => external });
-      await expect(Util.compressAndGetPic({ path: '/dcim/x/IMG_1.heic' })).resolves.toEqual({
+      await expect(compressAndGetPic({ path: '/dcim/x/IMG_1.heic' })).resolves.toEqual({
         path: '/out.jpg',
       });
       expect(device.ensureFile).toHaveBeenCalledWith(target);
@@ -343,12 +335,12 @@ describe('compressAndGetPic', () => {
 
   it('gives none when the compressor gives none', async () => {
     fakeDevice({ compressPicture: async () => undefined });
-    await expect(Util.compressAndGetPic({ path: '/a.jpg' })).resolves.toBeUndefined();
+    await expect(compressAndGetPic({ path: '/a.jpg' })).resolves.toBeUndefined();
   });
 
   it('raises an error for a missing source file', async () => {
     const device = fakeDevice({ fileExists: async () => false });
-    await expect(Util.compressAndGetPic({ path: '/gone.jpg' })).rejects.toThrow('/gone.jpg');
+    await expect(compressAndGetPic({ path: '/gone.jpg' })).rejects.toThrow('/gone.jpg');
     expect(device.compressPicture).not.toHaveBeenCalled();
   });
 });
@@ -364,9 +356,9 @@ describe('permissions', () => {
       cameraPermission: async () => now,
       requestCameraPermission: async () => asked,
     });
-    await expect(Util.getPermission()).resolves.toBe(result);
+    await expect(getPermission()).resolves.toBe(result);
     expect(device.requestCameraPermission).toHaveBeenCalledTimes(now === 'granted' ? 0 : 1);
-    expect(openAppSettings).toHaveBeenCalledTimes(settings ? 1 : 0);
+    expect(settingsOpened).toHaveBeenCalledTimes(settings ? 1 : 0);
   });
 
   it.each`
@@ -375,7 +367,8 @@ describe('permissions', () => {
     ${'limited'}      | ${'denied'}  | ${false}  | ${true}
     ${'denied'}       | ${'granted'} | ${true}   | ${true}
     ${'denied'}       | ${'denied'}  | ${true}   | ${false}
-    ${'undetermined'} | ${'granted'} | ${false}  | ${false}
+    ${'undetermined'} | ${'granted'} | ${true}   | ${true}
+    ${'undetermined'} | ${'denied'}  | ${true}   | ${false}
   `('photo $now, then $asked: $result', async ({ now, asked, requested, result }) => {
     const device = fakeDevice({
       photoPermission: async () => now,

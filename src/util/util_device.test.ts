@@ -7,7 +7,8 @@ import { captureRef } from 'react-native-view-shot';
 
 import { toast } from './toast';
 import { requestPermission } from './permission_util';
-import { Util } from './util';
+import { compressAndGetPic, createTempFile, getPermission, uploadImage } from './pictures';
+import { captureImage, copyData } from './sharing';
 import { compressedSize, utilDevice } from './util_device';
 
 jest.mock('./toast', () => ({ toast: jest.fn() }));
@@ -140,14 +141,14 @@ beforeEach(() => {
 
 describe('clipboard', () => {
   it('copies through the clipboard library and confirms it', async () => {
-    await Util.copyData('分享文字');
+    await copyData('分享文字');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('分享文字');
     expect(toast).toHaveBeenCalledWith('複製到剪切板');
   });
 
   it('fails, without the toast, when the clipboard refuses the text', async () => {
     jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
-    await expect(Util.copyData('x')).rejects.toThrow('refused');
+    await expect(copyData('x')).rejects.toThrow('refused');
     expect(toast).not.toHaveBeenCalled();
   });
 });
@@ -172,7 +173,7 @@ describe('screen capture', () => {
       gallery.push(files.get(uri));
       return {} as MediaLibrary.Asset;
     });
-    const path = await Util.captureImage('report');
+    const path = await captureImage('report');
     expect(path).toBe('file:///cache/2024-05-01T09:30:15.042.png');
     expect(captureRef).toHaveBeenCalledWith('report', { format: 'png', result: 'base64' });
     expect(files.get(path)).toBe('base64:UE5H');
@@ -188,7 +189,7 @@ describe('screen capture', () => {
 
   it('tells a gallery that refused the picture, and still shares the file', async () => {
     jest.mocked(MediaLibrary.Asset.create).mockRejectedValueOnce(new Error('no permission'));
-    const path = await Util.captureImage('report');
+    const path = await captureImage('report');
     expect(toast).toHaveBeenCalledWith('保存圖片到相冊失敗');
     expect(Sharing.shareAsync).toHaveBeenCalledWith(path, expect.anything());
     expect([...files.keys()]).toEqual([path]);
@@ -224,7 +225,7 @@ describe('picking', () => {
     ],
   ])('the routine gives "" when %s', async (_, arrange) => {
     arrange();
-    await expect(Util.uploadImage('相冊')).resolves.toBe('');
+    await expect(uploadImage('相冊')).resolves.toBe('');
   });
 });
 
@@ -254,7 +255,7 @@ describe('compression', () => {
       new (jest.requireMock('expo-file-system').File)(source).create({ intermediates: true });
       sizes.set(source, { width, height });
       const target = `file:///cache/pic/${name}`;
-      await expect(Util.compressAndGetPic({ path: source })).resolves.toEqual({ path: target });
+      await expect(compressAndGetPic({ path: source })).resolves.toEqual({ path: target });
       expect(files.get(target)).toBe(content);
       const context = manipulate.mock.results[0].value;
       expect(context.resize.mock.calls).toEqual(resized === undefined ? [] : [[resized]]);
@@ -264,24 +265,24 @@ describe('compression', () => {
   );
 
   it('lets a missing picture reach the caller without compressing', async () => {
-    await expect(Util.compressAndGetPic({ path: 'file:///cache/gone.jpg' })).rejects.toThrow(
+    await expect(compressAndGetPic({ path: 'file:///cache/gone.jpg' })).rejects.toThrow(
       'gone.jpg',
     );
     expect(manipulate).not.toHaveBeenCalled();
   });
 
   it('makes the picture folder and an empty file once', async () => {
-    const path = await Util.createTempFile('a.jpg');
+    const path = await createTempFile('a.jpg');
     expect(path).toBe('file:///cache/pic/a.jpg');
     expect(files.get(path)).toBe('');
-    await expect(Util.createTempFile('a.jpg')).resolves.toBe(path);
+    await expect(createTempFile('a.jpg')).resolves.toBe(path);
   });
 
   it('uses the temporary directory on Android too: the library reaches no external storage', async () => {
     const previous = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     try {
-      await expect(Util.createTempFile('b.jpg')).resolves.toBe('file:///cache/pic/b.jpg');
+      await expect(createTempFile('b.jpg')).resolves.toBe('file:///cache/pic/b.jpg');
     } finally {
       Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
     }
@@ -322,6 +323,6 @@ describe('permissions', () => {
     jest
       .mocked(ImagePicker.requestCameraPermissionsAsync)
       .mockResolvedValueOnce({ status: 'granted' } as ImagePicker.CameraPermissionResponse);
-    await expect(Util.getPermission()).resolves.toBe(true);
+    await expect(getPermission()).resolves.toBe(true);
   });
 });

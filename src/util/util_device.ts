@@ -2,7 +2,6 @@ import * as Clipboard from 'expo-clipboard';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { showChosePicTypeDialog } from '../ui/dialog/chose_pic_type_dialog';
 import { keepCompressed, platformCalls } from './util_device_platform';
 
 /** A permission's state as the device libraries report it. */
@@ -59,8 +58,6 @@ export interface UtilDevice {
   writeBase64File(path: string, base64: string): Promise<void>;
   saveToGallery(base64Png: string, quality: number): Promise<GallerySaveAnswer | undefined>;
   shareFile(path: string, subject: string): Promise<void>;
-  /** Shows the camera / album / cancel sheet; undefined when it is closed without a choice. */
-  choosePictureSource(): Promise<string | undefined>;
   /** The picked picture's path, or undefined when the user cancels. */
   pickPicture(from: 'camera' | 'album'): Promise<string | undefined>;
   /** The compressed file's path, or undefined when the compressor gives none. */
@@ -173,7 +170,6 @@ const defaults: UtilDevice = {
   ...platformCalls,
   setClipboardText,
   captureViewPng,
-  choosePictureSource: showChosePicTypeDialog,
   pickPicture,
   compressPicture,
   cameraPermission: () => permissionState(ImagePicker.getCameraPermissionsAsync),

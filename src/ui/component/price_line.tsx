@@ -1,7 +1,7 @@
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { sp } from '../../style/screen_util';
-import { Util } from '../../util/util';
+import { getPrice2 } from '../../util/price_text';
 import { MyText } from '../../widgets/my_text';
 
 /** The blue of "有待報價" and of the quotation buttons. */
@@ -22,7 +22,7 @@ export function cataloguePrice(unitPrice?: string, originalPrice?: string): Pric
   const unit = unitPrice ?? '';
   const original = originalPrice ?? '';
   if (unit === original) return { kind: 'plain', price: unit };
-  return { kind: 'reduced', former: Util.getPrice2(original), current: Util.getPrice2(unit) };
+  return { kind: 'reduced', former: getPrice2(original), current: getPrice2(unit) };
 }
 
 export interface PriceTextProps {

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TAP_DEBOUNCE_MS } from '../../widgets/debounce_btn';
-import { Util } from '../../util/util';
 import { resetUtilDevice, setUtilDevice } from '../../util/util_device';
-import { showChosePicTypeDialog } from './chose_pic_type_dialog';
+import { chosePicAndUpload, showChosePicTypeDialog } from './chose_pic_type_dialog';
 import { DialogHost, openDialogCount } from './dialog_host';
 
 jest.mock('../../util/log', () => ({ log: jest.fn() }));
@@ -67,7 +66,7 @@ describe('as the picture routine shows it', () => {
   `('closed by $how gives "$path"', async ({ leave, path, from }) => {
     const pickPicture = pickFrom();
     let picked!: Promise<string>;
-    act(() => void (picked = Util.chosePicAndUpload()));
+    act(() => void (picked = chosePicAndUpload()));
     await act(async () => undefined);
     leave();
     await expect(picked).resolves.toBe(path);

@@ -1,12 +1,11 @@
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../style/app_colors';
+import { log } from '../../util/log';
+import { PicSource, uploadImage } from '../../util/pictures';
 import { MyButton } from '../../widgets/my_button';
 import { MyDivider } from '../../widgets/my_divider';
 import { type CloseDialog, showBottomSheet } from './dialog_host';
-
-/** The sheet's choices; it closes with one of these texts. */
-export const PicSource = { camera: '相機', album: '相冊', cancel: '取消' } as const;
 
 const CHOICES = [PicSource.camera, PicSource.album, PicSource.cancel];
 
@@ -34,4 +33,17 @@ function DialogItem({ text, onTap }: { text: string; onTap(): void }) {
 /** Shows the sheet: the tapped text, or undefined when it is dismissed another way. */
 export function showChosePicTypeDialog(): Promise<string | undefined> {
   return showBottomSheet<string>((close) => <ChosePicTypeDialog close={close} />);
+}
+
+/** Lets the user choose camera or album and pick one picture; "" when none is picked. */
+export async function chosePicAndUpload(): Promise<string> {
+  let choice: string | undefined;
+  try {
+    choice = await showChosePicTypeDialog();
+  } catch (error) {
+    log('choosePictureSource', String(error));
+    return '';
+  }
+  if (choice === undefined || choice === PicSource.cancel) return '';
+  return uploadImage(choice);
 }

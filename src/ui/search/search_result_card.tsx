@@ -5,7 +5,7 @@ import { t } from '../../internationalization/messages';
 import { RouteUtil } from '../../router/route_util';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
-import { Util } from '../../util/util';
+import { subStrName } from '../../util/text_util';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
 import { StartRate } from '../../widgets/start_rate';
@@ -115,7 +115,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
           </MyText>
           {MyImg.svgAsset('svg/shop.svg', w(12), w(12))}
           <MyText size={sp(11)} color={AppColors.grey66} maxLines={1}>
-            {Util.subStrName(offer.storeName ?? '')}
+            {subStrName(offer.storeName ?? '')}
           </MyText>
         </View>
       </View>

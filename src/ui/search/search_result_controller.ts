@@ -11,7 +11,7 @@ import type { ListPage } from '../../service/list_page';
 import { SearchService } from '../../service/search_service';
 import { log } from '../../util/log';
 import { SpUtil } from '../../util/sp_util';
-import { Util } from '../../util/util';
+import { stopInput } from '../../util/text_util';
 import type { SortChoice } from '../../widgets/filter_tab';
 import { LoadingView } from '../../widgets/loading_view';
 import { type LoadOutcome, PagedList } from '../../list/paged_list';
@@ -104,7 +104,7 @@ export class SearchResultController extends BaseController implements RefreshHos
         this.keyword = name ?? this.searchRecord.name ?? t('home_search');
       }
     });
-    Util.stopInput();
+    stopInput();
     void this.reload();
   }
 
@@ -165,7 +165,7 @@ export class SearchResultController extends BaseController implements RefreshHos
   /** The search box's "done": searches the typed word (a category search keeps its class). */
   onSearchSubmit(): Promise<LoadOutcome> {
     this.keyword = this.searchText;
-    Util.stopInput();
+    stopInput();
     return this.reload();
   }
 

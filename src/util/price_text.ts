@@ -1,0 +1,33 @@
+import { Decimal } from 'decimal.js';
+
+/** A plain decimal text: sign, digits, at most one point. Hex and exponents are not prices. */
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** The text with exactly two decimals (half away from zero), or undefined when it is no number. */
+function twoDecimals(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) return undefined;
+  const rounded = new Decimal(trimmed).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  // -0.001 rounds to a negative zero, which is shown as plain 0.
+  return (rounded.isZero() ? new Decimal(0) : rounded).toFixed(2);
+}
+
+function dropZeroDecimals(fixed: string): string {
+  return fixed.endsWith('.00') ? fixed.slice(0, -3) : fixed;
+}
+
+/** A server price for display: two decimals at most, trailing zeros dropped; "" for none. */
+export function getPrice2(price?: string | null): string {
+  if (price === undefined || price === null || price === '') return '';
+  const fixed = twoDecimals(price);
+  if (fixed === undefined) return '';
+  if (fixed.endsWith('.00')) return fixed.slice(0, -3);
+  return fixed.endsWith('0') ? fixed.slice(0, -1) : fixed;
+}
+
+/** A number with two decimals, or its integer part alone when they are "00". */
+export function getNum2(value?: string | null): string {
+  if (value === undefined || value === null || value === '') return '';
+  const fixed = twoDecimals(value);
+  return fixed === undefined ? '' : dropZeroDecimals(fixed);
+}
