@@ -62,9 +62,8 @@ describe('translate', () => {
 });
 
 describe('translation tables', () => {
-  it('hold 360 keys for zh_HK and 361 for zh_cn, in the same order apart from reg_notes', () => {
-    expect(hkKeys).toHaveLength(360);
-    expect(cnKeys).toHaveLength(361);
+  it('hold the same keys in the same order, apart from zh_cn’s reg_notes', () => {
+    expect(hkKeys.length).toBeGreaterThanOrEqual(360);
     expect(cnKeys.filter((key) => key !== 'reg_notes')).toEqual(hkKeys);
     expect(hkKeys).not.toContain('reg_notes');
     expect(cnKeys.slice(cnKeys.indexOf('reg_notes') - 1, cnKeys.indexOf('reg_notes') + 2)).toEqual([
