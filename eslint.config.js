@@ -10,6 +10,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app prints only through its log helper, which keeps secrets out of the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/util/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Node code reads its environment freely; only the app bundle needs static env names.
     files: ['app.config.ts', 'scripts/**', 'server/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -130,6 +130,23 @@ describe('numbers', () => {
   });
 
   it.each`
+    a       | b       | text           | number
+    ${0.1}  | ${0.2}  | ${'0.3'}       | ${0.3}
+    ${19.9} | ${45.9} | ${'65.8'}      | ${65.8}
+    ${1e-7} | ${1}    | ${'1.0000001'} | ${1.0000001}
+    ${-0.1} | ${0.1}  | ${'0'}         | ${0}
+  `('adds the numbers $a and $b as their printed decimals: $text', ({ a, b, text, number }) => {
+    expect(NumUtil.addDec(a, b)).toBe(text);
+    expect(NumUtil.add(a, b)).toBe(number);
+  });
+
+  it('keeps a running total of prices from drifting', () => {
+    const prices = Array.from({ length: 10 }, () => 0.1);
+    expect(prices.reduce((sum, price) => sum + price, 0)).not.toBe(1);
+    expect(prices.reduce((sum, price) => NumUtil.add(sum, price), 0)).toBe(1);
+  });
+
+  it.each`
     text      | int   | double
     ${'42'}   | ${42} | ${42}
     ${' -7 '} | ${-7} | ${-7}

@@ -17,6 +17,19 @@ export const NumUtil = {
   },
 
   /**
+   * The exact decimal sum of two numbers, each taken as the shortest text that reads back to
+   * it (as it prints), so 0.1 and 0.2 add up to "0.3".
+   */
+  addDec(a: number, b: number): string {
+    return NumUtil.addDecStr(String(a), String(b));
+  },
+
+  /** `addDec` as the nearest number: a running total of prices does not drift. */
+  add(a: number, b: number): number {
+    return Number(NumUtil.addDec(a, b));
+  },
+
+  /**
    * The exact sum of amounts such as cart lines' totals. An amount that is not a number
    * (the server sent none: "null") counts as 0 and is printed once.
    */
