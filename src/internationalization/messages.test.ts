@@ -62,9 +62,9 @@ describe('translate', () => {
 });
 
 describe('translation tables', () => {
-  it('hold 360 keys for zh_HK and 361 for zh_cn, in the same order apart from reg_notes', () => {
-    expect(hkKeys).toHaveLength(360);
-    expect(cnKeys).toHaveLength(361);
+  it('hold 380 keys for zh_HK and 381 for zh_cn, in the same order apart from reg_notes', () => {
+    expect(hkKeys).toHaveLength(380);
+    expect(cnKeys).toHaveLength(381);
     expect(cnKeys.filter((key) => key !== 'reg_notes')).toEqual(hkKeys);
     expect(hkKeys).not.toContain('reg_notes');
     expect(cnKeys.slice(cnKeys.indexOf('reg_notes') - 1, cnKeys.indexOf('reg_notes') + 2)).toEqual([
