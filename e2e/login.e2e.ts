@@ -82,7 +82,9 @@ test('an SMS-code login counts down and signs in with the code from the outbox',
 }) => {
   await openLogin(page, appUrl);
   await page.getByLabel('手機號碼').fill(DEMO_PHONE);
-  const codeButton = page.getByRole('button', { name: 'sms-code-button' });
+  // Its name is its text, which turns into the countdown: the test id follows it.
+  const codeButton = page.getByTestId('sms-code-button');
+  await expect(codeButton).toHaveAccessibleName('獲取驗證碼');
   await codeButton.click();
   await expect(codeButton).toHaveText('發送中（60s）', { timeout: 3_000 });
   await codeButton.click();
@@ -92,7 +94,7 @@ test('an SMS-code login counts down and signs in with the code from the outbox',
   expect(outbox).toHaveLength(1);
   expect(sms.body).toEqual(expect.objectContaining({ phone: DEMO_PHONE, name: 'login' }));
 
-  await page.getByLabel('驗證碼').fill(outbox[0].code);
+  await page.getByLabel('驗證碼', { exact: true }).fill(outbox[0].code);
   await page.getByRole('button', { name: '登入' }).click();
   await expect(page.getByTestId('/main')).toBeVisible();
   expect(await standIn.requestsTo('/api/send_sms')).toHaveLength(1);

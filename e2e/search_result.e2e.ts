@@ -57,8 +57,9 @@ test('the sort chips and the arrow change the request', async ({ page, appUrl, s
   await expect(card(page, 0)).toBeVisible();
   await page.getByRole('button', { name: '價格' }).click();
   await expect(page.getByRole('button', { name: '價格' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'sort-descending' }).click();
-  await page.getByRole('button', { name: 'sort-ascending' }).click();
+  // The arrow is named after the order it shows, which each tap turns round.
+  await page.getByRole('button', { name: '降序排列' }).click();
+  await page.getByRole('button', { name: '升序排列' }).click();
   await page.getByRole('button', { name: '銷量' }).click();
   await expect.poll(async () => (await goodsSearches(standIn)).length).toBe(5);
 

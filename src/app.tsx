@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useLifetime } from './base/use_lifetime';
 import { InitBinding } from './init_binding';
+import { t } from './internationalization/messages';
 import { AppPages } from './router/app_pages';
 import { navigationRef } from './router/app_navigator';
 import { DialogHost } from './ui/dialog/dialog_host';
@@ -35,6 +36,7 @@ class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
     return (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={t('a11y_reload')}
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
         onPress={() => this.setState({ failed: false })}
       >

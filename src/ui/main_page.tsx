@@ -53,6 +53,7 @@ export const MainPage = observer(function MainPage() {
       onOpen={() => main.openDrawer()}
       onClose={() => main.closeDrawer()}
       swipeEnabled={false}
+      overlayAccessibilityLabel={t('a11y_close_menu')}
       renderDrawerContent={() => <TabPlaceholderPage name="drawer_page" title="DrawerPage" />}
     >
       <View testID="/main" style={styles.page}>

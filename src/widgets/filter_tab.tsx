@@ -71,8 +71,9 @@ export const FilterTab = observer(function FilterTab({
       })}
       {arrowAtEnd ? <View style={styles.gap} /> : null}
       <Pressable
+        testID={ascending ? 'sort-ascending' : 'sort-descending'}
         accessibilityRole="button"
-        accessibilityLabel={ascending ? 'sort-ascending' : 'sort-descending'}
+        accessibilityLabel={t(ascending ? 'a11y_sort_ascending' : 'a11y_sort_descending')}
         onPress={() => {
           const next = !ascending;
           setAscending(next);

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { sp, w } from '../style/screen_util';
 import { MyButton } from './my_button';
@@ -17,6 +18,7 @@ export function LoadFailedView({ onRetry, testID }: { onRetry(): void; testID?: 
       </MyText>
       <MyButton
         text={RETRY_TEXT}
+        accessibilityLabel={t('a11y_retry')}
         width={w(120)}
         height={w(36)}
         color={AppColors.primary}

@@ -24,6 +24,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../internationalization/messages';
 import { Spinner } from './spinner';
 
 export const loadingOverlayTestId = 'loading-overlay';
@@ -94,7 +95,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
     <View
       testID={loadingOverlayTestId}
       accessibilityRole="progressbar"
-      accessibilityLabel="loading"
+      accessibilityLabel={t('a11y_loading')}
       style={styles.layer}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

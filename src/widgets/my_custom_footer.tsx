@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { h, sp, w } from '../style/screen_util';
 import { MyText } from './my_text';
@@ -57,7 +58,7 @@ export function MyCustomFooter({ state, onRetry }: MyCustomFooterProps) {
   return (
     <RefreshStatusRow
       testID={refreshTestIds.footer}
-      label={text}
+      label={t('a11y_load_more_failed')}
       height={footerHeight()}
       onRetry={state === 'failed' ? onRetry : undefined}
     >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { h, sp, w } from '../style/screen_util';
 import { MyText } from './my_text';
@@ -68,7 +69,7 @@ export function MyCustomHeader({ state, onRetry }: MyCustomHeaderProps) {
   return (
     <RefreshStatusRow
       testID={refreshTestIds.header}
-      label={text}
+      label={t('a11y_refresh_failed')}
       height={headerHeight()}
       onRetry={state === 'failed' ? onRetry : undefined}
     >

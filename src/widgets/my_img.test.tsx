@@ -83,10 +83,24 @@ describe('MyImg shipped pictures', () => {
     });
   });
 
-  it('labels an SVG picture with its path', () => {
+  it('draws an SVG picture from its path', () => {
     render(MyImg.svgAsset('svg/ic_camera.svg', 20, 20));
-    expect(screen.getByLabelText('svg/ic_camera.svg')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(Image)[0].props.source).toBe(svgAssets['svg/ic_camera.svg']);
+  });
+
+  it.each([
+    ['a bitmap', () => MyImg.assetImg('home/ic_logo.png', 25, 30)],
+    ['an SVG', () => MyImg.svgAsset('svg/ic_camera.svg', 20, 20)],
+    [
+      'a network picture with its placeholder',
+      () => MyImg.netImg('https://img.example/a.png', 8, 8),
+    ],
+  ])('keeps %s out of the screen reader with an empty label', (_case, draw) => {
+    render(draw());
+    const images = screen.UNSAFE_getAllByType(Image);
+    expect(images.length).toBeGreaterThan(0);
+    for (const image of images) expect(image.props.accessibilityLabel).toBe('');
+    expect(screen.queryAllByLabelText(/./)).toEqual([]);
   });
 
   it('makes each named picture once and shares it', () => {

@@ -73,6 +73,7 @@ function NetImageOfUrl({
       {!(showImage && loaded) && (
         <Image
           testID={netImgTestIds.placeholder}
+          accessibilityLabel=""
           source={bitmapAssets[PLACEHOLDER]}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -81,6 +82,7 @@ function NetImageOfUrl({
       {showImage && (
         <Image
           testID={netImgTestIds.image}
+          accessibilityLabel=""
           source={{ uri: url }}
           cachePolicy="disk"
           contentFit={fit}
@@ -101,6 +103,7 @@ function assetImg(
 ): ReactElement {
   return (
     <Image
+      accessibilityLabel=""
       source={bitmapAssets[name]}
       style={{ width, height }}
       contentFit={fit}
@@ -117,11 +120,11 @@ function svgAsset(
 ): ReactElement {
   return (
     <Image
+      accessibilityLabel=""
       source={svgAssets[path]}
       style={{ width, height }}
       contentFit="contain"
       tintColor={color}
-      accessibilityLabel={path}
     />
   );
 }
@@ -172,6 +175,10 @@ type NamedPictures = { readonly [K in keyof typeof named]: ReactElement };
  * The app's pictures: shipped bitmaps and SVGs (paths under assets/images/), network pictures
  * with the placeholder, and the named pictures several screens share. Sizes are layout units;
  * scale design sizes with `w`/`h` before passing them.
+ *
+ * The pictures are decorative: an empty label keeps screen readers off them (in a browser it
+ * becomes an empty `alt`, so that the file's address is not read out), and the view that holds
+ * one carries the label.
  *
  *   {MyImg.assetImg('home/ic_logo.png', w(25), h(25))}
  *   {MyImg.netImg(goods.image, w(80), w(80), { radius: 8 })}

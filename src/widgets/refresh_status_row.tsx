@@ -13,6 +13,7 @@ export function RefreshStatusRow({
   children,
 }: {
   testID: string;
+  /** What a screen reader says for the retry. */
   label: string;
   height: number;
   /** Offered only in the failed state. */

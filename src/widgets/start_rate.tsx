@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../internationalization/messages';
 import { MyImg } from './my_img';
 
 const STARS = [0, 1, 2, 3, 4];
@@ -17,8 +18,17 @@ export function StartRate({
   rating: number;
   onRate?: (rating: number) => void;
 }) {
+  const shown = Math.max(0, Math.min(rating, 5));
+  // Shown only, the stars read as one picture ("評分 3/5"); with taps each star is a button.
+  const readAsOne = onRate === undefined;
   return (
-    <View style={styles.row} accessibilityLabel={`rating-${Math.max(0, Math.min(rating, 5))}`}>
+    <View
+      testID={`rating-${shown}`}
+      accessible={readAsOne}
+      accessibilityRole={readAsOne ? 'image' : undefined}
+      accessibilityLabel={readAsOne ? `${t('a11y_rating')} ${shown}/5` : undefined}
+      style={styles.row}
+    >
       {STARS.map((index) => {
         const filled = index < rating;
         const star = MyImg.svgAsset(filled ? 'svg/star 2.svg' : 'svg/star.svg', size, size);
@@ -26,8 +36,10 @@ export function StartRate({
         return (
           <Pressable
             key={index}
+            testID={`star-${index + 1}`}
             accessibilityRole="button"
-            accessibilityLabel={`star-${index + 1}`}
+            accessibilityLabel={`${index + 1} ${t('a11y_star')}`}
+            accessibilityState={{ selected: filled }}
             onPress={() => onRate(filled ? index : index + 1)}
           >
             {star}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { h, sp, w } from '../style/screen_util';
 import { MyText } from './my_text';
@@ -26,11 +27,11 @@ export interface TitleBarProps {
   rightIc?: ReactNode;
   /** Tap on the right view. */
   callback?: () => void;
-  /** Read by screen readers for the right view. */
+  /** Read by screen readers for the right view; by default "更多". */
   rightLabel?: string;
   /** Fills the whole bar, the status bar included. */
   statusBarColor?: string;
-  /** Read by screen readers for the back sign. */
+  /** Read by screen readers for the back sign; by default "返回". */
   backLabel?: string;
 }
 
@@ -65,9 +66,9 @@ export function TitleBar({
   rightShow = false,
   rightIc,
   callback,
-  rightLabel = '更多',
+  rightLabel = t('a11y_more'),
   statusBarColor = AppColors.background,
-  backLabel = '返回',
+  backLabel = t('a11y_back'),
 }: TitleBarProps) {
   const navigation = useNavigation();
   // Outside a safe-area provider (a bare test render) there is nothing to keep clear of.

@@ -21,9 +21,10 @@ function tap(label: string) {
   act(() => jest.advanceTimersByTime(TAP_DEBOUNCE_MS));
 }
 
-it('offers camera, album and cancel, in that order', () => {
+it('offers camera, album and cancel, in that order, after the barrier that closes it', () => {
   act(() => void showChosePicTypeDialog());
   expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    '關閉',
     '相機',
     '相冊',
     '取消',

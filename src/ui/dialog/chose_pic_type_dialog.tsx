@@ -1,5 +1,6 @@
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { type MessageKey, t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { log } from '../../util/log';
 import { PicSource, uploadImage } from '../../util/pictures';
@@ -7,24 +8,35 @@ import { MyButton } from '../../widgets/my_button';
 import { MyDivider } from '../../widgets/my_divider';
 import { type CloseDialog, showBottomSheet } from './dialog_host';
 
-const CHOICES = [PicSource.camera, PicSource.album, PicSource.cancel];
+const CHOICES: { text: string; label: MessageKey }[] = [
+  { text: PicSource.camera, label: 'a11y_camera' },
+  { text: PicSource.album, label: 'a11y_album' },
+  { text: PicSource.cancel, label: 'login_dlg_cancel' },
+];
 
 /** Asks where a picture should come from: camera, album, or cancel. */
 export function ChosePicTypeDialog({ close }: { close: CloseDialog<string> }) {
   // The dialog layer sits outside the navigator's inset provider: the view measures its own.
   return (
     <SafeAreaView edges={['bottom']} style={{ backgroundColor: AppColors.white }}>
-      {CHOICES.map((choice) => (
-        <DialogItem key={choice} text={choice} onTap={() => close(choice)} />
+      {CHOICES.map(({ text, label }) => (
+        <DialogItem key={text} text={text} label={t(label)} onTap={() => close(text)} />
       ))}
     </SafeAreaView>
   );
 }
 
-function DialogItem({ text, onTap }: { text: string; onTap(): void }) {
+function DialogItem({ text, label, onTap }: { text: string; label: string; onTap(): void }) {
   return (
     <>
-      <MyButton width="100%" text={text} color={AppColors.white} round={0} onTap={onTap} />
+      <MyButton
+        width="100%"
+        text={text}
+        accessibilityLabel={label}
+        color={AppColors.white}
+        round={0}
+        onTap={onTap}
+      />
       <MyDivider />
     </>
   );

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../../internationalization/messages';
 import { appRevision } from '../../router/app_revision';
 
 /** Closes the dialog it is handed to; whoever opened it receives `result`. */
@@ -90,9 +91,12 @@ export const DialogHost = observer(function DialogHost() {
           <View
             style={[styles.layer, dialog.placement === 'bottom' ? styles.bottom : styles.center]}
           >
+            {/* A screen reader reaches the barrier only where a tap on it closes the dialog. */}
             <Pressable
               testID="dialog-barrier"
-              accessible={false}
+              accessible={dialog.options.barrierDismissible}
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y_close_dialog')}
               style={styles.barrier}
               onPress={() => dialog.options.barrierDismissible && dialog.close(undefined)}
             />

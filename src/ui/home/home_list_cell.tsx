@@ -43,7 +43,7 @@ export function HomeListCell({
     <Pressable
       testID="home-list-cell"
       accessibilityRole="button"
-      accessibilityLabel={title ?? ''}
+      accessibilityLabel={title ? title : t('home_detail')}
       onPress={onTap}
       style={styles.card}
     >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
 
+import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { h, w } from '../../style/screen_util';
 import { MyText } from '../../widgets/my_text';
@@ -17,7 +18,9 @@ export function LanguageMenu({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
-        accessibilityLabel="close-language-menu"
+        testID="close-language-menu"
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y_close_language_menu')}
         style={StyleSheet.absoluteFill}
         onPress={() => onChoose(undefined)}
       />

@@ -63,7 +63,7 @@ export const LoginPage = observer(function LoginPage() {
               <MyText size={sp(14)}>{t('language_type')}</MyText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={controller.currentLanguage}
+                accessibilityLabel={`${t('language_type')}：${controller.currentLanguage}`}
                 onPress={() => setMenuOpen(true)}
                 style={[styles.languageBox, { width: w(100), height: w(34) }]}
               >
@@ -79,6 +79,7 @@ export const LoginPage = observer(function LoginPage() {
                 <Pressable
                   key={key}
                   accessibilityRole="tab"
+                  accessibilityLabel={t(key)}
                   aria-selected={selected}
                   onPress={() => controller.setLoginType(index)}
                   style={[styles.tab, selected && styles.tabSelected]}
@@ -120,7 +121,7 @@ export const LoginPage = observer(function LoginPage() {
                   color={AppColors.white}
                   textColor={controller.isCounting ? AppColors.greyC4 : AppColors.primary}
                   text={controller.smsButtonLabel}
-                  accessibilityLabel="sms-code-button"
+                  testID="sms-code-button"
                   onTap={() => controller.startTimer()}
                 />
               </View>
@@ -135,8 +136,11 @@ export const LoginPage = observer(function LoginPage() {
                 style={[styles.field, styles.grow]}
               />
               <Pressable
+                testID={controller.isObscure ? 'show-password' : 'hide-password'}
                 accessibilityRole="button"
-                accessibilityLabel={controller.isObscure ? 'show-password' : 'hide-password'}
+                accessibilityLabel={t(
+                  controller.isObscure ? 'a11y_show_password' : 'a11y_hide_password',
+                )}
                 onPress={() => controller.toggleObscure()}
                 style={styles.eye}
               >
@@ -160,7 +164,11 @@ export const LoginPage = observer(function LoginPage() {
                 <MyText>{t('login_remember')}</MyText>
               </Pressable>
             )}
-            <Pressable accessibilityRole="link" onPress={() => controller.forgetPwd()}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('login_forget')}
+              onPress={() => controller.forgetPwd()}
+            >
               <MyText color={AppColors.primary}>{t('login_forget')}</MyText>
             </Pressable>
           </View>

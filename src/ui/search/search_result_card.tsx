@@ -87,7 +87,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
     <Pressable
       testID={`search-result-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={name !== '' ? name : t('home_detail')}
       onPress={() => onOpen(offer)}
       style={[styles.card, { height: CARD_HEIGHT }]}
     >

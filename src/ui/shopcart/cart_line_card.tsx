@@ -12,7 +12,6 @@ import type { ShopController } from './shop_controller';
 import { TickBox } from './tick_box';
 
 export const cartLineTestId = (line: CartList) => `cart_line_${line.cartId}`;
-const DELETE_LABEL = '刪除';
 
 /**
  * One cart line: tick box, picture, name, weight, price and delete icon, then the quantity
@@ -26,11 +25,13 @@ export const CartLineCard = observer(function CartLineCard({
   controller: ShopController;
 }) {
   const name = line.goodsName ?? '';
+  // A line without a name is still read as something a tap opens.
+  const label = name !== '' ? name : t('home_detail');
   return (
     <Pressable
       testID={cartLineTestId(line)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       onPress={() => controller.toGoodsDetail(String(line.goodsId ?? ''))}
       style={[
         styles.card,
@@ -40,7 +41,7 @@ export const CartLineCard = observer(function CartLineCard({
       <View style={styles.row}>
         <TickBox
           checked={controller.isSelected(line)}
-          label={name}
+          label={label}
           onPress={() => controller.toggleLine(line)}
         />
         <View style={{ marginHorizontal: w(10) }}>
@@ -61,7 +62,7 @@ export const CartLineCard = observer(function CartLineCard({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={DELETE_LABEL}
+          accessibilityLabel={t('a11y_delete')}
           hitSlop={w(8)}
           onPress={() => void controller.delCartItem(line)}
           style={{ marginLeft: w(6) }}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
 import { DialogType, showCustomDialog } from '../dialog/custom_dialog';
@@ -25,7 +26,7 @@ function QuantityField({ onEntry }: { onEntry(entry: string): void }) {
   return (
     <View style={{ paddingTop: h(22), paddingHorizontal: w(20) }}>
       <TextInput
-        accessibilityLabel={QUANTITY_HINT}
+        accessibilityLabel={t('a11y_quantity')}
         placeholder={QUANTITY_HINT}
         placeholderTextColor={AppColors.greyB3}
         keyboardType="number-pad"
