@@ -5,7 +5,7 @@ import { MyPosition } from '../bean/store_bean';
 import { AppConfig } from '../const/config';
 import { Constant } from '../const/constant';
 import { Session } from '../base/session';
-import { log, printableMap } from '../util/log';
+import { log } from '../util/log';
 import { SpUtil } from '../util/sp_util';
 import type { FilePart } from './file_part';
 import { toFormValue } from './form_file';
@@ -146,9 +146,9 @@ function judge(body: unknown, quiet: boolean): Outcome<unknown> {
   }
 }
 
-async function onTransportFailure(url: string, error: unknown): Promise<Outcome<never>> {
-  const kind = isAxiosError(error) ? (error.code ?? 'ERR_BAD_RESPONSE') : 'unknown';
-  log(`请求失败 ${kind} ${url}`);
+async function onTransportFailure(error: unknown): Promise<Outcome<never>> {
+  // The log helper reduces the client's error to its kind, status and address.
+  log('请求失败', isAxiosError(error) ? error : String(error));
   if (!(await hooks.checkNetState())) await hooks.showCheckNetDialog();
   return fail('noReply');
 }
@@ -180,11 +180,11 @@ export const DioUtil = {
     try {
       address = fillPathParams(url, data);
     } catch (error) {
-      log('requests params ', printableMap(data), printableMap(options.query), error);
+      log('requests params ', data, options.query, error);
     }
     const query = options.query ? { ...options.query, lat, lng } : undefined;
     if (query) address = withQuery(address, query);
-    log(`${method} ${url}`, printableMap(options.query), printableMap(data));
+    log(`${method} ${url}`, options.query, data);
 
     const config: AxiosRequestConfig = {
       url: address,
@@ -199,7 +199,7 @@ export const DioUtil = {
     try {
       body = (await axios.request(config)).data;
     } catch (error) {
-      return onTransportFailure(address, error);
+      return onTransportFailure(error);
     }
     return judge(body, options.isH5 === true);
   },
@@ -236,7 +236,7 @@ export const DioUtil = {
         })
       ).data;
     } catch (error) {
-      return onTransportFailure(url, error);
+      return onTransportFailure(error);
     }
     return judge(body, true);
   },

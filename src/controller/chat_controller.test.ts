@@ -129,9 +129,11 @@ describe('start', () => {
     const [count] = mockCore.getConversationList.mock.invocationCallOrder;
     expect(init).toBeLessThan(login);
     expect(login).toBeLessThan(count);
+    // The record is printed with its phone number masked.
     expect(printed[0]).toBe(
-      `用戶信息======${JSON.stringify(UserInfo.toJson(UserInfo.fromJson({ id: 7, phone: PHONE, avatar: AVATAR })))} --- 7`,
+      `用戶信息======${JSON.stringify(UserInfo.toJson(UserInfo.fromJson({ id: 7, phone: '******67', avatar: AVATAR })))} --- 7`,
     );
+    expect(printed.join('\n')).not.toContain(PHONE);
   });
 
   it('a stored record that cannot be read counts as no user', async () => {

@@ -1,24 +1,158 @@
+import { isAxiosError } from 'axios';
+
 /**
- * The app's console diagnostics. Callers never hand it a token, password, SMS code,
- * key, health result or wallet data; maps that may hold one go through `printableMap`.
+ * The app's console diagnostics. Every line goes through one redaction rule, whatever its
+ * parts are (texts, addresses, bodies, records, errors):
+ * - secrets never show: the value of an Authorization header, a cookie, a token, a
+ *   password (and its repetition), an SMS code, a key, a secret or a signature becomes
+ *   "***", under those names in objects, in JSON texts and in query texts, and after
+ *   "Bearer";
+ * - personal data of a user record is masked: phone numbers, e-mail addresses and money;
+ * - an HTTP client's error is reduced to its kind, its status and its address without the
+ *   query, so neither its request headers nor its body reach the console;
+ * - an address keeps its query only with the secrets masked.
  */
 export function log(...parts: unknown[]): void {
-  console.log(...parts);
-}
-
-const SECRET_KEYS = new Set(['password', 're_password', 'code', 'token', 'sp_token']);
-
-/** The map for a console line, or a placeholder when it holds a secret. */
-export function printableMap(map: Record<string, unknown> | undefined): unknown {
-  if (map === undefined) return undefined;
-  return Object.keys(map).some((key) => SECRET_KEYS.has(key)) ? '{…hidden…}' : map;
+  console.log(...parts.map((part) => redact(part)));
 }
 
 const PIECE = 880;
 
 /** A long text in pieces of at most 880 characters, each on its own "---- " line. */
 export function logPieces(message: string): void {
-  for (let start = 0; start < message.length; start += PIECE) {
-    console.log(`---- ${message.slice(start, start + PIECE)}`);
+  const safe = redactText(message);
+  for (let start = 0; start < safe.length; start += PIECE) {
+    console.log(`---- ${safe.slice(start, start + PIECE)}`);
   }
+}
+
+const HIDDEN = '***';
+/** How deep an object is copied for a line; deeper parts print as "…". */
+const MAX_DEPTH = 6;
+
+/** Names whose values are secrets, compared without case. */
+const SECRET_NAMES = [
+  'authorization',
+  'cookie',
+  'set-cookie',
+  'token',
+  'sp_token',
+  'access_token',
+  'refresh_token',
+  'password',
+  're_password',
+  'new_password',
+  'old_password',
+  'sp_for_password',
+  'sms_code',
+  'verify_code',
+  'key',
+  'api_key',
+  'apikey',
+  'secret',
+  'secret_key',
+  'client_secret',
+  'usersig',
+  'user_sig',
+  'sig',
+  'signature',
+];
+/** Personal fields of a user record. */
+const PERSONAL_NAMES = ['phone', 'mobile', 'email', 'money', 'frozen_money', 'balance'];
+
+const SECRET = new Set(SECRET_NAMES);
+const PERSONAL = new Set(PERSONAL_NAMES);
+
+/**
+ * "code" is the SMS code when it is a text, and a reply's or an item's code when it is a
+ * number: only the text form is hidden.
+ */
+function isSecret(name: string, value: unknown): boolean {
+  const key = name.toLowerCase();
+  return SECRET.has(key) || (key === 'code' && typeof value === 'string');
+}
+
+/** A personal value with only its last two characters left ("******67"). */
+function masked(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  const text = String(value);
+  return text.length <= 2 ? HIDDEN : `${'*'.repeat(Math.min(6, text.length - 2))}${text.slice(-2)}`;
+}
+
+const ALL_NAMES = [...SECRET_NAMES, ...PERSONAL_NAMES, 'code']
+  .map((name) => name.replace(/[-]/g, '\\-'))
+  .join('|');
+/** `"name": "value"` (or a number) in JSON text. */
+const JSON_PAIR = new RegExp(`"(${ALL_NAMES})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\d.]+)`, 'gi');
+/** `name=value` in a query, a form or a cookie. */
+const QUERY_PAIR = new RegExp(`(^|[?&;\\s,])(${ALL_NAMES})=([^&;\\s#"',]*)`, 'gi');
+const BEARER = /(Bearer)\s+[^\s"',]+/gi;
+
+/** The value of a `"name": value` pair of JSON text, masked as the name says. */
+function jsonValue(name: string, value: string): string {
+  const key = name.toLowerCase();
+  const quoted = value.startsWith('"');
+  // A number under "code" is a reply's or an item's code, not an SMS code.
+  if (SECRET.has(key) || (key === 'code' && quoted)) return `"${HIDDEN}"`;
+  if (PERSONAL.has(key)) return `"${masked(quoted ? value.slice(1, -1) : value)}"`;
+  return value;
+}
+
+/** The value of a `name=value` pair of a query: a code there is always the SMS code. */
+function queryValue(name: string, value: string): string {
+  const key = name.toLowerCase();
+  if (value === '') return value;
+  if (SECRET.has(key) || key === 'code') return HIDDEN;
+  if (PERSONAL.has(key)) return masked(value);
+  return value;
+}
+
+/** A text with the secrets and personal values it holds masked. */
+export function redactText(text: string): string {
+  return text
+    .replace(BEARER, `$1 ${HIDDEN}`)
+    .replace(
+      JSON_PAIR,
+      (_, name: string, colon: string, value: string) =>
+        `"${name}"${colon}${jsonValue(name, value)}`,
+    )
+    .replace(
+      QUERY_PAIR,
+      (_, lead: string, name: string, value: string) => `${lead}${name}=${queryValue(name, value)}`,
+    );
+}
+
+/** An address without its query and fragment. */
+export function withoutQuery(address: string): string {
+  return address.replace(/[?#].*$/, '');
+}
+
+/** What a console line may show of an HTTP client's error. */
+function httpErrorLine(error: unknown): string {
+  if (!isAxiosError(error)) return '';
+  const status = error.response?.status;
+  const address = error.config?.url ? withoutQuery(error.config.url) : '';
+  return [`HTTP ${error.code ?? 'ERR_BAD_RESPONSE'}`, status, address].filter(Boolean).join(' ');
+}
+
+/** A part of a console line with its secrets masked; objects are copied, never changed. */
+export function redact(part: unknown, depth = 0): unknown {
+  if (typeof part === 'string') return redactText(part);
+  if (typeof part !== 'object' || part === null) return part;
+  if (isAxiosError(part)) return httpErrorLine(part);
+  if (part instanceof Error) {
+    const copy = new Error(redactText(part.message));
+    copy.name = part.name;
+    copy.stack = part.stack === undefined ? undefined : redactText(part.stack);
+    return copy;
+  }
+  if (depth >= MAX_DEPTH) return '…';
+  if (Array.isArray(part)) return part.map((item) => redact(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(part)) {
+    if (isSecret(name, value)) copy[name] = HIDDEN;
+    else if (PERSONAL.has(name.toLowerCase())) copy[name] = masked(value);
+    else copy[name] = redact(value, depth + 1);
+  }
+  return copy;
 }
