@@ -4,8 +4,10 @@
  *
  * Reading rules (the same for every record):
  * - a key that is missing or holds null leaves its field empty (undefined);
- * - `int` takes a whole JSON number, `text` a JSON string; any other JSON type makes the
- *   whole read fail with a `RecordReadError`;
+ * - `int` takes a whole JSON number that is a safe integer (at most 2^53 - 1 either way),
+ *   `text` a JSON string; any other JSON type makes the whole read fail with a
+ *   `RecordReadError`;
+ * - records nest at most 64 deep (a category tree); a deeper reply fails the read;
  * - `valueText` takes the text form of whatever the key holds ("null" when missing) and
  *   never fails;
  * - `listOf(R)` is read only when the key holds a value, which must be an array of
@@ -70,7 +72,7 @@ export interface FieldKind<T> {
 
 export const int: FieldKind<number> = {
   expected: 'a whole number',
-  read: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined),
+  read: (value) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined),
   write: (value) => value,
 };
 
@@ -126,10 +128,27 @@ export function camelCase(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
 }
 
+/** How deep records may nest in one reply. */
+export const MAX_RECORD_DEPTH = 64;
+/** How deep the read under way is. */
+let readDepth = 0;
+
 export function record<S extends Shape>(recordName: string, shape: S): RecordCodec<S> {
   const fields = Object.entries(shape).map(([key, kind]) => ({ key, name: camelCase(key), kind }));
 
   const fromJson = (json: unknown, handedDown?: JsonObject): RecordOf<S> => {
+    if (readDepth >= MAX_RECORD_DEPTH) {
+      throw new RecordReadError(recordName, '(record)', `at most ${MAX_RECORD_DEPTH} levels`, json);
+    }
+    readDepth += 1;
+    try {
+      return readFields(json, handedDown);
+    } finally {
+      readDepth -= 1;
+    }
+  };
+
+  const readFields = (json: unknown, handedDown?: JsonObject): RecordOf<S> => {
     if (!isJsonObject(json)) throw new RecordReadError(recordName, '(record)', 'an object', json);
     const result: Record<string, unknown> = {};
     for (const { key, name, kind } of fields) {
