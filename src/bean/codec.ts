@@ -327,3 +327,33 @@ export const realFromText: FieldKind<number> = {
 export function given<T>(kind: FieldKind<T>): FieldKind<T> {
   return { ...kind, fromParent: true };
 }
+
+/**
+ * The codec of a record that a load cannot do without some of its keys: what identifies
+ * it, or the fields its page needs. Each argument is a key that must hold a value, or a
+ * list of keys of which one must. A reply without them fails the read, so that an empty or
+ * foreign object is never taken for the record. Lists of the record elsewhere keep the
+ * plain codec.
+ */
+export function requiring<S extends Shape>(
+  codec: RecordCodec<S>,
+  ...keys: ((keyof S & string) | readonly (keyof S & string)[])[]
+): RecordCodec<S> {
+  const holds = (json: JsonObject, key: string) => json[key] !== undefined && json[key] !== null;
+  return {
+    recordName: codec.recordName,
+    shape: codec.shape,
+    fromJson: (json, handedDown) => {
+      if (isJsonObject(json)) {
+        for (const key of keys) {
+          const options: readonly string[] = typeof key === 'string' ? [key] : key;
+          if (!options.some((option) => holds(json, option))) {
+            throw new RecordReadError(codec.recordName, options.join('|'), 'a value', undefined);
+          }
+        }
+      }
+      return codec.fromJson(json, handedDown);
+    },
+    toJson: codec.toJson,
+  };
+}

@@ -1,8 +1,11 @@
 import type { Outcome } from '../api/outcome';
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
+import { requiring } from '../bean/codec';
 import { ArticleBean } from '../bean/store_bean';
 import { loadList, loadOne, type ListPage, type ListQuery } from './list_page';
+
+const ONE_ARTICLE = requiring(ArticleBean, 'id');
 
 /** The health articles. */
 export const ArticleService = {
@@ -16,11 +19,11 @@ export const ArticleService = {
     });
   },
 
-  /** One article; nothing when it cannot be had or read. */
+  /** One article, with its id. */
   articleDetail(id: number): Promise<Outcome<ArticleBean>> {
     return loadOne(
       () => DioUtil.request(API.articleDetail + pathSegment(id), { method: 'get' }),
-      (json) => ArticleBean.fromJson(json),
+      (json) => ONE_ARTICLE.fromJson(json),
       'articleDetail',
     );
   },

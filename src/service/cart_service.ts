@@ -2,7 +2,7 @@ import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { answered, fail, type Outcome, succeed } from '../api/outcome';
 import { CartListInfoBean } from '../bean/cart_list_info_bean';
-import { isJsonObject, textOf } from '../bean/codec';
+import { isJsonObject, requiring, textOf } from '../bean/codec';
 import { eventBus, RefreshCartCountEvent } from '../event/event_bus';
 import { log } from '../util/log';
 import { toast } from '../util/toast';
@@ -20,6 +20,9 @@ export interface CartContent {
   /** The cart's total as the server computed it; absent when the reply held no groups. */
   totalPrice?: string;
 }
+
+/** A group of the cart is one pharmacy's: without its id it is no group. */
+const CART_GROUP = requiring(CartListInfoBean, 'store_id');
 
 /** A whole number of cart lines, or undefined for anything else. */
 function lineCount(data: unknown): number | undefined {
@@ -53,7 +56,7 @@ export const CartService = {
       if (data.data === undefined || data.data === null) {
         return succeed({ groups: [] }, reply.message);
       }
-      const groups = itemsIn(data, 'data').map((group) => CartListInfoBean.fromJson(group));
+      const groups = itemsIn(data, 'data').map((group) => CART_GROUP.fromJson(group));
       return succeed({ groups, totalPrice: textOf(data.total_price) }, reply.message);
     } catch (error) {
       log('報錯了---E', error);

@@ -1,7 +1,7 @@
 import { API } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import type { Outcome } from '../api/outcome';
-import { isJsonObject } from '../bean/codec';
+import { isJsonObject, requiring } from '../bean/codec';
 import { CategoryGoodsBean, CategoryLevelBean } from '../bean/category_bean';
 import { GoodsStoreBean } from '../bean/goods_bean';
 import { itemsIn, loadList, loadOne, type ListPage, type ListQuery } from './list_page';
@@ -13,6 +13,8 @@ export interface ChildCategories {
   parent: CategoryLevelBean;
 }
 
+const CATEGORY = requiring(CategoryLevelBean, 'id');
+
 /** The children and their parent; a reply without either cannot be read. */
 function readChildCategories(data: unknown): ChildCategories {
   if (!isJsonObject(data)) throw new Error('The child categories are not an object');
@@ -20,7 +22,7 @@ function readChildCategories(data: unknown): ChildCategories {
   if (data.parent === undefined || data.parent === null) throw new Error('No parent');
   return {
     list: itemsIn(data.list, 'value').map((json) => CategoryLevelBean.fromJson(json)),
-    parent: CategoryLevelBean.fromJson(data.parent),
+    parent: CATEGORY.fromJson(data.parent),
   };
 }
 

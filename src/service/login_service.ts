@@ -5,9 +5,10 @@ import { DioUtil } from '../api/dio_util';
 import { answered, type Outcome, readOutcome } from '../api/outcome';
 import { Session } from '../base/session';
 import { isJsonObject, type JsonObject } from '../bean/codec';
-import { UserInfo } from '../bean/user_bean';
+import type { UserInfo } from '../bean/user_bean';
 import { AppConfig } from '../const/config';
 import { log } from '../util/log';
+import { SIGNED_IN_USER } from './user_service';
 import { toast } from '../util/toast';
 
 const PROBE_TIMEOUT_MS = 33_000;
@@ -21,7 +22,7 @@ function beginSession(data: unknown): UserInfo {
   const { token, user_info: userJson } = data;
   if (typeof token !== 'string') throw new Error('The sign-in reply has no token');
   if (!isJsonObject(userJson)) throw new Error('The sign-in reply has no user_info object');
-  const user = UserInfo.fromJson(userJson);
+  const user = SIGNED_IN_USER.fromJson(userJson);
   Session.begin(token, user);
   return user;
 }

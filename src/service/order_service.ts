@@ -4,7 +4,15 @@ import { Base64 } from 'js-base64';
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { CheckOrderBean } from '../bean/check_order_bean';
-import { int, listOf, record, text, type JsonObject, type RecordType } from '../bean/codec';
+import {
+  int,
+  listOf,
+  record,
+  requiring,
+  text,
+  type JsonObject,
+  type RecordType,
+} from '../bean/codec';
 import { OrderInfoBean } from '../bean/order_info_bean';
 import { loadList, loadOne, type ListPage, type ListQuery } from './list_page';
 
@@ -23,8 +31,13 @@ export type CreatedOrder = RecordType<typeof CreatedOrder>;
 /** The orders made from one checkout: they are paid together with the uuid. */
 export const CreatedOrders = record('CreatedOrders', {
   uuid: text,
-  orders: listOf(CreatedOrder),
+  orders: listOf(requiring(CreatedOrder, 'order_id')),
 });
+
+/** The reply of a checkout must say what to pay: its uuid and the orders made. */
+const MADE_ORDERS = requiring(CreatedOrders, 'uuid', 'orders');
+/** An order of the detail page: its id, and the order id that confirming and tracing use. */
+const ONE_ORDER = requiring(OrderInfoBean, 'id', 'order_id');
 export type CreatedOrders = RecordType<typeof CreatedOrders>;
 
 /**
@@ -60,7 +73,7 @@ export const OrderService = {
   orderDetail(id: string): Promise<Outcome<OrderInfoBean>> {
     return loadOne(
       () => DioUtil.request(API.orderDetail + pathSegment(id), { method: 'get' }),
-      (json) => OrderInfoBean.fromJson(json),
+      (json) => ONE_ORDER.fromJson(json),
       '订单详情解析出错： ',
     );
   },
@@ -81,7 +94,7 @@ export const OrderService = {
   createOrder(body: JsonObject): Promise<Outcome<CreatedOrders>> {
     return loadOne(
       () => DioUtil.request(API.createOrder, { method: 'post', data: { ...body } }),
-      (json) => CreatedOrders.fromJson(json),
+      (json) => MADE_ORDERS.fromJson(json),
       'createOrder',
     );
   },

@@ -2,7 +2,7 @@ import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { fail, type Outcome, readOutcome } from '../api/outcome';
 import { CheckOrderAgainBean } from '../bean/check_order_again_bean';
-import { isJsonObject, type JsonObject } from '../bean/codec';
+import { isJsonObject, requiring, type JsonObject } from '../bean/codec';
 import { isPaid, type MPayBean } from '../bean/mpay_bean';
 import { PaymentBean } from '../bean/payment_bean';
 import { log } from '../util/log';
@@ -59,6 +59,9 @@ export function walletReportQuery(result: MPayBean): Record<string, string> {
   };
 }
 
+/** An unpaid order is paid again by its uuid. */
+const UNPAID_ORDER = requiring(CheckOrderAgainBean, 'uuid');
+
 /** The wallet payment request of a pay reply: its data's `data` object. */
 function walletRequest(data: unknown): JsonObject {
   if (!isJsonObject(data) || !isJsonObject(data.data)) {
@@ -109,7 +112,7 @@ export const PaymentService = {
       reply,
       (data) => {
         if (!isJsonObject(data)) throw new Error('No unpaid order came back');
-        const order = CheckOrderAgainBean.fromJson(data);
+        const order = UNPAID_ORDER.fromJson(data);
         log('结账结果：dddd', order.orderId);
         return order;
       },

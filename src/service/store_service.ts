@@ -1,6 +1,7 @@
 import type { Outcome } from '../api/outcome';
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
+import { requiring } from '../bean/codec';
 import { GoodDetailInfoBean, SearchResultBean } from '../bean/goods_bean';
 import { CustomRecBean, HomeInfoBean, StoreActRecBean, StoreInfoBean } from '../bean/store_bean';
 import { offerReading } from './search_service';
@@ -13,6 +14,17 @@ const stores = (what: string, keepRead: boolean) => ({
   what,
 });
 
+/** What the home, pharmacy and product pages cannot do without. */
+const HOME = requiring(HomeInfoBean, [
+  'banners',
+  'hot_stores',
+  'near_stores',
+  'articles',
+  'recommend_class',
+]);
+const ONE_STORE = requiring(StoreInfoBean, 'id');
+const ONE_PRODUCT = requiring(GoodDetailInfoBean, 'id');
+
 const get = (url: string, query?: ListQuery) => () =>
   DioUtil.request(url, query ? { method: 'get', query } : { method: 'get' });
 
@@ -22,9 +34,9 @@ const get = (url: string, query?: ListQuery) => () =>
  * Every request is a GET; ids are appended to the endpoint.
  */
 export const StoreService = {
-  /** The home tab's payload; nothing when it cannot be had or read. */
+  /** The home tab's payload, which holds at least one of its sections. */
   getHomeData(query: ListQuery): Promise<Outcome<HomeInfoBean>> {
-    return loadOne(get(API.index, query), (json) => HomeInfoBean.fromJson(json), 'getHomeData');
+    return loadOne(get(API.index, query), (json) => HOME.fromJson(json), 'getHomeData');
   },
 
   /** One page of the popular pharmacies; a bad one ends the page, keeping those before it. */
@@ -45,20 +57,20 @@ export const StoreService = {
     return loadList(get(API.storeList, query), stores('getGoodList', false));
   },
 
-  /** One pharmacy; nothing when it cannot be had or read. */
+  /** One pharmacy, with its id. */
   storeDetail(storeId: string): Promise<Outcome<StoreInfoBean>> {
     return loadOne(
       get(API.storeDetail + pathSegment(storeId)),
-      (json) => StoreInfoBean.fromJson(json),
+      (json) => ONE_STORE.fromJson(json),
       'storeDetail',
     );
   },
 
-  /** One product offer; nothing when it cannot be had or read. */
+  /** One product offer, with its id. */
   goodDetail(goodsId: string): Promise<Outcome<GoodDetailInfoBean>> {
     return loadOne(
       get(API.goodDetail + pathSegment(goodsId)),
-      (json) => GoodDetailInfoBean.fromJson(json),
+      (json) => ONE_PRODUCT.fromJson(json),
       'goodDetail',
     );
   },

@@ -3,7 +3,7 @@ import { DioUtil } from '../api/dio_util';
 import { filePart } from '../api/file_part';
 import { type Outcome, readOutcome } from '../api/outcome';
 import { Session } from '../base/session';
-import { isJsonObject, type JsonObject } from '../bean/codec';
+import { isJsonObject, requiring, type JsonObject } from '../bean/codec';
 import { UserInfo } from '../bean/user_bean';
 import { log } from '../util/log';
 
@@ -12,10 +12,13 @@ export function avatarFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1).replaceAll('image_picker', '');
 }
 
+/** The signed-in user: a record without an id is nobody's. */
+export const SIGNED_IN_USER = requiring(UserInfo, 'id');
+
 /** Reads a user record of a reply and keeps it as the signed-in user. */
 function keepUser(data: unknown): UserInfo {
   if (!isJsonObject(data)) throw new Error('The reply holds no user');
-  const user = UserInfo.fromJson(data);
+  const user = SIGNED_IN_USER.fromJson(data);
   Session.saveUser(user);
   return user;
 }
