@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { standInForThisFile } from './test_support';
+import { fieldError, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
 
@@ -22,10 +22,24 @@ describe('the goods search', () => {
   it.each([
     [{ page: 0 }, 30, 1],
     [{ per_page: 1000 }, 36, 1],
-    [{ page: 'x', per_page: '-3' }, 30, 1],
+    [{ per_page: 0 }, 30, 1],
   ])('reads paging %j within bounds', async (paging, length, currentPage) => {
     const body = await goodsPage({ goods_name: '維他命', ...paging });
     expect([body.data.data.length, body.data.current_page]).toEqual([length, currentPage]);
+  });
+
+  it.each([
+    [{ page: 'x' }, '參數 page 格式不正確'],
+    [{ per_page: '-3' }, '參數 per_page 格式不正確'],
+    [{ class_id: 'vitamins' }, '參數 class_id 格式不正確'],
+    [{ goods_id: '101' }, '未知參數 goods_id'],
+  ])('refuses %j as a malformed request', async (query, msg) => {
+    expect(await goodsPage({ goods_name: '維他命', ...query })).toEqual(fieldError(msg));
+  });
+
+  it('takes an empty store and class filter as none', async () => {
+    const body = await goodsPage({ goods_name: '維他命', store_id: '', class_id: '' });
+    expect(body.data.total).toBe(36);
   });
 
   it.each([

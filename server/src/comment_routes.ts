@@ -2,13 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
 import type { Db } from './database';
-import { notSignedIn, ok, refuse } from './envelope';
+import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import { pageOf, paged } from './listing';
 import { findOrderByOrderId, ORDER_STATUS, orderLines, type OrderRow } from './orders';
-import { field, trimmedField } from './request_fields';
-import { signedInUser } from './sessions';
+import { body, PAGING, readFields } from './request_fields';
 import { findGoods } from './shop';
+import { SIGNED_IN, userOf } from './sign_in';
 
 const MSG = {
   got: '獲取成功',
@@ -21,6 +21,17 @@ const MSG = {
   noContent: '請填寫評價內容',
   posted: '評價成功',
 } as const;
+
+/**
+ * The comment page's body: the ids as texts, the comment, and the stars as an integer (the
+ * text of a whole number is taken too).
+ */
+const POST_COMMENT = {
+  goods_id: body.intText,
+  order_id: body.intText,
+  content: body.text,
+  rating: body.intOrIntText,
+};
 
 interface CommentRow {
   id: number;
@@ -71,13 +82,14 @@ export function registerCommentRoutes(app: FastifyInstance, context: StandInCont
   const { db } = context;
 
   app.get<{ Params: { id: string } }>('/api/goods/:id/comments', async (request) => {
+    const fields = readFields(request, PAGING);
     const id = positiveId(request.params.id);
     const goods = id === undefined ? undefined : findGoods(db, id);
     if (!goods) return refuse(MSG.noGoods);
     const rows = db
       .prepare('SELECT * FROM goods_comments WHERE goods_id = ? ORDER BY created_at DESC, id DESC')
       .all(goods.id) as CommentRow[];
-    const page = paged(rows, pageOf(request, 10));
+    const page = paged(rows, pageOf(fields, 10));
     return ok(MSG.got, {
       ...page,
       data: page.data.map((row) => ({
@@ -120,9 +132,9 @@ export function registerCommentRoutes(app: FastifyInstance, context: StandInCont
     };
   };
 
-  app.get('/api/goods_comments', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.get('/api/goods_comments', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, PAGING);
     const rows = db
       .prepare('SELECT * FROM goods_comments WHERE user_id = ? ORDER BY created_at DESC, id DESC')
       .all(user.id) as CommentRow[];
@@ -135,27 +147,26 @@ export function registerCommentRoutes(app: FastifyInstance, context: StandInCont
       order: db.prepare('SELECT * FROM orders WHERE id = ?').get(orderRowId) as OrderRow,
       comments,
     }));
-    const page = paged(orders, pageOf(request, 5));
+    const page = paged(orders, pageOf(fields, 5));
     return ok(MSG.got, {
       ...page,
       data: page.data.map(({ order, comments }) => mineRecord(request, order, comments)),
     });
   });
 
-  app.post('/api/goods_comments', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    const orderId = positiveId(trimmedField(request, 'order_id'));
-    const order = orderId === undefined ? undefined : findOrderByOrderId(db, user.id, orderId);
+  app.post('/api/goods_comments', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, POST_COMMENT);
+    const order = findOrderByOrderId(db, user.id, fields.order_id);
     if (!order) return refuse(MSG.noOrder);
     if (order.order_status !== ORDER_STATUS.received) return refuse(MSG.notReceived);
-    const goodsId = positiveId(trimmedField(request, 'goods_id'));
+    const goodsId = fields.goods_id;
     if (!orderLines(db, order).some((line) => line.goods_id === goodsId)) {
       return refuse(MSG.notInOrder);
     }
-    const rating = positiveId(field(request, 'rating'));
-    if (rating === undefined || rating > 5) return refuse(MSG.badRating);
-    const content = trimmedField(request, 'content');
+    const { rating } = fields;
+    if (rating < 1 || rating > 5) return refuse(MSG.badRating);
+    const content = fields.content.trim();
     if (content === '') return refuse(MSG.noContent);
     const existing = db
       .prepare(
