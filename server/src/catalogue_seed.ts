@@ -1,6 +1,6 @@
 import type { Db } from './database';
 import { centsOf } from './money';
-import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './shop_seed';
+import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './seed_rows';
 
 /** More pharmacies: one more that sells through the app and one listed only. */
 export const CATALOGUE_STORES = [
