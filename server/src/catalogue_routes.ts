@@ -4,6 +4,7 @@ import type { StandInContext } from './context';
 import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import {
+  discountOf,
   loadOffers,
   offerPage,
   offerRecord,
@@ -148,6 +149,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
         : {}),
     };
   };
+
+  const commentCount = (goodsId: number) =>
+    (
+      db.prepare('SELECT COUNT(*) AS n FROM goods_comments WHERE goods_id = ?').get(goodsId) as {
+        n: number;
+      }
+    ).n;
 
   /** The class and its children, or nothing when there is no such class. */
   const classFamily = (classId: number): Set<number> | undefined => {
@@ -339,9 +347,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
       goods_price: card.goods_price,
       original_price: card.original_price,
       unit_price: card.unit_price,
-      discount_price: null,
-      discount_from: null,
-      discount_to: null,
+      ...discountOf(goods),
       goods_stock: goods.goods_stock,
       goods_sale: offer.goods_sale,
       goods_images: [card.goods_master_image],
@@ -350,7 +356,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
         is_contract: store.is_contract,
       },
       comments: offer.rating,
-      comments_count: 0,
+      comments_count: commentCount(goods.id),
       is_quote: goods.is_quote,
     });
   });

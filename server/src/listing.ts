@@ -146,6 +146,15 @@ export function offerSortKeys(request: FastifyRequest): Record<string, (offer: O
   };
 }
 
+/** The discount fields of goods records: the price and its period, or nulls. */
+export function discountOf(goods: GoodsRow) {
+  return {
+    discount_price: priceOrNull(goods.discount_price_cents),
+    discount_from: goods.discount_from,
+    discount_to: goods.discount_to,
+  };
+}
+
 /** An offer card as the goods lists send it. */
 export function offerRecord(request: FastifyRequest, offer: Offer) {
   const { goods, store } = offer;
@@ -161,9 +170,7 @@ export function offerRecord(request: FastifyRequest, offer: Offer) {
     unit: goods.unit,
     unit_price: priceOrNull(goods.unit_price_cents),
     goods_sale: offer.goods_sale,
-    discount_price: null,
-    discount_from: null,
-    discount_to: null,
+    ...discountOf(goods),
     store_name: store.store_name,
     store_id: store.id,
     goods_master_image: ownAddress(request, goods.goods_image),

@@ -218,7 +218,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
             store_lng: store.store_lng,
             store_logo: ownAddress(request, store.store_logo),
             store_phone: store.store_phone,
-            support_send: store.is_contract,
+            support_send: store.support_send,
           },
           order_goods: lines.map((entry) => ({
             goods_image: ownAddress(request, entry.goods.goods_image),

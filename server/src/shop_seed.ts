@@ -3,7 +3,7 @@ import { centsOf, centsOrNull } from './money';
 import { insertOrderLine, ORDER_STATUS, orderNo } from './orders';
 import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './seed_rows';
 
-/** Pharmacies: two sell through the app, one is listed only. */
+/** Pharmacies: two sell through the app (and forward parcels), one is listed only. */
 export const DEMO_STORES = [
   {
     id: 1,
@@ -21,6 +21,7 @@ export const DEMO_STORES = [
     store_phone: '23900001',
     store_sms: '91230001',
     is_contract: 1,
+    support_send: 1,
   },
   {
     id: 2,
@@ -38,6 +39,7 @@ export const DEMO_STORES = [
     store_phone: '28900002',
     store_sms: '91230002',
     is_contract: 1,
+    support_send: 1,
   },
   {
     id: 3,
@@ -55,6 +57,7 @@ export const DEMO_STORES = [
     store_phone: '27200003',
     store_sms: '',
     is_contract: 0,
+    support_send: 0,
   },
 ] as const;
 

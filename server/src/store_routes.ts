@@ -105,7 +105,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
     created_at: '2024-01-01 10:00:00',
     store_goods_count: goodsCount(store.id),
     is_contract: store.is_contract,
-    support_send: store.is_contract,
+    support_send: store.support_send,
   });
 
   /** Nearest first when the request holds a position; by id otherwise. */
