@@ -8,6 +8,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: unknown;
   at: number;
+  /** The field refusal the stand-in answered the request with; null when it read the fields. */
+  field_error: string | null;
 }
 
 export class StandIn {
@@ -98,6 +100,11 @@ export const test = base.extend<{ standIn: StandIn; appUrl: string }>({
     const standIn = new StandIn(process.env.E2E_API_URL ?? '');
     await standIn.reset();
     await use(standIn);
+    // Whatever the test looked at, the stand-in read every field the app sent.
+    const refused = (await standIn.requests()).filter((request) => request.field_error !== null);
+    expect(
+      refused.map((request) => `${request.method} ${request.path}: ${request.field_error}`),
+    ).toEqual([]);
   },
   appUrl: async ({}, use) => use(process.env.E2E_WEB_URL ?? ''),
 });

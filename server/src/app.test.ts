@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
-import { startStandIn, type RunningStandIn } from './test_support';
+import { fieldError, startStandIn, type RunningStandIn } from './test_support';
 
 let standIn: RunningStandIn;
 
@@ -61,25 +61,31 @@ describe('request bodies', () => {
     expect(reply.json()).toEqual({ code: 200, msg: '驗證碼已發送', data: null });
   });
 
-  it('takes form-encoded fields', async () => {
-    const reply = await standIn.http('/api/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        phone: DEMO_PHONE,
-        password: DEMO_PASSWORD,
-        login_type: '1',
-      }).toString(),
-    });
-    expect(reply.json().code).toBe(200);
+  it.each([
+    [
+      'form-encoded fields',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      new URLSearchParams({ phone: DEMO_PHONE, password: DEMO_PASSWORD }).toString(),
+      '請求體須為 JSON 對象',
+    ],
+    ['a JSON array', { 'Content-Type': 'application/json' }, '[]', '請求體須為 JSON 對象'],
+  ])('refuses a body of %s', async (_case, headers, body, msg) => {
+    const reply = await standIn.http('/api/login', { method: 'POST', headers, body });
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual(fieldError(msg));
   });
 
-  it('prefers a query field over the same field in the body', async () => {
+  it('refuses a field of the body sent in the query too', async () => {
     const reply = await standIn.http(`/api/login?phone=${DEMO_PHONE}&password=${DEMO_PASSWORD}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: '59999999', password: 'wrong', login_type: '1' }),
+      body: JSON.stringify({ phone: DEMO_PHONE, password: DEMO_PASSWORD, login_type: '1' }),
     });
-    expect(reply.json().code).toBe(200);
+    expect(reply.json()).toEqual(fieldError('參數 phone 應放在 JSON 請求體'));
+  });
+
+  it('refuses a query field sent twice', async () => {
+    const reply = await standIn.http('/api/goods?page=1&page=2');
+    expect(reply.json()).toEqual(fieldError('參數 page 重複'));
   });
 });

@@ -16,8 +16,10 @@ import { failure, notFound, refuse } from './envelope';
 import { registerOfferRoutes } from './offer_routes';
 import { registerOrderRoutes } from './order_routes';
 import { registerPayRoutes } from './pay_routes';
+import { FieldRefusal } from './request_fields';
 import { demoSeeder } from './seed';
 import { registerShopTestControls } from './shop_test_controls';
+import { registerSignInCheck } from './sign_in';
 import { SmsCodes } from './sms_codes';
 import { registerStoreRoutes } from './store_routes';
 import { registerTestControls } from './test_controls';
@@ -72,6 +74,20 @@ function addBodyParsers(app: FastifyInstance): void {
   );
 }
 
+/** A route of the REST interface: its method, its path pattern and whether it needs a sign-in. */
+export interface ApiRoute {
+  method: string;
+  url: string;
+  signedIn: boolean;
+}
+
+const API_ROUTES = new WeakMap<FastifyInstance, ApiRoute[]>();
+
+/** The REST interface's routes of a stand-in, in the order they were registered. */
+export function apiRoutesOf(app: FastifyInstance): readonly ApiRoute[] {
+  return API_ROUTES.get(app) ?? [];
+}
+
 /** The stand-in back end, not yet listening. */
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
@@ -88,6 +104,16 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   const app = Fastify({ logger: false });
   app.addHook('onClose', async () => {
     db.close();
+  });
+  const routes: ApiRoute[] = [];
+  API_ROUTES.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api/')) return;
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') {
+        routes.push({ method, url: route.url, signedIn: route.config?.signedIn === true });
+      }
+    }
   });
 
   await app.register(fastifyCors, {
@@ -109,8 +135,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     });
     registerShopTestControls(app, context);
   }
+  // After the test controls, whose forced replies come first.
+  registerSignInCheck(app, db);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof FieldRefusal) return reply.code(200).send(failure(error.message));
     if (error.code === 'FST_REQ_FILE_TOO_LARGE')
       return reply.code(200).send(refuse('圖片不能超過5MB'));
     const status = error.statusCode ?? 500;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import { pageOf, paged } from './listing';
+import { PAGING, readFields } from './request_fields';
 
 /** Health articles, newest first. */
 export const DEMO_ARTICLES = [
@@ -69,7 +70,8 @@ export function articleRecord(request: FastifyRequest, article: Article) {
 /** The health articles: a paged list and one article. No sign-in needed. */
 export function registerArticleRoutes(app: FastifyInstance): void {
   app.get('/api/articles', async (request) => {
-    const page = paged(DEMO_ARTICLES, pageOf(request, 10));
+    const fields = readFields(request, PAGING);
+    const page = paged(DEMO_ARTICLES, pageOf(fields, 10));
     return ok('獲取成功', {
       ...page,
       data: page.data.map((article) => articleRecord(request, article)),
@@ -77,6 +79,7 @@ export function registerArticleRoutes(app: FastifyInstance): void {
   });
 
   app.get<{ Params: { id: string } }>('/api/articles/:id', async (request) => {
+    readFields(request, {});
     const id = positiveId(request.params.id);
     const article = DEMO_ARTICLES.find((entry) => entry.id === id);
     if (!article) return refuse('文章不存在');

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isPhoneNumber, MIN_PASSWORD_LENGTH, nowText, type StandInContext } from './context';
-import { notSignedIn, ok, refuse } from './envelope';
+import { ok, refuse } from './envelope';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
-import { field, trimmedField } from './request_fields';
-import { issueToken, revokeUserTokens, signedInUser } from './sessions';
+import { body, query, readFields } from './request_fields';
+import { issueToken, revokeUserTokens } from './sessions';
+import { SIGNED_IN } from './sign_in';
 import { isSmsPurpose } from './sms_codes';
 import {
   findUserByPhone,
@@ -35,18 +36,60 @@ const MSG = {
   passwordReset: '密碼已重置',
 } as const;
 
+/**
+ * The sign-in form of the login page: a password (login_type "1", also when it is left
+ * out) or an SMS code ("2").
+ */
+const LOGIN = {
+  phone: body.text,
+  login_type: body.text.optional,
+  password: body.text.optional,
+  code: body.text.optional,
+  service_id: body.text.optional,
+  reg_id: body.text.optional,
+};
+
+/** The code request of the login page, in a JSON body. */
+const SMS_IN_BODY = { phone: body.text, name: body.text };
+/** The code request of the code entry page (registration, recovery), in the query. */
+const SMS_IN_QUERY = { phone: query.text, name: query.text };
+
+const REGISTER = {
+  phone: query.text,
+  password: query.text,
+  code: query.text,
+  first_name: query.text.optional,
+  last_name: query.text.optional,
+};
+
+const FORGET_PASSWORD = {
+  phone: query.text,
+  password: query.text,
+  re_password: query.text,
+  code: query.text,
+};
+
+/** The push ids of the device, where the sign-in sent them. */
+interface DeviceIds {
+  service_id?: string;
+  reg_id?: string;
+}
+
 /** Starts a session: records the login and hands out a token with the user record. */
-function signIn(context: StandInContext, request: FastifyRequest, user: UserRow) {
+function signIn(
+  context: StandInContext,
+  request: FastifyRequest,
+  user: UserRow,
+  device: DeviceIds = {},
+) {
   const now = nowText(context);
   const changes: UserChanges = {
     login_time: now,
     last_login_time: user.login_time,
     ip: request.ip,
   };
-  const serviceId = field(request, 'service_id');
-  const regId = field(request, 'reg_id');
-  if (serviceId !== undefined) changes.service_id = serviceId;
-  if (regId !== undefined) changes.reg_id = regId;
+  if (device.service_id !== undefined) changes.service_id = device.service_id;
+  if (device.reg_id !== undefined) changes.reg_id = device.reg_id;
   const updated = updateUser(context.db, user.id, changes);
   const token = issueToken(context.db, user.id, now);
   return { token, user_info: toUserRecord(updated) };
@@ -56,13 +99,14 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
   const { db, sms } = context;
 
   app.post('/api/login', async (request) => {
-    const phone = trimmedField(request, 'phone');
-    const loginType = trimmedField(request, 'login_type') || '1';
+    const fields = readFields(request, LOGIN);
+    const phone = fields.phone.trim();
+    const loginType = (fields.login_type ?? '').trim() || '1';
     if (!isPhoneNumber(phone)) return refuse(MSG.badPhone);
 
     let user: UserRow | undefined;
     if (loginType === '2') {
-      if (!sms.matches(phone, 'login', trimmedField(request, 'code'))) return refuse(MSG.badCode);
+      if (!sms.matches(phone, 'login', (fields.code ?? '').trim())) return refuse(MSG.badCode);
       user = findUserByPhone(db, phone);
       if (user && user.status !== STATUS_ACTIVE) return refuse(MSG.disabled);
       sms.consume(phone, 'login');
@@ -77,7 +121,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
         now: nowText(context),
       });
     } else if (loginType === '1') {
-      const password = field(request, 'password') ?? '';
+      const password = fields.password ?? '';
       user = findUserByPhone(db, phone);
       if (!user) {
         await burnPasswordCheck(password);
@@ -91,12 +135,18 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
     } else {
       return refuse(MSG.badLoginType);
     }
-    return ok(MSG.signedIn, signIn(context, request, user));
+    return ok(MSG.signedIn, signIn(context, request, user, fields));
   });
 
   app.post('/api/send_sms', async (request) => {
-    const phone = trimmedField(request, 'phone');
-    const purpose = trimmedField(request, 'name');
+    // Sent either way: the code entry page puts its fields in the query, the login page in
+    // a JSON body.
+    const inQuery = Object.keys(request.query as object).some(
+      (key) => key !== 'lat' && key !== 'lng',
+    );
+    const fields = readFields(request, inQuery ? SMS_IN_QUERY : SMS_IN_BODY);
+    const phone = fields.phone.trim();
+    const purpose = fields.name.trim();
     if (!isPhoneNumber(phone)) return refuse(MSG.badPhone);
     if (!isSmsPurpose(purpose)) return refuse(MSG.badPurpose);
     const registered = findUserByPhone(db, phone) !== undefined;
@@ -106,44 +156,47 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
     return ok(MSG.codeSent);
   });
 
-  app.get('/api/check_login', async (request) =>
-    signedInUser(db, request) ? ok(MSG.stillSignedIn) : notSignedIn(),
-  );
+  app.get('/api/check_login', SIGNED_IN, async (request) => {
+    readFields(request, {});
+    return ok(MSG.stillSignedIn);
+  });
 
   app.post('/api/register', async (request) => {
-    const phone = trimmedField(request, 'phone');
-    const password = field(request, 'password') ?? '';
+    const fields = readFields(request, REGISTER);
+    const phone = fields.phone.trim();
+    const password = fields.password;
+    const code = fields.code.trim();
     if (!isPhoneNumber(phone)) return refuse(MSG.badPhone);
     if (password.length < MIN_PASSWORD_LENGTH) return refuse(MSG.shortPassword);
-    if (!sms.matches(phone, 'register', trimmedField(request, 'code'))) return refuse(MSG.badCode);
+    if (!sms.matches(phone, 'register', code)) return refuse(MSG.badCode);
     if (findUserByPhone(db, phone)) return refuse(MSG.phoneTaken);
 
     const passwordHash = await hashPassword(password);
     // Checked again: another request may have used the number or the code meanwhile.
     if (findUserByPhone(db, phone)) return refuse(MSG.phoneTaken);
-    if (!sms.matches(phone, 'register', trimmedField(request, 'code'))) return refuse(MSG.badCode);
+    if (!sms.matches(phone, 'register', code)) return refuse(MSG.badCode);
     sms.consume(phone, 'register');
     const user = insertUser(db, {
       phone,
       passwordHash,
-      firstName: trimmedField(request, 'first_name'),
-      lastName: trimmedField(request, 'last_name'),
+      firstName: (fields.first_name ?? '').trim(),
+      lastName: (fields.last_name ?? '').trim(),
       ip: request.ip,
-      serviceId: field(request, 'service_id') ?? '',
-      regId: field(request, 'reg_id') ?? '',
+      serviceId: '',
+      regId: '',
       now: nowText(context),
     });
     return ok(MSG.registered, signIn(context, request, user));
   });
 
   app.post('/api/forget_password', async (request) => {
-    const phone = trimmedField(request, 'phone');
-    const password = field(request, 'password') ?? '';
-    const repeated = field(request, 're_password') ?? '';
+    const fields = readFields(request, FORGET_PASSWORD);
+    const phone = fields.phone.trim();
+    const { password, re_password: repeated } = fields;
     if (!isPhoneNumber(phone)) return refuse(MSG.badPhone);
     if (password !== repeated) return refuse(MSG.passwordsDiffer);
     if (password.length < MIN_PASSWORD_LENGTH) return refuse(MSG.shortPassword);
-    const code = trimmedField(request, 'code');
+    const code = fields.code.trim();
     if (!sms.matches(phone, 'forget_password', code)) return refuse(MSG.badCode);
     if (!findUserByPhone(db, phone)) return refuse(MSG.noSuchUser);
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { NOT_SIGNED_IN, smsSignIn, standInForThisFile } from './test_support';
+import { fieldError, NOT_SIGNED_IN, smsSignIn, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
 
@@ -56,11 +56,16 @@ describe('the cart list', () => {
     [{ per_page: 1, page: 1 }, [1]],
     [{ per_page: 1, page: 2 }, [2]],
     [{ per_page: 1, page: 3 }, []],
-    [{ per_page: 'x', page: 'y' }, [1, 2]],
+    [{ per_page: 0, page: 0 }, [1, 2]],
   ])('pages the groups: %j gives pharmacies %j', async (query, storeIds) => {
     const { data } = await cartOf(await standIn.login(), query);
     expect(data.data.map((group: { store_id: number }) => group.store_id)).toEqual(storeIds);
     expect(data.total_price).toBe('399.60');
+  });
+
+  it('refuses paging that is not a whole number', async () => {
+    const body = await cartOf(await standIn.login(), { per_page: 'x', page: 1 });
+    expect(body).toEqual(fieldError('參數 per_page 格式不正確'));
   });
 
   it("is always the token's user's cart, whatever user_id says", async () => {
@@ -85,7 +90,7 @@ describe('adding to the cart', () => {
     });
     const again = await standIn.api('POST', '/api/carts', {
       token,
-      query: { goods_id: '202', buy_num: '2', user_id: '99' },
+      query: { goods_id: '202', buy_num: '2' },
     });
     expect(again.body.data).toEqual({ cart_id: 4, buy_num: 5 });
     expect(await countOf(token)).toBe(5);
@@ -109,9 +114,7 @@ describe('adding to the cart', () => {
       '該藥房暫未開通網上購買',
     ],
     ['an unknown product', { goods_id: 999, buy_num: 1 }, '商品不存在'],
-    ['no product', { buy_num: 1 }, '商品不存在'],
     ['a quantity of 0', { goods_id: 101, buy_num: 0 }, '購買數量須為1至99'],
-    ['a fractional quantity', { goods_id: 101, buy_num: '1.5' }, '購買數量須為1至99'],
     ['more than the stock', { goods_id: 104, buy_num: 4 }, '庫存不足'],
     ['more than stock with the line', { goods_id: 101, buy_num: 49 }, '庫存不足'],
   ])('refuses %s with code 500 and leaves the cart', async (_case, query, msg) => {
@@ -120,6 +123,28 @@ describe('adding to the cart', () => {
     expect(reply.body).toEqual({ code: 500, msg, data: null });
     const { data } = await cartOf(token);
     expect([await countOf(token), data.total_price]).toEqual([4, '399.60']);
+  });
+
+  it.each([
+    ['no product', { buy_num: 1 }, '缺少參數 goods_id'],
+    ['a fractional quantity', { goods_id: 101, buy_num: '1.5' }, '參數 buy_num 格式不正確'],
+    ['a negative quantity', { goods_id: 101, buy_num: '-1' }, '參數 buy_num 格式不正確'],
+    ['a user of its choice', { goods_id: 101, buy_num: 1, user_id: 99 }, '未知參數 user_id'],
+  ])('refuses %s as a malformed request and leaves the cart', async (_case, query, msg) => {
+    const token = await standIn.login();
+    const reply = await standIn.api('POST', '/api/carts', { token, query });
+    expect(reply.body).toEqual(fieldError(msg));
+    expect(await countOf(token)).toBe(4);
+  });
+
+  it('reads the product and the quantity from the query only', async () => {
+    const token = await standIn.login();
+    const reply = await standIn.api('POST', '/api/carts', {
+      token,
+      json: { goods_id: '104', buy_num: '1', lat: '22.3', lng: '114.1', lang: 'zh_HK' },
+    });
+    expect(reply.body).toEqual(fieldError('參數 goods_id 應放在查詢字串'));
+    expect(await countOf(token)).toBe(4);
   });
 });
 
@@ -167,10 +192,16 @@ describe('changing and deleting lines', () => {
     expect((await cartOf(token)).data.data[0].cart_list[0].buy_num).toBe(10);
   });
 
-  it.each([['0'], ['11'], ['100'], ['2.0'], ['']])('refuses the quantity "%s"', async (buyNum) => {
+  it.each([
+    ['0', { code: 500, msg: '購買數量須為1至10', data: null }],
+    ['11', { code: 500, msg: '購買數量須為1至10', data: null }],
+    ['100', { code: 500, msg: '購買數量須為1至10', data: null }],
+    ['2.0', fieldError('參數 buy_num 格式不正確')],
+    ['', fieldError('參數 buy_num 格式不正確')],
+  ])('refuses the quantity "%s"', async (buyNum, refusal) => {
     const token = await standIn.login();
     const reply = await standIn.api('PUT', '/api/carts/1', { token, query: { buy_num: buyNum } });
-    expect(reply.body).toEqual({ code: 500, msg: '購買數量須為1至10', data: null });
+    expect(reply.body).toEqual(refusal);
     expect((await cartOf(token)).data.data[0].cart_list[0].buy_num).toBe(2);
   });
 
@@ -178,7 +209,7 @@ describe('changing and deleting lines', () => {
     const other = await otherUser();
     const changed = await standIn.api('PUT', '/api/carts/1', {
       token: other,
-      query: { buy_num: 9, user_id: 1 },
+      query: { buy_num: 9 },
     });
     const deleted = await standIn.api('DELETE', '/api/carts/2', { token: other });
     expect([changed.body, deleted.body]).toEqual([

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
-import { notSignedIn, ok, refuse } from './envelope';
+import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import { pageOf, paged } from './listing';
 import { priceText, sumCents } from './money';
-import { field } from './request_fields';
-import { signedInUser } from './sessions';
+import { PAGING, query, readFields } from './request_fields';
+import { SIGNED_IN, userOf } from './sign_in';
 import {
   cartContent,
   countCartLines,
@@ -37,6 +37,17 @@ const MSG = {
 
 const DEFAULT_PER_PAGE = 30;
 
+/**
+ * The cart tab's query. It also sends the user, a coupon and an address, which the cart
+ * never reads: the cart is the token's user's.
+ */
+const CART_LIST = {
+  ...PAGING,
+  user_id: query.text.optional,
+  coupon_id: query.text.optional,
+  address_id: query.text.optional,
+};
+
 /** Why this many of the goods cannot be in one cart line, if they cannot. */
 function quantityProblem(
   goods: GoodsRow,
@@ -56,15 +67,14 @@ function quantityProblem(
 export function registerCartRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
 
-  app.get('/api/carts/count', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    return ok(MSG.got, countCartLines(db, user.id));
+  app.get('/api/carts/count', SIGNED_IN, async (request) => {
+    readFields(request, {});
+    return ok(MSG.got, countCartLines(db, userOf(request).id));
   });
 
-  app.get('/api/carts', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.get('/api/carts', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, CART_LIST);
 
     const groups = cartContent(db, user.id).map(({ store, lines }) => {
       const cartList = lines.map(({ line, goods }) => {
@@ -106,7 +116,7 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
       };
     });
 
-    const page = paged(groups, pageOf(request, DEFAULT_PER_PAGE));
+    const page = paged(groups, pageOf(fields, DEFAULT_PER_PAGE));
     return ok(MSG.got, {
       ...page,
       data: page.data.map((group) => group.json),
@@ -115,16 +125,15 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
     });
   });
 
-  app.post('/api/carts', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    const goodsId = positiveId(field(request, 'goods_id'));
-    const goods = goodsId === undefined ? undefined : findGoods(db, goodsId);
+  app.post('/api/carts', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, { goods_id: query.int, buy_num: query.int });
+    const goods = findGoods(db, fields.goods_id);
     if (!goods) return refuse(MSG.noGoods);
     if (!isPriced(goods)) return refuse(MSG.quoteOnly);
     if (findStore(db, goods.store_id)?.is_contract !== 1) return refuse(MSG.notSelling);
-    const buyNum = positiveId(field(request, 'buy_num'));
-    if (buyNum === undefined) return refuse(MSG.badQuantity);
+    const buyNum = fields.buy_num;
+    if (buyNum < 1) return refuse(MSG.badQuantity);
 
     // The same product again adds to its line.
     const existing = findCartLineOfGoods(db, user.id, goods.id);
@@ -146,16 +155,15 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
     return ok(MSG.added, { cart_id: cartId, buy_num: quantity });
   });
 
-  app.put<{ Params: { id: string } }>('/api/carts/:id', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.put<{ Params: { id: string } }>('/api/carts/:id', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const { buy_num: buyNum } = readFields(request, { buy_num: query.int });
     const lineId = positiveId(request.params.id);
     const line = lineId === undefined ? undefined : findCartLine(db, user.id, lineId);
     if (!line) return refuse(MSG.noLine);
     const goods = findGoods(db, line.goods_id)!;
     // The cart sets a line to one purchase's quantity.
-    const buyNum = positiveId(field(request, 'buy_num'));
-    if (buyNum === undefined) return refuse(MSG.badSetQuantity);
+    if (buyNum < 1) return refuse(MSG.badSetQuantity);
     const problem = quantityProblem(goods, buyNum, MAX_SET_QUANTITY, MSG.badSetQuantity);
     if (problem) return refuse(problem);
     db.prepare('UPDATE cart_lines SET buy_num = ? WHERE id = ?').run(buyNum, line.id);
@@ -166,9 +174,9 @@ export function registerCartRoutes(app: FastifyInstance, context: StandInContext
     });
   });
 
-  app.delete<{ Params: { id: string } }>('/api/carts/:id', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.delete<{ Params: { id: string } }>('/api/carts/:id', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    readFields(request, {});
     const lineId = positiveId(request.params.id);
     const line = lineId === undefined ? undefined : findCartLine(db, user.id, lineId);
     if (!line) return refuse(MSG.noLine);

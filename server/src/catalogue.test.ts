@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { standInForThisFile } from './test_support';
+import { fieldError, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
 
@@ -22,10 +22,24 @@ describe('the goods search', () => {
   it.each([
     [{ page: 0 }, 30, 1],
     [{ per_page: 1000 }, 36, 1],
-    [{ page: 'x', per_page: '-3' }, 30, 1],
+    [{ per_page: 0 }, 30, 1],
   ])('reads paging %j within bounds', async (paging, length, currentPage) => {
     const body = await goodsPage({ goods_name: '維他命', ...paging });
     expect([body.data.data.length, body.data.current_page]).toEqual([length, currentPage]);
+  });
+
+  it.each([
+    [{ page: 'x' }, '參數 page 格式不正確'],
+    [{ per_page: '-3' }, '參數 per_page 格式不正確'],
+    [{ class_id: 'vitamins' }, '參數 class_id 格式不正確'],
+    [{ goods_id: '101' }, '未知參數 goods_id'],
+  ])('refuses %j as a malformed request', async (query, msg) => {
+    expect(await goodsPage({ goods_name: '維他命', ...query })).toEqual(fieldError(msg));
+  });
+
+  it('takes an empty store and class filter as none', async () => {
+    const body = await goodsPage({ goods_name: '維他命', store_id: '', class_id: '' });
+    expect(body.data.total).toBe(36);
   });
 
   it.each([
@@ -73,5 +87,64 @@ describe('the pharmacies', () => {
     for (const path of ['/api/stores/99', '/api/childclasses?pid=99', '/api/goods/99']) {
       expect((await standIn.api('GET', path)).body.code).toBe(500);
     }
+  });
+});
+
+describe('the product detail', () => {
+  const detail = async (id: number) => (await standIn.api('GET', `/api/goods/${id}`)).body.data;
+
+  it.each([
+    [101, 12],
+    [201, 3],
+    [1019, 2],
+    [104, 1],
+    [102, 0],
+  ])('counts the comments of goods %i as its comment list does (%i)', async (id, count) => {
+    const comments = await standIn.api('GET', `/api/goods/${id}/comments`);
+    expect([(await detail(id)).comments_count, comments.body.data.total]).toEqual([count, count]);
+  });
+
+  it('shows a discount with its period, the same as the offer cards do', async () => {
+    const product = await detail(1002);
+    expect(product).toEqual(
+      expect.objectContaining({
+        unit_price: '85.00',
+        discount_price: '76.50',
+        discount_from: '2024-06-01 00:00:00',
+        discount_to: '2030-12-31 23:59:59',
+      }),
+    );
+    const cards = (await goodsPage({ goods_name: 'D3', store_id: 1 })).data.data;
+    expect(cards.map((card: Record<string, unknown>) => [card.id, card.discount_price])).toEqual([
+      [1002, '76.50'],
+    ]);
+    expect(await detail(101)).toEqual(
+      expect.objectContaining({ discount_price: null, discount_from: null, discount_to: null }),
+    );
+  });
+
+  it('gives every discount a price below the unit price and a period that ends after it starts', async () => {
+    const offers: Record<string, string | null>[] = (
+      await goodsPage({ goods_name: '', per_page: 100 })
+    ).data.data;
+    const discounted = offers.filter((offer) => offer.discount_price !== null);
+    expect(discounted.length).toBeGreaterThanOrEqual(3);
+    for (const offer of discounted) {
+      expect(Number(offer.discount_price)).toBeLessThan(Number(offer.unit_price));
+      expect(offer.discount_from! < offer.discount_to!).toBe(true);
+    }
+  });
+});
+
+describe('pharmacies that forward parcels', () => {
+  it.each([
+    [1, 1, 1],
+    [2, 1, 1],
+    [3, 0, 0],
+    [4, 1, 0],
+    [5, 0, 0],
+  ])('pharmacy %i: is_contract %i, support_send %i', async (id, contract, send) => {
+    const { data } = (await standIn.api('GET', `/api/stores/${id}`)).body;
+    expect([data.is_contract, data.support_send]).toEqual([contract, send]);
   });
 });

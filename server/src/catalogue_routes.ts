@@ -4,6 +4,7 @@ import type { StandInContext } from './context';
 import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import {
+  discountOf,
   loadOffers,
   offerPage,
   offerRecord,
@@ -14,7 +15,7 @@ import {
 } from './listing';
 import { priceOrNull } from './money';
 import { orderStoreRecord } from './orders';
-import { trimmedField } from './request_fields';
+import { PAGING, query, readFields, SORTING, type Fields } from './request_fields';
 import { findGoods } from './shop';
 
 const MSG = {
@@ -47,6 +48,33 @@ interface CategoryJson {
   goods_count: number;
   list?: CategoryJson[];
 }
+
+/**
+ * The goods search: a text (`goods_name`) or a category (`class_id`), within one pharmacy
+ * (`store_id`, "" for all of them), sorted and paged.
+ */
+const GOODS_SEARCH = {
+  ...PAGING,
+  ...SORTING,
+  goods_name: query.text.optional,
+  class_id: query.intOrBlank.optional,
+  store_id: query.intOrBlank.optional,
+};
+
+/** The suggestions while typing: the typed text, within one pharmacy when it is sent. */
+const GOODS_SUGGESTIONS = {
+  ...PAGING,
+  goods_name: query.text.optional,
+  store_id: query.intOrBlank.optional,
+};
+
+/** The pharmacies of one product: the product page sends empty filters with the goods id. */
+const SAME_PRODUCT = {
+  ...PAGING,
+  ...SORTING,
+  id: query.int,
+  class_id: query.intOrBlank.optional,
+};
 
 /** The Hong Kong districts by region, as the district picker lists them. */
 export const HK_AREAS = [
@@ -122,6 +150,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     };
   };
 
+  const commentCount = (goodsId: number) =>
+    (
+      db.prepare('SELECT COUNT(*) AS n FROM goods_comments WHERE goods_id = ?').get(goodsId) as {
+        n: number;
+      }
+    ).n;
+
   /** The class and its children, or nothing when there is no such class. */
   const classFamily = (classId: number): Set<number> | undefined => {
     const all = categories();
@@ -130,10 +165,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
   };
 
   /** The offers that the search fields ask for: goods_name, class_id and store_id. */
-  const searchedOffers = (request: FastifyRequest): Offer[] => {
-    const name = trimmedField(request, 'goods_name');
-    const classId = positiveId(trimmedField(request, 'class_id'));
-    const storeId = positiveId(trimmedField(request, 'store_id'));
+  const searchedOffers = (fields: Partial<Fields<typeof GOODS_SEARCH>>): Offer[] => {
+    const name = (fields.goods_name ?? '').trim();
+    const classId = fields.class_id;
+    const storeId = fields.store_id;
     const family = classId === undefined ? undefined : (classFamily(classId) ?? new Set<number>());
     return loadOffers(db).filter(
       (offer) =>
@@ -143,16 +178,18 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     );
   };
 
-  app.get('/api/goodsclasses', async () =>
-    ok(
+  app.get('/api/goodsclasses', async (request) => {
+    readFields(request, {});
+    return ok(
       MSG.got,
       categories()
         .filter((row) => row.pid === 0)
         .map((row) => ({ id: row.id, class_name: row.class_name })),
-    ),
-  );
+    );
+  });
 
   app.get('/api/topclasses', async (request) => {
+    readFields(request, {});
     const facts = categoryFacts();
     return ok(
       MSG.got,
@@ -163,7 +200,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
   });
 
   app.get('/api/childclasses', async (request) => {
-    const pid = positiveId(trimmedField(request, 'pid'));
+    const { pid } = readFields(request, { pid: query.int });
     const facts = categoryFacts();
     const parent = facts.all.find((row) => row.id === pid);
     if (!parent) return refuse(MSG.noClass);
@@ -175,18 +212,20 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     });
   });
 
-  app.get('/api/goods', async (request) =>
-    ok(MSG.got, offerPage(request, searchedOffers(request), 30)),
-  );
+  app.get('/api/goods', async (request) => {
+    const fields = readFields(request, GOODS_SEARCH);
+    return ok(MSG.got, offerPage(request, fields, searchedOffers(fields), 30));
+  });
 
   app.get('/api/goodssearch', async (request) => {
+    const fields = readFields(request, GOODS_SUGGESTIONS);
     const seen = new Set<string>();
-    const names = searchedOffers(request).filter((offer) => {
+    const names = searchedOffers(fields).filter((offer) => {
       if (seen.has(offer.goods.goods_name)) return false;
       seen.add(offer.goods.goods_name);
       return true;
     });
-    const page = paged(names, pageOf(request, 20));
+    const page = paged(names, pageOf(fields, 20));
     return ok(MSG.got, {
       ...page,
       data: page.data.map((offer) => ({
@@ -196,8 +235,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     });
   });
 
-  app.get('/api/areashk', async () =>
-    ok(MSG.got, {
+  app.get('/api/areashk', async (request) => {
+    readFields(request, {});
+    return ok(MSG.got, {
       data: HK_AREAS.map((area) => ({
         id: area.id,
         pid: 0,
@@ -214,13 +254,14 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
           deep: 2,
         })),
       })),
-    }),
-  );
+    });
+  });
 
   app.get('/api/areassearch', async (request) => {
-    const word = trimmedField(request, 'district');
+    const fields = readFields(request, { ...PAGING, district: query.text.optional });
+    const word = (fields.district ?? '').trim();
     const matches = districtRows().filter((row) => word !== '' && mentions(row.name, word));
-    const page = paged(matches, pageOf(request, 20));
+    const page = paged(matches, pageOf(fields, 20));
     return ok(
       MSG.got,
       page.data.map((row) => ({ id: row.id, name: row.name })),
@@ -228,9 +269,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
   });
 
   // One entry per product of the class (and its children), with the cheapest offer's price.
+  // The category page sends its fields in the query of this POST.
   app.post('/api/goods/overview', async (request) => {
-    const pid = positiveId(trimmedField(request, 'pid'));
-    const family = pid === undefined ? undefined : classFamily(pid);
+    const { pid } = readFields(request, { pid: query.int, filter: query.int.optional });
+    const family = classFamily(pid);
     if (!family) return refuse(MSG.noClass);
     const products = new Map<number, Offer[]>();
     for (const offer of loadOffers(db)) {
@@ -270,13 +312,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
 
   // The pharmacies offering the same product as the goods id, cheapest first.
   app.get('/api/goodsSearchById', async (request) => {
-    const id = positiveId(trimmedField(request, 'id'));
-    const goods = id === undefined ? undefined : findGoods(db, id);
+    const fields = readFields(request, SAME_PRODUCT);
+    const goods = findGoods(db, fields.id);
     if (!goods) return refuse(MSG.noGoods);
     const offers = loadOffers(db, 'goods.master_goods_id = ?', goods.master_goods_id);
     const price = offerSortKeys(request).unit_price;
     const byPrice = [...offers].sort((a, b) => price(a) - price(b) || a.goods.id - b.goods.id);
-    const { perPage } = pageOf(request, 30);
+    const { perPage } = pageOf(fields, 30);
     return ok(
       MSG.got,
       byPrice.slice(0, perPage).map((offer) => offerRecord(request, offer)),
@@ -284,6 +326,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
   });
 
   app.get<{ Params: { id: string } }>('/api/goods/:id', async (request) => {
+    readFields(request, {});
     const id = positiveId(request.params.id);
     const offer = id === undefined ? undefined : loadOffers(db, 'goods.id = ?', id)[0];
     if (!offer) return refuse(MSG.noGoods);
@@ -304,9 +347,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
       goods_price: card.goods_price,
       original_price: card.original_price,
       unit_price: card.unit_price,
-      discount_price: null,
-      discount_from: null,
-      discount_to: null,
+      ...discountOf(goods),
       goods_stock: goods.goods_stock,
       goods_sale: offer.goods_sale,
       goods_images: [card.goods_master_image],
@@ -315,7 +356,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
         is_contract: store.is_contract,
       },
       comments: offer.rating,
-      comments_count: 0,
+      comments_count: commentCount(goods.id),
       is_quote: goods.is_quote,
     });
   });

@@ -1,8 +1,11 @@
 import type { Db } from './database';
 import { centsOf } from './money';
-import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './shop_seed';
+import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './seed_rows';
 
-/** More pharmacies: one more that sells through the app and one listed only. */
+/**
+ * More pharmacies: one more that sells through the app but forwards no parcels, and one
+ * listed only.
+ */
 export const CATALOGUE_STORES = [
   {
     id: 4,
@@ -20,6 +23,7 @@ export const CATALOGUE_STORES = [
     store_phone: '25600004',
     store_sms: '91230004',
     is_contract: 1,
+    support_send: 0,
   },
   {
     id: 5,
@@ -37,6 +41,7 @@ export const CATALOGUE_STORES = [
     store_phone: '26900005',
     store_sms: '',
     is_contract: 0,
+    support_send: 0,
   },
 ] as const;
 
@@ -154,7 +159,26 @@ function vitaminGoods(): DemoGoodsRow[] {
   }));
 }
 
-export const CATALOGUE_GOODS: readonly DemoGoodsRow[] = vitaminGoods();
+/** While the demo runs: from June 2024 to the end of 2030. */
+const RUNNING = { from: '2024-06-01 00:00:00', to: '2030-12-31 23:59:59' };
+
+/**
+ * Vitamin offers shown with a discount price: three running, one that ended in May 2024.
+ * The discount is shown only; carts and orders are priced at the offer's unit price.
+ */
+export const DEMO_DISCOUNTS: Record<number, { price: string; from: string; to: string }> = {
+  1002: { price: '76.50', ...RUNNING },
+  1009: { price: '99.00', ...RUNNING },
+  1020: { price: '79.20', ...RUNNING },
+  1021: { price: '118.00', from: '2024-05-01 00:00:00', to: '2024-05-31 23:59:59' },
+};
+
+export const CATALOGUE_GOODS: readonly DemoGoodsRow[] = vitaminGoods().map((row) => {
+  const discount = DEMO_DISCOUNTS[row.id];
+  if (!discount) return row;
+  const { price, from, to } = discount;
+  return { ...row, discount: { price_cents: centsOf(price), from, to } };
+});
 
 /** Sales and stars are fixed per goods id, so that sorting by them is repeatable. */
 export function demoSales(goodsId: number): number {

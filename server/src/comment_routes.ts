@@ -1,14 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
-import type { Db } from './database';
-import { notSignedIn, ok, refuse } from './envelope';
+import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import { pageOf, paged } from './listing';
 import { findOrderByOrderId, ORDER_STATUS, orderLines, type OrderRow } from './orders';
-import { field, trimmedField } from './request_fields';
-import { signedInUser } from './sessions';
+import { body, PAGING, readFields } from './request_fields';
 import { findGoods } from './shop';
+import { SIGNED_IN, userOf } from './sign_in';
 
 const MSG = {
   got: '獲取成功',
@@ -22,6 +21,17 @@ const MSG = {
   posted: '評價成功',
 } as const;
 
+/**
+ * The comment page's body: the ids as texts, the comment, and the stars as an integer (the
+ * text of a whole number is taken too).
+ */
+const POST_COMMENT = {
+  goods_id: body.intText,
+  order_id: body.intText,
+  content: body.text,
+  rating: body.intOrIntText,
+};
+
 interface CommentRow {
   id: number;
   user_id: number | null;
@@ -34,35 +44,6 @@ interface CommentRow {
   created_at: string;
 }
 
-/** Other shoppers' comments on the effervescent vitamin C (goods 101), oldest first. */
-const SEEDED_COMMENTS = [
-  ['大文', '黃', 5, '味道唔錯，每日一粒好方便。'],
-  ['美玲', '李', 4, '送貨快，包裝完整。'],
-  ['志強', '張', 5, '價錢比其他藥房平。'],
-  ['嘉欣', '何', 3, '橙味有啲甜。'],
-  ['家明', '劉', 5, '回購第三次。'],
-  ['詠詩', '陳', 4, '溶得好快。'],
-  ['俊傑', '林', 5, '藥房職員好有禮貌。'],
-  ['曉彤', '梁', 4, '有效期好長。'],
-  ['子軒', '吳', 2, '今次送遲咗一日。'],
-  ['凱琳', '鄭', 5, '一家人都食。'],
-  ['浩然', '謝', 4, '感冒季節必備。'],
-  ['樂怡', '馮', 5, '推薦！'],
-] as const;
-
-/** The seeded comments: twelve shoppers on goods 101, and the demo user's on order 33. */
-export function seedComments(db: Db, demoUserId: number): void {
-  const insert = db.prepare(
-    `INSERT INTO goods_comments (user_id, author_first_name, author_last_name, goods_id,
-       order_row_id, rating, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const [index, [first, last, rating, content]] of SEEDED_COMMENTS.entries()) {
-    const day = String(index + 1).padStart(2, '0');
-    insert.run(null, first, last, 101, null, rating, content, `2024-05-${day} 12:00:00`);
-  }
-  insert.run(demoUserId, '小明', '陳', 104, 3, 5, '口罩質素好。', '2024-05-22 10:00:00');
-}
-
 /**
  * Product comments: any product's comments, newest first (no sign-in needed), the
  * signed-in user's own comments by order, and posting one on a received order's goods.
@@ -71,13 +52,14 @@ export function registerCommentRoutes(app: FastifyInstance, context: StandInCont
   const { db } = context;
 
   app.get<{ Params: { id: string } }>('/api/goods/:id/comments', async (request) => {
+    const fields = readFields(request, PAGING);
     const id = positiveId(request.params.id);
     const goods = id === undefined ? undefined : findGoods(db, id);
     if (!goods) return refuse(MSG.noGoods);
     const rows = db
       .prepare('SELECT * FROM goods_comments WHERE goods_id = ? ORDER BY created_at DESC, id DESC')
       .all(goods.id) as CommentRow[];
-    const page = paged(rows, pageOf(request, 10));
+    const page = paged(rows, pageOf(fields, 10));
     return ok(MSG.got, {
       ...page,
       data: page.data.map((row) => ({
@@ -120,9 +102,9 @@ export function registerCommentRoutes(app: FastifyInstance, context: StandInCont
     };
   };
 
-  app.get('/api/goods_comments', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.get('/api/goods_comments', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, PAGING);
     const rows = db
       .prepare('SELECT * FROM goods_comments WHERE user_id = ? ORDER BY created_at DESC, id DESC')
       .all(user.id) as CommentRow[];
@@ -135,27 +117,26 @@ export function registerCommentRoutes(app: FastifyInstance, context: StandInCont
       order: db.prepare('SELECT * FROM orders WHERE id = ?').get(orderRowId) as OrderRow,
       comments,
     }));
-    const page = paged(orders, pageOf(request, 5));
+    const page = paged(orders, pageOf(fields, 5));
     return ok(MSG.got, {
       ...page,
       data: page.data.map(({ order, comments }) => mineRecord(request, order, comments)),
     });
   });
 
-  app.post('/api/goods_comments', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    const orderId = positiveId(trimmedField(request, 'order_id'));
-    const order = orderId === undefined ? undefined : findOrderByOrderId(db, user.id, orderId);
+  app.post('/api/goods_comments', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, POST_COMMENT);
+    const order = findOrderByOrderId(db, user.id, fields.order_id);
     if (!order) return refuse(MSG.noOrder);
     if (order.order_status !== ORDER_STATUS.received) return refuse(MSG.notReceived);
-    const goodsId = positiveId(trimmedField(request, 'goods_id'));
+    const goodsId = fields.goods_id;
     if (!orderLines(db, order).some((line) => line.goods_id === goodsId)) {
       return refuse(MSG.notInOrder);
     }
-    const rating = positiveId(field(request, 'rating'));
-    if (rating === undefined || rating > 5) return refuse(MSG.badRating);
-    const content = trimmedField(request, 'content');
+    const { rating } = fields;
+    if (rating < 1 || rating > 5) return refuse(MSG.badRating);
+    const content = fields.content.trim();
     if (content === '') return refuse(MSG.noContent);
     const existing = db
       .prepare(

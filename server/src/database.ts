@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { SHOP_SCHEMA, SHOP_TABLES } from './shop_schema';
+import { SHOP_ADDED_COLUMNS, SHOP_SCHEMA, SHOP_TABLES } from './shop_schema';
 
 export type Db = Database.Database;
 
@@ -61,6 +61,12 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(SHOP_SCHEMA);
+  for (const { table, column, definition } of SHOP_ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
   return db;
 }
 

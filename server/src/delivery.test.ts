@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { smsSignIn, standInForThisFile } from './test_support';
+import { fieldError, smsSignIn, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
 
@@ -35,7 +35,6 @@ describe('confirming receipt', () => {
     ['a received order', '33', '4', '訂單當前不能確認收貨'],
     ['a cancelled order', '35', '4', '訂單當前不能確認收貨'],
     ['another status', '31', '7', '訂單狀態不正確'],
-    ['no status', '31', null, '訂單狀態不正確'],
     ['the detail id instead of order_id', '1', '4', '訂單不存在'],
     ['an unknown order', '99', '4', '訂單不存在'],
   ])('refuses %s', async (_case, orderId, status, msg) => {
@@ -43,6 +42,15 @@ describe('confirming receipt', () => {
     expect((await confirm(token, orderId, status)).body).toEqual({ code: 500, msg, data: null });
     // order 31 is still ready to be confirmed
     if (orderId === '31') expect((await confirm(token, '31')).body.code).toBe(200);
+  });
+
+  it.each([
+    ['no status', null, '缺少參數 order_status'],
+    ['a status in words', 'received', '參數 order_status 格式不正確'],
+  ])('refuses %s as a malformed request', async (_case, status, msg) => {
+    const token = await standIn.login();
+    expect((await confirm(token, '31', status)).body).toEqual(fieldError(msg));
+    expect((await confirm(token, '31')).body.code).toBe(200);
   });
 
   it("never confirms another user's order", async () => {
@@ -69,13 +77,17 @@ describe('the logistics trace', () => {
   it.each([
     ['another user', async () => otherUser(), '34'],
     ['an unknown order', async () => standIn.login(), '99'],
-    ['no order', async () => standIn.login(), ''],
   ])('refuses %s', async (_case, signIn, orderId) => {
     expect((await trace(await signIn(), orderId)).body).toEqual({
       code: 500,
       msg: '訂單不存在',
       data: null,
     });
+  });
+
+  it('refuses a blank order id as a malformed request', async () => {
+    const reply = await trace(await standIn.login(), '');
+    expect(reply.body).toEqual(fieldError('參數 order_id 格式不正確'));
   });
 
   it.each([

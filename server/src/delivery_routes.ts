@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
-import { notSignedIn, ok, refuse } from './envelope';
+import { ok, refuse } from './envelope';
 import { positiveId } from './ids';
 import { findOrderByOrderId, ORDER_STATUS } from './orders';
-import { field } from './request_fields';
-import { signedInUser } from './sessions';
+import { query, readFields } from './request_fields';
+import { SIGNED_IN, userOf } from './sign_in';
 
 const MSG = {
   got: '獲取成功',
@@ -19,16 +19,14 @@ const MSG = {
 export function registerDeliveryRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
 
-  app.put<{ Params: { id: string } }>('/api/orders/:id', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.put<{ Params: { id: string } }>('/api/orders/:id', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, { order_status: query.int });
     const orderId = positiveId(request.params.id);
     const order = orderId === undefined ? undefined : findOrderByOrderId(db, user.id, orderId);
     if (!order) return refuse(MSG.noOrder);
     // The app may only move an order on from "ready" to "received".
-    if (field(request, 'order_status') !== String(ORDER_STATUS.received)) {
-      return refuse(MSG.badStatus);
-    }
+    if (fields.order_status !== ORDER_STATUS.received) return refuse(MSG.badStatus);
     if (order.order_status !== ORDER_STATUS.ready) return refuse(MSG.notReady);
     db.prepare('UPDATE orders SET order_status = ?, finished_at = ? WHERE id = ?').run(
       ORDER_STATUS.received,
@@ -38,11 +36,11 @@ export function registerDeliveryRoutes(app: FastifyInstance, context: StandInCon
     return ok(MSG.received);
   });
 
-  app.get('/api/freight_logistics', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    const orderId = positiveId(field(request, 'order_id'));
-    const order = orderId === undefined ? undefined : findOrderByOrderId(db, user.id, orderId);
+  // The order id is appended to the address ("?order_id=31").
+  app.get('/api/freight_logistics', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, { order_id: query.int });
+    const order = findOrderByOrderId(db, user.id, fields.order_id);
     if (!order) return refuse(MSG.noOrder);
     const steps = db
       .prepare(

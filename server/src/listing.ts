@@ -1,18 +1,29 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './database';
-import { ownAddress, positiveId } from './ids';
+import { ownAddress } from './ids';
 import { priceOrNull } from './money';
-import { field, trimmedField } from './request_fields';
 import type { GoodsRow, StoreRow } from './shop';
 
 export const MAX_PER_PAGE = 100;
 
-/** The page the request asks for: `page` from 1 (0 or nothing is the first) and `per_page`. */
-export function pageOf(request: FastifyRequest, defaultPerPage: number) {
-  const page = positiveId(trimmedField(request, 'page')) ?? 1;
+/** The paging fields of a list request (`PAGING` of the field reader). */
+export interface PageFields {
+  page?: number;
+  per_page?: number;
+}
+
+/** The sorting fields of a list request (`SORTING` of the field reader). */
+export interface SortFields {
+  sort_order?: string;
+  sort_type?: string;
+}
+
+/** The page asked for: `page` from 1 (0 or nothing is the first) and `per_page`. */
+export function pageOf(fields: PageFields, defaultPerPage: number) {
+  const page = fields.page !== undefined && fields.page >= 1 ? fields.page : 1;
   const perPage = Math.min(
-    positiveId(trimmedField(request, 'per_page')) ?? defaultPerPage,
+    fields.per_page !== undefined && fields.per_page >= 1 ? fields.per_page : defaultPerPage,
     MAX_PER_PAGE,
   );
   return { page, perPage };
@@ -36,26 +47,32 @@ export function paged<T>(rows: readonly T[], page: { page: number; perPage: numb
  * the given order too.
  */
 export function sortedBy<T>(
-  request: FastifyRequest,
+  fields: SortFields,
   rows: readonly T[],
   keys: Record<string, (row: T) => number>,
 ): T[] {
-  const key = trimmedField(request, 'sort_order');
+  const key = (fields.sort_order ?? '').trim();
   const valueOf = Object.hasOwn(keys, key) ? keys[key] : undefined;
   if (!valueOf) return [...rows];
-  const direction = trimmedField(request, 'sort_type').toLowerCase() === 'desc' ? -1 : 1;
+  const direction = (fields.sort_type ?? '').trim().toLowerCase() === 'desc' ? -1 : 1;
   return rows
     .map((row, index) => ({ row, index, value: valueOf(row) }))
     .sort((a, b) => (a.value - b.value) * direction || a.index - b.index)
     .map(({ row }) => row);
 }
 
-/** The position the request was sent from, if it holds one. */
+/**
+ * The position the request was sent from, if its query holds one: the request wrapper puts
+ * `lat` and `lng` into the query of every list request.
+ */
 export function positionOf(request: FastifyRequest): { lat: number; lng: number } | undefined {
-  const lat = Number(field(request, 'lat'));
-  const lng = Number(field(request, 'lng'));
-  const given = field(request, 'lat') && field(request, 'lng');
-  return given && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+  const queryMap = (request.query ?? {}) as Record<string, unknown>;
+  const { lat, lng } = queryMap;
+  if (typeof lat !== 'string' || typeof lng !== 'string' || lat === '' || lng === '') {
+    return undefined;
+  }
+  const position = { lat: Number(lat), lng: Number(lng) };
+  return Number.isFinite(position.lat) && Number.isFinite(position.lng) ? position : undefined;
 }
 
 /** Metres between two points (haversine). */
@@ -129,6 +146,15 @@ export function offerSortKeys(request: FastifyRequest): Record<string, (offer: O
   };
 }
 
+/** The discount fields of goods records: the price and its period, or nulls. */
+export function discountOf(goods: GoodsRow) {
+  return {
+    discount_price: priceOrNull(goods.discount_price_cents),
+    discount_from: goods.discount_from,
+    discount_to: goods.discount_to,
+  };
+}
+
 /** An offer card as the goods lists send it. */
 export function offerRecord(request: FastifyRequest, offer: Offer) {
   const { goods, store } = offer;
@@ -144,9 +170,7 @@ export function offerRecord(request: FastifyRequest, offer: Offer) {
     unit: goods.unit,
     unit_price: priceOrNull(goods.unit_price_cents),
     goods_sale: offer.goods_sale,
-    discount_price: null,
-    discount_from: null,
-    discount_to: null,
+    ...discountOf(goods),
     store_name: store.store_name,
     store_id: store.id,
     goods_master_image: ownAddress(request, goods.goods_image),
@@ -162,12 +186,13 @@ export function offerRecord(request: FastifyRequest, offer: Offer) {
 /** One page of the offers, sorted as the request asks, as offer cards. */
 export function offerPage(
   request: FastifyRequest,
+  fields: PageFields & SortFields,
   offers: readonly Offer[],
   defaultPerPage: number,
 ) {
   const page = paged(
-    sortedBy(request, offers, offerSortKeys(request)),
-    pageOf(request, defaultPerPage),
+    sortedBy(fields, offers, offerSortKeys(request)),
+    pageOf(fields, defaultPerPage),
   );
   return { ...page, data: page.data.map((offer) => offerRecord(request, offer)) };
 }

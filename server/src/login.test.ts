@@ -8,7 +8,13 @@ import Database from 'better-sqlite3';
 
 import { verifyPassword } from './passwords';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_USER } from './seed';
-import { manualClock, sentCode, standInForThisFile, startStandIn } from './test_support';
+import {
+  fieldError,
+  manualClock,
+  sentCode,
+  standInForThisFile,
+  startStandIn,
+} from './test_support';
 import { formatHongKongTime } from './time_format';
 
 const USER_RECORD_TYPES = {
@@ -82,13 +88,25 @@ describe('password login', () => {
     expect(user.login_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
-  it('accepts login_type as a JSON integer', async () => {
+  it.each([
+    ['login_type as a JSON integer', { login_type: 1 }, '參數 login_type 格式不正確'],
+    ['the phone as a JSON number', { phone: Number(DEMO_PHONE) }, '參數 phone 格式不正確'],
+    ['no phone', { phone: undefined }, '缺少參數 phone'],
+  ])('refuses %s', async (_case, changes, msg) => {
     const { body } = await passwordLogin({
       phone: DEMO_PHONE,
       password: DEMO_PASSWORD,
-      login_type: 1,
+      login_type: '1',
+      ...changes,
     });
-    expect(body.code).toBe(200);
+    expect(body).toEqual(fieldError(msg));
+  });
+
+  it('takes the form in a JSON body only', async () => {
+    const reply = await standIn.api('POST', '/api/login', {
+      query: { phone: DEMO_PHONE, password: DEMO_PASSWORD, login_type: '1' },
+    });
+    expect(reply.body).toEqual(fieldError('參數 phone 應放在 JSON 請求體'));
   });
 
   it('gives each login its own token, all of them valid', async () => {

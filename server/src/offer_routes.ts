@@ -17,9 +17,9 @@ import {
   type Offer,
 } from './listing';
 import { priceText } from './money';
-import { field, trimmedField } from './request_fields';
-import { signedInUser } from './sessions';
+import { formField, PAGING, query, readFields, SORTING } from './request_fields';
 import { findCartLineOfGoods, findGoods, findStore, isPriced } from './shop';
+import { SIGNED_IN, userOf } from './sign_in';
 import { findUserById } from './users';
 
 const MSG = {
@@ -37,6 +37,17 @@ const MSG = {
   noStock: '庫存不足',
   added: '加入購物車成功',
 } as const;
+
+/** The photo search's query: the recognised text, within one pharmacy when it is sent. */
+const QUOTABLE_SEARCH = {
+  ...PAGING,
+  ...SORTING,
+  goods_name: query.text.optional,
+  store_id: query.intOrBlank.optional,
+};
+
+/** The replies list: sorted, of one product when the page has one, all of them unless paged. */
+const REPLIES = { ...PAGING, ...SORTING, master_goods_id: query.intOrBlank.optional };
 
 /** Quotation-only offers of the pharmacies that sell through the app. */
 const QUOTABLE = 'goods.is_quote = 1 AND stores.is_contract = 1';
@@ -117,22 +128,23 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
 
   // The photo search's offers: goods_name, store_id, sort_order/sort_type, page/per_page.
   app.get('/api/offers', async (request) => {
-    const name = trimmedField(request, 'goods_name').toLowerCase();
-    const storeId = positiveId(trimmedField(request, 'store_id'));
+    const fields = readFields(request, QUOTABLE_SEARCH);
+    const name = (fields.goods_name ?? '').trim().toLowerCase();
+    const storeId = fields.store_id;
     const offers = loadOffers(db, QUOTABLE).filter(
       (offer) =>
         (name === '' || offer.goods.goods_name.toLowerCase().includes(name)) &&
         (storeId === undefined || offer.store.id === storeId),
     );
-    return ok(MSG.got, offerPage(request, offers, 10));
+    return ok(MSG.got, offerPage(request, fields, offers, 10));
   });
 
   // multipart: goods_id, and store_id and master_goods_id when sent (they must match the
   // goods), with the pictures in "prescription_files"
-  app.post('/api/offers', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    const goodsId = positiveId(field(request, 'goods_id'));
+  app.post('/api/offers', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    readFields(request, {}, { upload: true });
+    const goodsId = positiveId(formField(request, 'goods_id')?.trim());
     const goods = goodsId === undefined ? undefined : findGoods(db, goodsId);
     if (!goods) return refuse(MSG.noGoods);
     if (isPriced(goods)) return refuse(MSG.priced);
@@ -141,7 +153,7 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
       ['store_id', goods.store_id],
       ['master_goods_id', goods.master_goods_id],
     ] as const) {
-      const sent = trimmedField(request, name);
+      const sent = (formField(request, name) ?? '').trim();
       if (sent !== '' && positiveId(sent) !== value) return refuse(MSG.wrongOffer);
     }
 
@@ -176,25 +188,24 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
   });
 
   // All replies unless page/per_page narrow them; master_goods_id keeps one product's.
-  app.get('/api/replyoffers', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    const product = trimmedField(request, 'master_goods_id');
-    const masterId = positiveId(product);
+  app.get('/api/replyoffers', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, REPLIES);
+    const masterId = fields.master_goods_id;
     const replies = repliesOf(db, user.id).filter(
-      ({ offer }) => product === '' || offer.goods.master_goods_id === masterId,
+      ({ offer }) => masterId === undefined || offer.goods.master_goods_id === masterId,
     );
     const page = paged(
-      sortedBy(request, replies, replySortKeys(request)),
-      pageOf(request, MAX_PER_PAGE),
+      sortedBy(fields, replies, replySortKeys(request)),
+      pageOf(fields, MAX_PER_PAGE),
     );
     return ok(MSG.got, { ...page, data: page.data.map((item) => replyRecord(request, item)) });
   });
 
   // Accepts a reply: one piece of its goods into the cart at the quoted price, once.
-  app.put<{ Params: { id: string } }>('/api/offers/:id', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.put<{ Params: { id: string } }>('/api/offers/:id', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    readFields(request, {});
     const replyId = positiveId(request.params.id);
     const reply = replyId === undefined ? undefined : findReply(db, user.id, replyId);
     if (!reply) return refuse(MSG.noReply);

@@ -3,7 +3,13 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { multipartBody, NOT_SIGNED_IN, smsSignIn, standInForThisFile } from './test_support';
+import {
+  fieldError,
+  multipartBody,
+  NOT_SIGNED_IN,
+  smsSignIn,
+  standInForThisFile,
+} from './test_support';
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'valkora-prescriptions-'));
 const standIn = standInForThisFile({ uploadDir });
@@ -123,16 +129,20 @@ describe('the replies', () => {
     [{ sort_order: 'unit_price', sort_type: 'asc' }, [3, 4, 1, 2]],
     [{ sort_order: 'unit_price', sort_type: 'desc' }, [2, 1, 4, 3]],
     [{ master_goods_id: '5003' }, [4, 1]],
-    [{ master_goods_id: 'x' }, []],
+    [{ master_goods_id: '9999' }, []],
+    [{ master_goods_id: '' }, [4, 3, 2, 1]],
     [{ per_page: 3, page: 2 }, [1]],
   ])('sorts, narrows and pages by %j', async (query, ids) => {
     const body = await replies(await standIn.login(), query);
     expect(body.data.data.map((card: Card) => card.id)).toEqual(ids);
   });
 
-  it('shows another account none of them, whatever user_id says', async () => {
-    const body = await replies(await otherUser(), { user_id: 1 });
+  it('shows another account none of them, and takes no user_id', async () => {
+    const other = await otherUser();
+    const body = await replies(other, {});
     expect([body.code, body.data.data]).toEqual([200, []]);
+    const chosen = await replies(other, { user_id: 1 });
+    expect(chosen).toEqual(fieldError('未知參數 user_id'));
   });
 });
 

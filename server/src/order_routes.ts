@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
 import type { Db } from './database';
-import { notSignedIn, ok, refuse } from './envelope';
+import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import { pageOf, paged } from './listing';
 import { priceText, sumCents } from './money';
@@ -19,8 +19,8 @@ import {
   statusLabel,
   type OrderRow,
 } from './orders';
-import { field, trimmedField } from './request_fields';
-import { signedInUser } from './sessions';
+import { body, PAGING, query, readFields } from './request_fields';
+import { SIGNED_IN, userOf } from './sign_in';
 import {
   findCartLine,
   findGoods,
@@ -59,21 +59,43 @@ interface CheckoutLine {
 }
 
 /**
- * Reads the checkout lines (a JSON array of { cart_id, goods_id, sku_id, buy_num }) and
- * looks each up in the user's own cart. Nothing when one is malformed, not the user's, of a
+ * The order body of the checkout. Every value is a text but `pickup_type`, a JSON integer;
+ * `goods_data`, `bags` and `cour_ttl_cost` are JSON texts. The user, the coupons, the
+ * address and the courier fields are not read: the user is the token's and the fees are
+ * the server's.
+ */
+const CREATE_ORDER = {
+  pickup_type: body.int,
+  goods_data: body.jsonText,
+  user_id: body.text.optional,
+  coupon_id: body.text.optional,
+  address_id: body.text.optional,
+  payment_name: body.text.optional,
+  payment_code: body.text.optional,
+  // cross-border parcels (way 2)
+  bags: body.jsonText.optional,
+  // local delivery (way 1)
+  cour_uid: body.text.optional,
+  area_id: body.text.optional,
+  ship_type: body.text.optional,
+  shipany_point_uid: body.text.optional,
+  address_detail: body.text.optional,
+  cour_name: body.text.optional,
+  cour_ttl_cost: body.jsonText.optional,
+  // forwarding by the pharmacy (way 3)
+  freight_money: body.text.optional,
+};
+
+/**
+ * Looks the checkout lines (a decoded JSON array of { cart_id, goods_id, sku_id, buy_num })
+ * up in the user's own cart. Nothing when one is malformed, not the user's, of a
  * quotation-only offer that was never quoted, of a listed-only offer, or above the stock.
  */
 function checkoutLines(
   db: Db,
   userId: number,
-  json: string,
+  decoded: unknown,
 ): { lines: CheckoutLine[] } | { problem: string } {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(json);
-  } catch {
-    return { problem: MSG.badLines };
-  }
   if (!Array.isArray(decoded) || decoded.length === 0) return { problem: MSG.badLines };
   const lines: CheckoutLine[] = [];
   const seen = new Set<number>();
@@ -112,18 +134,24 @@ function byStore(db: Db, lines: CheckoutLine[]): { store: StoreRow; lines: Check
 
 const lineCents = ({ line, unitCents }: CheckoutLine) => unitCents * line.buy_num;
 
-/** The bags of a cross-border checkout: [{ big_bag, small_bag, store_id }]. */
-function bagsOf(json: string): { big: number; small: number } {
+/** The bags of a cross-border checkout, decoded: [{ big_bag, small_bag, store_id }]. */
+function bagsOf(decoded: unknown): { big: number; small: number } {
+  const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
+  if (typeof first !== 'object' || first === null) return { big: 0, small: 0 };
+  const { big_bag: big, small_bag: small } = first as Record<string, unknown>;
+  const count = (value: unknown) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 20 ? value : 0;
+  return { big: count(big), small: count(small) };
+}
+
+/** The JSON of the preview's lines, from the Base64 text of `params`. */
+function decodedParams(params: string): unknown {
+  // A query parser may have read the Base64 "+" as a blank.
+  const json = Buffer.from(params.trim().replace(/ /g, '+'), 'base64').toString('utf8');
   try {
-    const decoded: unknown = JSON.parse(json);
-    const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
-    if (typeof first !== 'object' || first === null) return { big: 0, small: 0 };
-    const { big_bag: big, small_bag: small } = first as Record<string, unknown>;
-    const count = (value: unknown) =>
-      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 20 ? value : 0;
-    return { big: count(big), small: count(small) };
+    return JSON.parse(json) as unknown;
   } catch {
-    return { big: 0, small: 0 };
+    return undefined;
   }
 }
 
@@ -148,24 +176,21 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
     pay_status_cn: order.pay_time === null ? '未支付' : '已支付',
   });
 
-  app.get('/api/orders', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.get('/api/orders', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, PAGING);
     const orders = db
       .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC')
       .all(user.id) as OrderRow[];
-    const page = paged(orders, pageOf(request, 10));
+    const page = paged(orders, pageOf(fields, 10));
     return ok(MSG.got, { ...page, data: page.data.map((order) => orderRecord(request, order)) });
   });
 
-  // The checkout preview of cart lines, sent as the Base64 of their JSON.
-  app.get('/api/orders/before', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    // A query parser may have read the Base64 "+" as a blank.
-    const encoded = trimmedField(request, 'params').replace(/ /g, '+');
-    const json = Buffer.from(encoded, 'base64').toString('utf8');
-    const read = checkoutLines(db, user.id, json);
+  // The checkout preview of cart lines, sent as the Base64 of their JSON ("?params=").
+  app.get('/api/orders/before', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, { params: query.text });
+    const read = checkoutLines(db, user.id, decodedParams(fields.params));
     if ('problem' in read) return refuse(read.problem);
     const groups = byStore(db, read.lines).map(({ store, lines }) => {
       const cents = sumCents(lines.map(lineCents));
@@ -193,7 +218,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
             store_lng: store.store_lng,
             store_logo: ownAddress(request, store.store_logo),
             store_phone: store.store_phone,
-            support_send: store.is_contract,
+            support_send: store.support_send,
           },
           order_goods: lines.map((entry) => ({
             goods_image: ownAddress(request, entry.goods.goods_image),
@@ -218,9 +243,9 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
     });
   });
 
-  app.get<{ Params: { id: string } }>('/api/orders/:id', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.get<{ Params: { id: string } }>('/api/orders/:id', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    readFields(request, {});
     const id = positiveId(request.params.id);
     const order = id === undefined ? undefined : findOrderById(db, user.id, id);
     if (!order) return refuse(MSG.noOrder);
@@ -228,19 +253,19 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
   });
 
   // One unpaid order per pharmacy, sharing a uuid; the ordered lines leave the cart.
-  app.post('/api/orders', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    const pickupType = Number(field(request, 'pickup_type'));
+  app.post('/api/orders', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, CREATE_ORDER);
+    const pickupType = fields.pickup_type;
     if (![0, 1, 2, 3].includes(pickupType)) return refuse(MSG.badPickup);
-    const read = checkoutLines(db, user.id, field(request, 'goods_data') ?? '');
+    const read = checkoutLines(db, user.id, fields.goods_data);
     if ('problem' in read) return refuse(read.problem);
-    const bags = pickupType === 2 ? bagsOf(field(request, 'bags') ?? '') : { big: 0, small: 0 };
+    const bags = pickupType === 2 ? bagsOf(fields.bags) : { big: 0, small: 0 };
     const freightCents =
       pickupType === 1 ? LOCAL_FREIGHT_CENTS : pickupType === 3 ? FORWARD_FREIGHT_CENTS : 0;
     const uuid = randomUUID();
     const createdAt = nowText(context);
-    const detail = trimmedField(request, 'address_detail');
+    const detail = (fields.address_detail ?? '').trim();
 
     const created = db.transaction(() => {
       const next = db.prepare('SELECT COALESCE(MAX(order_id), 0) + 1 AS n FROM orders');
@@ -267,7 +292,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
           // The bags go with the first pharmacy's order.
           big_bag: index === 0 ? bags.big : 0,
           small_bag: index === 0 ? bags.small : 0,
-          payment_name: trimmedField(request, 'payment_name'),
+          payment_name: (fields.payment_name ?? '').trim(),
           receive_name: pickupType === 0 ? '' : `${user.last_name}${user.first_name}`,
           receive_tel: pickupType === 0 ? '' : user.phone,
           receive_address: pickupType === 1 ? detail : '',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { smsSignIn, standInForThisFile } from './test_support';
+import { fieldError, smsSignIn, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
 
@@ -23,10 +23,12 @@ describe('signed-out requests', () => {
 });
 
 describe('ownership', () => {
-  it('shows an account only its own orders, whatever user_id says', async () => {
+  it('shows an account only its own orders, and takes no user_id', async () => {
     const token = await otherUser();
-    const list = await standIn.api('GET', '/api/orders', { token, query: { user_id: 1 } });
+    const list = await standIn.api('GET', '/api/orders', { token });
     expect([list.body.code, list.body.data.total]).toEqual([200, 0]);
+    const chosen = await standIn.api('GET', '/api/orders', { token, query: { user_id: 1 } });
+    expect(chosen.body).toEqual(fieldError('未知參數 user_id'));
     const detail = await standIn.api('GET', '/api/orders/1', { token });
     expect([detail.body.code, detail.body.data]).toEqual([500, null]);
   });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { smsSignIn, standInForThisFile } from './test_support';
+import { fieldError, smsSignIn, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
 
@@ -67,8 +67,7 @@ describe('payment methods', () => {
 describe('the pay request', () => {
   it("asks the wallet for the server's own sum of the orders, in cents", async () => {
     const token = await standIn.login();
-    // the amount the app might send is never read
-    const reply = await pay(token, { amt: '0.01', total_price: '0.01' });
+    const reply = await pay(token);
     expect(reply.body.code).toBe(200);
     const wallet = reply.body.data.data;
     // order 32: 158.00 + 3 × 19.90 + 30.00 freight − 10.00 coupon; order 36: 68.00 + 25.00
@@ -118,6 +117,25 @@ describe('the pay request', () => {
   ])('refuses %s with code 500', async (_case, changes, msg) => {
     const reply = await pay(await standIn.login(), changes);
     expect(reply.body).toEqual({ code: 500, msg, data: null });
+  });
+
+  it.each([
+    ['an amount of its own', { amt: '0.01' }, '未知參數 amt'],
+    ['a method code as a number', { payment_code: 1 }, '參數 payment_code 格式不正確'],
+    ['no checkout', { uuid: undefined }, '缺少參數 uuid'],
+  ])('refuses %s as a malformed request', async (_case, changes, msg) => {
+    const token = await standIn.login();
+    const json = { ...payBody(), ...changes };
+    const reply = await standIn.api('POST', '/api/orders/pay', { token, json });
+    expect(reply.body).toEqual(fieldError(msg));
+  });
+
+  it('takes the pay body in JSON only', async () => {
+    const reply = await standIn.api('POST', '/api/orders/pay', {
+      token: await standIn.login(),
+      query: payBody(),
+    });
+    expect(reply.body).toEqual(fieldError('參數 uuid 應放在 JSON 請求體'));
   });
 
   it("refuses another user's orders", async () => {

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
 import type { Db } from './database';
-import { notSignedIn, ok, refuse } from './envelope';
+import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import { priceText, sumCents } from './money';
 import {
@@ -15,8 +15,8 @@ import {
   payAgainRecord,
   type OrderRow,
 } from './orders';
-import { field, trimmedField } from './request_fields';
-import { signedInUser } from './sessions';
+import { body, query, readFields } from './request_fields';
+import { SIGNED_IN, userOf } from './sign_in';
 
 const MSG = {
   got: '獲取成功',
@@ -61,6 +61,46 @@ export const PAYMENT_METHODS = [
 
 /** Where the app reports the wallet's result; it is on this server's own origin. */
 export const PAY_RETURN_PATH = '/api/pay/mpay/return';
+
+/**
+ * The pay body of the checkout and the pay-again page, all texts: the order ids joined by
+ * ",", the method's name, code and account type, and the chosen coupons.
+ */
+const PAY_ORDER = {
+  uuid: body.text,
+  order_ids: body.text,
+  payment_code: body.text,
+  payment_name: body.text.optional,
+  accounttype: body.text.optional,
+  coupon_id: body.text.optional,
+  lang: body.text.optional,
+};
+
+/** The wallet's result as the app reports it: these 22 texts, in the query. */
+const WALLET_REPORT = {
+  version: query.text.optional,
+  merchantid: query.text.optional,
+  merchant_tid: query.text.optional,
+  ordernum: query.text,
+  datetime: query.text.optional,
+  amt: query.text.optional,
+  currency: query.text.optional,
+  paymethod: query.text.optional,
+  customizeddata: query.text.optional,
+  locale: query.text.optional,
+  salt: query.text.optional,
+  hash: query.text.optional,
+  sysdatetime: query.text.optional,
+  ref: query.text.optional,
+  settledate: query.text.optional,
+  rspcode: query.text.optional,
+  authcode: query.text.optional,
+  fi_post_dt: query.text.optional,
+  depositamt: query.text.optional,
+  status: query.text.optional,
+  remark: query.text.optional,
+  success: query.text.optional,
+};
 
 const MERCHANT_ID = 'VALKORA-DEMO-01';
 const MERCHANT_TERMINAL = '0001';
@@ -120,24 +160,23 @@ export function registerPayRoutes(app: FastifyInstance, context: StandInContext)
   // Signs the wallet requests of this server instance; never leaves it.
   const merchantKey = randomBytes(32);
 
-  app.get('/api/pay/payments', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.get('/api/pay/payments', SIGNED_IN, async (request) => {
+    readFields(request, {});
     return ok(
       MSG.got,
       PAYMENT_METHODS.map((method) => ({ ...method, logo: ownAddress(request, method.logo) })),
     );
   });
 
-  app.post('/api/orders/pay', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
-    const code = positiveId(field(request, 'payment_code'));
+  app.post('/api/orders/pay', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, PAY_ORDER);
+    const code = positiveId(fields.payment_code.trim());
     const method = PAYMENT_METHODS.find((item) => item.code === code);
     if (!method) return refuse(MSG.noMethod);
-    const ids = orderIdList(field(request, 'order_ids') ?? '');
+    const ids = orderIdList(fields.order_ids);
     if (typeof ids === 'string') return refuse(ids);
-    const uuid = trimmedField(request, 'uuid');
+    const uuid = fields.uuid.trim();
     const orders = payableOrders(db, user.id, ids, uuid);
     if (typeof orders === 'string') return refuse(orders);
 
@@ -168,7 +207,7 @@ export function registerPayRoutes(app: FastifyInstance, context: StandInContext)
       currency: 'HKD',
       paymethod: method.accounttype,
       customizeddata: uuid,
-      locale: trimmedField(request, 'lang') || 'zh_HK',
+      locale: (fields.lang ?? '').trim() || 'zh_HK',
       returnurl: ownAddress(request, PAY_RETURN_PATH),
       salt: randomBytes(8).toString('hex'),
     };
@@ -178,29 +217,29 @@ export function registerPayRoutes(app: FastifyInstance, context: StandInContext)
     return ok(MSG.payRequested, { data: walletRequest });
   });
 
-  app.post(PAY_RETURN_PATH, async (request: FastifyRequest) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.post(PAY_RETURN_PATH, SIGNED_IN, async (request: FastifyRequest) => {
+    const user = userOf(request);
+    const fields = readFields(request, WALLET_REPORT);
     const payRequest = db
       .prepare('SELECT * FROM pay_requests WHERE ordernum = ? AND user_id = ?')
-      .get(trimmedField(request, 'ordernum'), user.id) as PayRequestRow | undefined;
+      .get(fields.ordernum.trim(), user.id) as PayRequestRow | undefined;
     if (!payRequest) return refuse(MSG.noPayment);
     db.prepare(
       `INSERT INTO pay_reports (pay_request_id, rspcode, claimed_success, amt, received_at)
        VALUES (?, ?, ?, ?, ?)`,
     ).run(
       payRequest.id,
-      trimmedField(request, 'rspcode'),
-      trimmedField(request, 'success') === 'true' ? 1 : 0,
-      trimmedField(request, 'amt'),
+      (fields.rspcode ?? '').trim(),
+      (fields.success ?? '').trim() === 'true' ? 1 : 0,
+      (fields.amt ?? '').trim(),
       nowText(context),
     );
     return ok(MSG.reported);
   });
 
-  app.get<{ Params: { id: string } }>('/api/orders/pay/:id', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.get<{ Params: { id: string } }>('/api/orders/pay/:id', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    readFields(request, {});
     const id = positiveId(request.params.id);
     const order = id === undefined ? undefined : findOrderById(db, user.id, id);
     if (!order) return refuse(MSG.noOrder);

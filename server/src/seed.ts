@@ -1,4 +1,7 @@
+import { seedCatalogue } from './catalogue_seed';
+import { seedComments } from './comment_seed';
 import type { Db } from './database';
+import { seedOffers } from './offer_seed';
 import { hashPassword } from './passwords';
 import { seedShop } from './shop_seed';
 import { findUserByPhone } from './users';
@@ -45,6 +48,14 @@ export function demoSeeder(): (db: Db) => Promise<void> {
          @status, @avatar, @ip, @money, @frozen_money, @completion, @integral, @inviter_id,
          @login_time, @last_login_time, @created_at, @updated_at)`,
     ).run({ ...DEMO_USER, password_hash: passwordHash });
-    seedShop(db, findUserByPhone(db, DEMO_PHONE)!.id);
+    const demoUserId = findUserByPhone(db, DEMO_PHONE)!.id;
+    // In this order: the catalogue's goods follow the shop's, comments and quotation
+    // requests refer to both.
+    db.transaction(() => {
+      seedShop(db, demoUserId);
+      seedCatalogue(db);
+      seedComments(db, demoUserId);
+      seedOffers(db, demoUserId);
+    })();
   };
 }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
-import { NOT_SIGNED_IN, sentCode, smsSignIn, standInForThisFile } from './test_support';
+import { fieldError, NOT_SIGNED_IN, sentCode, smsSignIn, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
 
@@ -46,20 +46,22 @@ describe('signed-in routes', () => {
     expect((await standIn.api(method, path)).body).toEqual(NOT_SIGNED_IN);
   });
 
-  it("users/info returns the record of the token's user, whatever user_id is sent", async () => {
+  it("users/info returns the record of the token's user and takes no user_id", async () => {
     const code = await sentCode(standIn, '61234567', 'login');
     const other = await standIn.api('POST', '/api/login', {
       json: { phone: '61234567', code, login_type: '2' },
     });
     const token: string = other.body.data.token;
 
-    const info = await standIn.api('GET', '/api/users/info', {
-      token,
-      query: { user_id: 1, lat: '', lng: '' },
-    });
+    const info = await standIn.api('GET', '/api/users/info', { token });
     expect(info.body.code).toBe(200);
     expect(info.body.data).toEqual(other.body.data.user_info);
     expect(info.body.data.phone).toBe('61234567');
+    const chosen = await standIn.api('GET', '/api/users/info', {
+      token,
+      query: { user_id: 1, lat: '', lng: '' },
+    });
+    expect(chosen.body).toEqual(fieldError('未知參數 user_id'));
   });
 });
 

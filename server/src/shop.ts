@@ -16,7 +16,10 @@ export interface StoreRow {
   whatsapp_no: string;
   store_phone: string;
   store_sms: string;
+  /** 1: sells through the app */
   is_contract: number;
+  /** 1: forwards parcels itself (delivery way 3) */
+  support_send: number;
 }
 
 /** A row of the goods table: one pharmacy's offer of a product. */
@@ -35,6 +38,10 @@ export interface GoodsRow {
   original_price_cents: number | null;
   goods_stock: number;
   is_quote: number;
+  /** A discount price shown over a period; null when the goods have none. */
+  discount_price_cents: number | null;
+  discount_from: string | null;
+  discount_to: string | null;
 }
 
 /** A row of the cart_lines table. */

@@ -21,7 +21,9 @@ CREATE TABLE IF NOT EXISTS stores (
   store_phone TEXT NOT NULL DEFAULT '',
   store_sms TEXT NOT NULL DEFAULT '',
   -- 1: sells through the app; 0: listed only, nothing of it goes into a cart
-  is_contract INTEGER NOT NULL DEFAULT 0
+  is_contract INTEGER NOT NULL DEFAULT 0,
+  -- 1: forwards parcels itself (delivery way 3)
+  support_send INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS goods (
@@ -39,7 +41,11 @@ CREATE TABLE IF NOT EXISTS goods (
   unit_price_cents INTEGER,
   original_price_cents INTEGER,
   goods_stock INTEGER NOT NULL DEFAULT 0,
-  is_quote INTEGER NOT NULL DEFAULT 0
+  is_quote INTEGER NOT NULL DEFAULT 0,
+  -- a discount price shown from discount_from to discount_to; NULL: none
+  discount_price_cents INTEGER,
+  discount_from TEXT,
+  discount_to TEXT
 );
 
 -- The category tree: a top class has pid 0; goods sit in child classes.
@@ -194,4 +200,12 @@ export const SHOP_TABLES = [
   'categories',
   'goods',
   'stores',
+] as const;
+
+/** Columns added after the first tables: a database file made before gets them on opening. */
+export const SHOP_ADDED_COLUMNS = [
+  { table: 'stores', column: 'support_send', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'goods', column: 'discount_price_cents', definition: 'INTEGER' },
+  { table: 'goods', column: 'discount_from', definition: 'TEXT' },
+  { table: 'goods', column: 'discount_to', definition: 'TEXT' },
 ] as const;

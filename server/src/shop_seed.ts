@@ -1,62 +1,9 @@
-import { seedCatalogue } from './catalogue_seed';
-import { seedComments } from './comment_routes';
 import type { Db } from './database';
 import { centsOf, centsOrNull } from './money';
-import { seedOffers } from './offer_seed';
 import { insertOrderLine, ORDER_STATUS, orderNo } from './orders';
-import type { StoreRow } from './shop';
+import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './seed_rows';
 
-/**
- * A goods row as the seeds insert it; its goods number, SKU id and quotation flag follow
- * from these.
- */
-export interface DemoGoodsRow {
-  id: number;
-  store_id: number;
-  master_goods_id: number;
-  goods_name: string;
-  goods_image: string;
-  goods_weight: string;
-  unit: string;
-  sku_name: string;
-  /** Cents; null for quotation only. */
-  unit_price_cents: number | null;
-  original_price_cents: number | null;
-  goods_stock: number;
-}
-
-export function insertDemoStores(db: Db, rows: readonly StoreRow[]): void {
-  const insert = db.prepare(
-    `INSERT INTO stores (id, store_name, store_logo, store_lat, store_lng, district,
-       street_building, floor_room, store_address, business_time_start, business_time_end,
-       whatsapp_no, store_phone, store_sms, is_contract)
-     VALUES (@id, @store_name, @store_logo, @store_lat, @store_lng, @district, @street_building,
-       @floor_room, @store_address, @business_time_start, @business_time_end, @whatsapp_no,
-       @store_phone, @store_sms, @is_contract)`,
-  );
-  for (const row of rows) insert.run(row);
-}
-
-export function insertDemoGoods(db: Db, rows: readonly DemoGoodsRow[]): void {
-  const insert = db.prepare(
-    `INSERT INTO goods (id, store_id, master_goods_id, goods_name, goods_no, goods_image,
-       goods_weight, unit, sku_id, sku_name, unit_price_cents, original_price_cents, goods_stock,
-       is_quote)
-     VALUES (@id, @store_id, @master_goods_id, @goods_name, @goods_no, @goods_image,
-       @goods_weight, @unit, @sku_id, @sku_name, @unit_price_cents, @original_price_cents,
-       @goods_stock, @is_quote)`,
-  );
-  for (const row of rows) {
-    insert.run({
-      ...row,
-      goods_no: `VK${row.master_goods_id}`,
-      sku_id: row.id * 10 + 1,
-      is_quote: row.unit_price_cents === null ? 1 : 0,
-    });
-  }
-}
-
-/** Pharmacies: two sell through the app, one is listed only. */
+/** Pharmacies: two sell through the app (and forward parcels), one is listed only. */
 export const DEMO_STORES = [
   {
     id: 1,
@@ -74,6 +21,7 @@ export const DEMO_STORES = [
     store_phone: '23900001',
     store_sms: '91230001',
     is_contract: 1,
+    support_send: 1,
   },
   {
     id: 2,
@@ -91,6 +39,7 @@ export const DEMO_STORES = [
     store_phone: '28900002',
     store_sms: '91230002',
     is_contract: 1,
+    support_send: 1,
   },
   {
     id: 3,
@@ -108,6 +57,7 @@ export const DEMO_STORES = [
     store_phone: '27200003',
     store_sms: '',
     is_contract: 0,
+    support_send: 0,
   },
 ] as const;
 
@@ -414,7 +364,7 @@ function demoGoodsRow(goods: DemoGoods): DemoGoodsRow {
   };
 }
 
-/** Pharmacies and goods, and the demo user's cart, orders and quotation requests. */
+/** The first pharmacies and their goods, and the demo user's cart and orders. */
 export function seedShop(db: Db, demoUserId: number): void {
   const insertCartLine = db.prepare(
     `INSERT INTO cart_lines (id, user_id, goods_id, buy_num, created_at)
@@ -432,40 +382,35 @@ export function seedShop(db: Db, demoUserId: number): void {
     'INSERT INTO order_logistics (order_row_id, happened_at, text) VALUES (?, ?, ?)',
   );
 
-  db.transaction(() => {
-    insertDemoStores(db, DEMO_STORES);
-    const goodsRows = DEMO_GOODS.map(demoGoodsRow);
-    insertDemoGoods(db, goodsRows);
-    for (const line of DEMO_CART)
-      insertCartLine.run(line.id, demoUserId, line.goods_id, line.buy_num);
-    for (const order of DEMO_ORDERS) {
-      insertOrder.run({
-        id: order.id,
-        order_id: order.order_id,
-        order_no: orderNo(order.order_id),
-        uuid: order.uuid,
-        user_id: demoUserId,
-        store_id: order.store_id,
-        order_status: order.order_status,
-        pickup_type: order.pickup_type,
-        freight_cents: centsOf(order.freight),
-        coupon_cents: centsOf(order.coupon),
-        payment_name: order.payment_name,
-        delivery_no: order.delivery_no,
-        ...(order.receive
-          ? DEMO_RECEIVER
-          : { receive_name: '', receive_tel: '', receive_area: '', receive_address: '' }),
-        created_at: order.created_at,
-        pay_time: order.pay_time,
-      });
-      for (const line of order.lines) {
-        const goods = goodsRows.find((row) => row.id === line.goods_id)!;
-        insertOrderLine(db, order.id, goods, goods.unit_price_cents!, line.buy_num);
-      }
-      for (const step of order.trace) insertTrace.run(order.id, step.at, step.text);
+  insertDemoStores(db, DEMO_STORES);
+  const goodsRows = DEMO_GOODS.map(demoGoodsRow);
+  insertDemoGoods(db, goodsRows);
+  for (const line of DEMO_CART)
+    insertCartLine.run(line.id, demoUserId, line.goods_id, line.buy_num);
+  for (const order of DEMO_ORDERS) {
+    insertOrder.run({
+      id: order.id,
+      order_id: order.order_id,
+      order_no: orderNo(order.order_id),
+      uuid: order.uuid,
+      user_id: demoUserId,
+      store_id: order.store_id,
+      order_status: order.order_status,
+      pickup_type: order.pickup_type,
+      freight_cents: centsOf(order.freight),
+      coupon_cents: centsOf(order.coupon),
+      payment_name: order.payment_name,
+      delivery_no: order.delivery_no,
+      ...(order.receive
+        ? DEMO_RECEIVER
+        : { receive_name: '', receive_tel: '', receive_area: '', receive_address: '' }),
+      created_at: order.created_at,
+      pay_time: order.pay_time,
+    });
+    for (const line of order.lines) {
+      const goods = goodsRows.find((row) => row.id === line.goods_id)!;
+      insertOrderLine(db, order.id, goods, goods.unit_price_cents!, line.buy_num);
     }
-    seedCatalogue(db);
-    seedComments(db, demoUserId);
-    seedOffers(db, demoUserId);
-  })();
+    for (const step of order.trace) insertTrace.run(order.id, step.at, step.text);
+  }
 }

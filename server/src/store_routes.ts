@@ -14,7 +14,7 @@ import {
   sortedBy,
   storeMetres,
 } from './listing';
-import { trimmedField } from './request_fields';
+import { PAGING, query, readFields, SORTING } from './request_fields';
 import { findStore, type StoreRow } from './shop';
 
 const MSG = {
@@ -38,6 +38,22 @@ export const DEMO_ACTIVITIES = [
   { id: 2, store_id: 1, name: '口罩限時八折', goods: [104] },
   { id: 3, store_id: 2, name: '魚油夏日優惠', goods: [201, 1011] },
 ] as const;
+
+/**
+ * The pharmacy search of the search, list and map pages: a name and a district (by name;
+ * its id is sent too and not read), sorted; `distance` is sent empty.
+ */
+const STORE_SEARCH = {
+  ...PAGING,
+  ...SORTING,
+  store_name: query.text.optional,
+  district: query.text.optional,
+  district_id: query.intOrBlank.optional,
+  distance: query.text.optional,
+};
+
+/** A pharmacy's goods lists: its id (sent again in the query), sorted and paged. */
+const STORE_GOODS = { ...PAGING, ...SORTING, store_id: query.int.optional };
 
 /** How many goods a pharmacy's hot goods list holds at most. */
 const HOT_GOODS = 6;
@@ -89,7 +105,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
     created_at: '2024-01-01 10:00:00',
     store_goods_count: goodsCount(store.id),
     is_contract: store.is_contract,
-    support_send: store.is_contract,
+    support_send: store.support_send,
   });
 
   /** Nearest first when the request holds a position; by id otherwise. */
@@ -113,14 +129,13 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
     return loadOffers(db).filter((offer) => wanted.has(offer.goods.id));
   };
 
-  const storeIdOf = (request: FastifyRequest) => positiveId(trimmedField(request, 'store_id'));
-
   const hotGoodsOf = (storeId: number) =>
     loadOffers(db, 'goods.store_id = ?', storeId)
       .sort((a, b) => b.goods_sale - a.goods_sale || a.goods.id - b.goods.id)
       .slice(0, HOT_GOODS);
 
   app.get('/api/index/', async (request) => {
+    const fields = readFields(request, PAGING);
     const recommendClass = (
       db.prepare('SELECT * FROM categories WHERE pid != 0 ORDER BY sort, id').all() as {
         id: number;
@@ -134,7 +149,7 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
       class_name: row.class_name,
       icon_url: ownAddress(request, row.icon),
     }));
-    const { perPage } = pageOf(request, 10);
+    const { perPage } = pageOf(fields, 10);
     return ok(MSG.got, {
       banners: [
         {
@@ -166,28 +181,31 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
   });
 
   app.get('/api/hotstores', async (request) => {
-    const page = paged(hotStores(), pageOf(request, 10));
+    const fields = readFields(request, PAGING);
+    const page = paged(hotStores(), pageOf(fields, 10));
     return ok(MSG.got, { ...page, data: page.data.map((store) => storeRecord(request, store)) });
   });
 
   // The pharmacy list and search: by name and district, sorted by distance or as listed.
   app.get('/api/stores', async (request) => {
-    const name = trimmedField(request, 'store_name');
-    const district = trimmedField(request, 'district');
+    const fields = readFields(request, STORE_SEARCH);
+    const name = (fields.store_name ?? '').trim();
+    const district = (fields.district ?? '').trim();
     const matching = stores().filter(
       (store) =>
         (name === '' || store.store_name.includes(name)) &&
         (district === '' || store.district === district),
     );
-    const sorted = sortedBy(request, matching, {
+    const sorted = sortedBy(fields, matching, {
       distance: (store) => storeMetres(request, store),
       id: (store) => store.id,
     });
-    const page = paged(sorted, pageOf(request, 10));
+    const page = paged(sorted, pageOf(fields, 10));
     return ok(MSG.got, { ...page, data: page.data.map((store) => storeRecord(request, store)) });
   });
 
   app.get<{ Params: { id: string } }>('/api/stores/:id', async (request) => {
+    readFields(request, {});
     const id = positiveId(request.params.id);
     const store = id === undefined ? undefined : findStore(db, id);
     if (!store) return refuse(MSG.noStore);
@@ -195,33 +213,36 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
   });
 
   app.get<{ Params: { id: string } }>('/api/stores/:id/goods', async (request) => {
+    const fields = readFields(request, { ...STORE_GOODS, class_id: query.intOrBlank.optional });
     const id = positiveId(request.params.id);
     const store = id === undefined ? undefined : findStore(db, id);
     if (!store) return refuse(MSG.noStore);
-    const classId = positiveId(trimmedField(request, 'class_id'));
+    const classId = fields.class_id;
     const offers = loadOffers(db, 'goods.store_id = ?', store.id).filter(
       (offer) => classId === undefined || offer.class_id === classId,
     );
-    return ok(MSG.got, offerPage(request, offers, 5));
+    return ok(MSG.got, offerPage(request, fields, offers, 5));
   });
 
+  // The pharmacy id is appended to the address ("?store_id=12").
   app.get('/api/hotgoods', async (request) => {
-    const storeId = storeIdOf(request);
-    if (storeId === undefined || !findStore(db, storeId)) return refuse(MSG.noStore);
+    const { store_id: storeId } = readFields(request, { store_id: query.int });
+    if (!findStore(db, storeId)) return refuse(MSG.noStore);
     return ok(MSG.got, {
       data: hotGoodsOf(storeId).map((offer) => offerRecord(request, offer)),
     });
   });
 
   app.get('/api/hotgoodslist', async (request) => {
-    const storeId = storeIdOf(request);
-    if (storeId === undefined || !findStore(db, storeId)) return refuse(MSG.noStore);
-    return ok(MSG.got, offerPage(request, hotGoodsOf(storeId), 20));
+    const fields = readFields(request, { ...STORE_GOODS, store_id: query.int });
+    if (!findStore(db, fields.store_id)) return refuse(MSG.noStore);
+    return ok(MSG.got, offerPage(request, fields, hotGoodsOf(fields.store_id), 20));
   });
 
+  // The pharmacy id is appended to the address ("?store_id=12").
   app.get('/api/recommends', async (request) => {
-    const storeId = storeIdOf(request);
-    if (storeId === undefined || !findStore(db, storeId)) return refuse(MSG.noStore);
+    const { store_id: storeId } = readFields(request, { store_id: query.int });
+    if (!findStore(db, storeId)) return refuse(MSG.noStore);
     return ok(MSG.got, {
       data: DEMO_RECOMMENDS.filter((block) => block.store_id === storeId).map((block) => ({
         id: block.id,
@@ -240,15 +261,18 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
   });
 
   app.get<{ Params: { id: string } }>('/api/recommends/:id', async (request) => {
+    const fields = readFields(request, STORE_GOODS);
     const id = positiveId(request.params.id);
     const block = DEMO_RECOMMENDS.find((entry) => entry.id === id);
     if (!block) return refuse(MSG.noBlock);
-    return ok(MSG.got, offerPage(request, offersOf(block.goods), 20));
+    return ok(MSG.got, offerPage(request, fields, offersOf(block.goods), 20));
   });
 
+  // The pharmacy id is appended to the address ("?store_id=12"), the paging follows.
   app.get('/api/activities', async (request) => {
-    const storeId = storeIdOf(request);
-    if (storeId === undefined || !findStore(db, storeId)) return refuse(MSG.noStore);
+    const fields = readFields(request, { ...PAGING, store_id: query.int });
+    const storeId = fields.store_id;
+    if (!findStore(db, storeId)) return refuse(MSG.noStore);
     const activities = DEMO_ACTIVITIES.filter((entry) => entry.store_id === storeId).map(
       (entry, index) => ({
         id: entry.id,
@@ -263,14 +287,15 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
         created_at: '2024-06-01 00:00:00',
       }),
     );
-    const page = paged(activities, pageOf(request, 5));
+    const page = paged(activities, pageOf(fields, 5));
     return ok(MSG.got, page);
   });
 
   app.get<{ Params: { id: string } }>('/api/activities/:id', async (request) => {
+    const fields = readFields(request, STORE_GOODS);
     const id = positiveId(request.params.id);
     const activity = DEMO_ACTIVITIES.find((entry) => entry.id === id);
     if (!activity) return refuse(MSG.noActivity);
-    return ok(MSG.got, offerPage(request, offersOf(activity.goods), 20));
+    return ok(MSG.got, offerPage(request, fields, offersOf(activity.goods), 20));
   });
 }

@@ -15,6 +15,7 @@ interface Recorded {
   headers: Record<string, unknown>;
   body: any;
   at: number;
+  field_error: string | null;
 }
 
 const standIn = standInForThisFile({ demoSmsCode: '864200' });
@@ -61,8 +62,12 @@ describe('request recording', () => {
     });
     const resetCode = await sentCode(standIn, DEMO_PHONE, 'forget_password');
     await standIn.api('POST', '/api/forget_password', {
-      query: { code: resetCode, phone: DEMO_PHONE },
-      json: { password: 'NewPass99', re_password: 'NewPass99', lat: '', lng: '', lang: 'zh_HK' },
+      query: {
+        code: resetCode,
+        phone: DEMO_PHONE,
+        password: 'NewPass99',
+        re_password: 'NewPass99',
+      },
     });
     await standIn.api('POST', '/api/login', {
       json: { phone: DEMO_PHONE, code: '864200', login_type: '2' },
@@ -81,8 +86,8 @@ describe('request recording', () => {
       password: '***',
       phone: '61234567',
     });
-    expect(byPath('/api/forget_password')[0].query).toMatchObject({ code: '***' });
-    expect(byPath('/api/forget_password')[0].body).toMatchObject({
+    expect(byPath('/api/forget_password')[0].query).toMatchObject({
+      code: '***',
       password: '***',
       re_password: '***',
     });
@@ -92,6 +97,12 @@ describe('request recording', () => {
       '***',
     ]);
     expect(byPath('/api/users/edit_user')[0].query).toEqual({ password: '***' });
+  });
+
+  it('records the field refusal a request got, and none for one whose fields were read', async () => {
+    await standIn.api('GET', '/api/goods', { query: { page: 'x' } });
+    await standIn.api('GET', '/api/goods', { query: { page: '2' } });
+    expect((await recorded()).map((r) => r.field_error)).toEqual(['參數 page 格式不正確', null]);
   });
 
   it('keeps only the field and file names of a multipart upload', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from './context';
+import { FieldRefusal } from './request_fields';
 
 /** A request as the test controls recorded it, secrets blanked out. */
 export interface RecordedRequest {
@@ -11,6 +12,8 @@ export interface RecordedRequest {
   body: unknown;
   /** Milliseconds since the epoch. */
   at: number;
+  /** The message of the field refusal the request got; null when its fields were read. */
+  field_error: string | null;
 }
 
 /** A reply to give instead of the real one. */
@@ -149,6 +152,7 @@ export function registerTestControls(
       headers: { ...request.headers },
       body: null,
       at: context.now(),
+      field_error: null,
     };
     recordings.push(entry);
     if (recordings.length > RECORDING_LIMIT) recordings.shift();
@@ -172,6 +176,11 @@ export function registerTestControls(
       if (rule.remaining !== null && --rule.remaining === 0) forced.splice(i, 1);
       return sendForced(reply, rule);
     }
+  });
+
+  app.addHook('onError', async (request, _reply, error) => {
+    const entry = entries.get(request);
+    if (entry && error instanceof FieldRefusal) entry.field_error = error.message;
   });
 
   app.get('/__test/requests', async () => ({ requests: recordings }));

@@ -116,6 +116,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(call.json);
     }
+    // A DELETE body needs its length given.
+    if (body !== undefined) headers['Content-Length'] ??= String(Buffer.byteLength(body));
     const reply = await http(url, { method, headers, body });
     return { status: reply.status, body: reply.json<Envelope<T>>(), headers: reply.headers };
   };
@@ -196,6 +198,11 @@ export async function sentCode(
   const message = messages.filter((m) => m.phone === phone && m.purpose === purpose).pop();
   if (!message) throw new Error('no SMS in the outbox');
   return message.code;
+}
+
+/** What a request gets whose field is missing, malformed, misplaced or unknown. */
+export function fieldError(msg: string) {
+  return { code: 0, msg, data: null };
 }
 
 /** What a request that needs a sign-in gets without one. */

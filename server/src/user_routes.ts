@@ -5,8 +5,8 @@ import { MIN_PASSWORD_LENGTH, nowText, type StandInContext } from './context';
 import { notSignedIn, ok, refuse } from './envelope';
 import { ownAddress } from './ids';
 import { hashPassword } from './passwords';
-import { field } from './request_fields';
-import { signedInUser } from './sessions';
+import { query, readFields } from './request_fields';
+import { SIGNED_IN, userOf } from './sign_in';
 import {
   deleteUser,
   findUserById,
@@ -30,29 +30,41 @@ const MSG = {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/**
+ * The profile page sends all of these, the password reset page the phone and the password.
+ * A field left out stays as it is; the phone cannot change.
+ */
+const EDIT_USER = {
+  phone: query.text.optional,
+  password: query.text.optional,
+  email: query.text.optional,
+  first_name: query.text.optional,
+  last_name: query.text.optional,
+};
+
 export function registerUserRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
 
-  app.get('/api/users/info', async (request) => {
-    const user = signedInUser(db, request);
-    return user ? ok(MSG.info, toUserRecord(user)) : notSignedIn();
+  app.get('/api/users/info', SIGNED_IN, async (request) => {
+    readFields(request, {});
+    return ok(MSG.info, toUserRecord(userOf(request)));
   });
 
-  app.put('/api/users/edit_user', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.put('/api/users/edit_user', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    const fields = readFields(request, EDIT_USER);
 
-    const phone = field(request, 'phone')?.trim();
+    const phone = fields.phone?.trim();
     if (phone && phone !== user.phone) return refuse(MSG.otherPhone);
 
     const changes: UserChanges = {};
-    const email = field(request, 'email')?.trim();
+    const email = fields.email?.trim();
     if (email !== undefined) {
       if (email !== '' && !EMAIL.test(email)) return refuse(MSG.badEmail);
       changes.email = email;
     }
-    const firstName = field(request, 'first_name')?.trim();
-    const lastName = field(request, 'last_name')?.trim();
+    const firstName = fields.first_name?.trim();
+    const lastName = fields.last_name?.trim();
     if (firstName !== undefined) changes.first_name = firstName;
     if (lastName !== undefined) changes.last_name = lastName;
     if (firstName !== undefined || lastName !== undefined) {
@@ -63,7 +75,7 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
       });
     }
     // An empty password leaves it as it is.
-    const password = field(request, 'password') ?? '';
+    const password = fields.password ?? '';
     if (password !== '') {
       if (password.length < MIN_PASSWORD_LENGTH) return refuse(MSG.shortPassword);
       changes.password_hash = await hashPassword(password);
@@ -73,9 +85,10 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
     return ok(MSG.edited, toUserRecord(updateUser(db, user.id, changes)));
   });
 
-  app.post('/api/users/avatar', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  // multipart: the picture in "file"
+  app.post('/api/users/avatar', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    readFields(request, {}, { upload: true });
     const [part] = fileParts(request.body, 'file');
     if (!part) return refuse(MSG.noImage);
     const extension = imageExtension(part.mimetype, part.filename);
@@ -90,9 +103,9 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
     return ok(MSG.uploaded, { avatar });
   });
 
-  app.get('/api/users/logoff', async (request) => {
-    const user = signedInUser(db, request);
-    if (!user) return notSignedIn();
+  app.get('/api/users/logoff', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    readFields(request, {});
     // The account's tokens go with it.
     deleteUser(db, user.id);
     return ok(MSG.loggedOff);

@@ -8,6 +8,17 @@ import { setApiBaseUrl } from './settings';
 
 export const DEMO_SMS_CODE = '135790';
 
+/** A request as the stand-in recorded it, passwords and SMS codes blanked out. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** The message of the field refusal the request got; null when the stand-in read its fields. */
+  field_error: string | null;
+}
+
 /**
  * The stand-in back end in test mode on a free loopback port, with the app's back-end
  * setting pointed at it. Its test controls are reached without HTTP.
@@ -43,16 +54,13 @@ export class TestStandIn {
     });
   }
 
-  async requests(): Promise<
-    {
-      method: string;
-      path: string;
-      query: Record<string, string>;
-      headers: Record<string, string>;
-      body: unknown;
-    }[]
-  > {
+  async requests(): Promise<RecordedRequest[]> {
     return (await this.app.inject({ method: 'GET', url: '/__test/requests' })).json().requests;
+  }
+
+  /** Forgets the recorded requests. */
+  async clearRequests(): Promise<void> {
+    await this.app.inject({ method: 'DELETE', url: '/__test/requests' });
   }
 
   async smsOutbox(): Promise<{ phone: string; purpose: string; code: string }[]> {

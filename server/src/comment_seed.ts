@@ -1,0 +1,43 @@
+import type { Db } from './database';
+
+/** Other shoppers' comments on the effervescent vitamin C (goods 101), oldest first. */
+const GOODS_101_COMMENTS = [
+  ['大文', '黃', 5, '味道唔錯，每日一粒好方便。'],
+  ['美玲', '李', 4, '送貨快，包裝完整。'],
+  ['志強', '張', 5, '價錢比其他藥房平。'],
+  ['嘉欣', '何', 3, '橙味有啲甜。'],
+  ['家明', '劉', 5, '回購第三次。'],
+  ['詠詩', '陳', 4, '溶得好快。'],
+  ['俊傑', '林', 5, '藥房職員好有禮貌。'],
+  ['曉彤', '梁', 4, '有效期好長。'],
+  ['子軒', '吳', 2, '今次送遲咗一日。'],
+  ['凱琳', '鄭', 5, '一家人都食。'],
+  ['浩然', '謝', 4, '感冒季節必備。'],
+  ['樂怡', '馮', 5, '推薦！'],
+] as const;
+
+/** A few comments of other shoppers on other goods, so that the counts differ. */
+const OTHER_COMMENTS = [
+  [201, '偉倫', '蔡', 5, '魚油冇腥味。', '2024-05-03 18:30:00'],
+  [201, '思敏', '郭', 4, '粒頭有啲大。', '2024-05-09 21:10:00'],
+  [201, '國強', '羅', 3, '價錢略貴。', '2024-05-16 08:45:00'],
+  [1019, '家豪', '何', 5, '咀嚼片好味。', '2024-05-11 13:00:00'],
+  [1019, '穎欣', '葉', 4, '小朋友都肯食。', '2024-05-25 19:20:00'],
+  [1002, '嘉俊', '麥', 5, '冬天必備。', '2024-05-18 10:05:00'],
+] as const;
+
+/** The seeded comments: other shoppers' on some goods, and the demo user's on order 33. */
+export function seedComments(db: Db, demoUserId: number): void {
+  const insert = db.prepare(
+    `INSERT INTO goods_comments (user_id, author_first_name, author_last_name, goods_id,
+       order_row_id, rating, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [index, [first, last, rating, content]] of GOODS_101_COMMENTS.entries()) {
+    const day = String(index + 1).padStart(2, '0');
+    insert.run(null, first, last, 101, null, rating, content, `2024-05-${day} 12:00:00`);
+  }
+  for (const [goodsId, first, last, rating, content, at] of OTHER_COMMENTS) {
+    insert.run(null, first, last, goodsId, null, rating, content, at);
+  }
+  insert.run(demoUserId, '小明', '陳', 104, 3, 5, '口罩質素好。', '2024-05-22 10:00:00');
+}
