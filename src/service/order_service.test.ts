@@ -175,7 +175,12 @@ describe('creating orders', () => {
   it.each([
     ['someone else’s cart lines', signInOther, orderBody(), '結賬商品不正確'],
     ['an unknown delivery way', signInDemoUser, orderBody({ pickup_type: 9 }), '請選擇配送方式'],
-    ['unreadable lines', signInDemoUser, orderBody({ goods_data: 'not json' }), '結賬商品不正確'],
+    [
+      'unreadable lines',
+      signInDemoUser,
+      orderBody({ goods_data: 'not json' }),
+      '參數 goods_data 格式不正確',
+    ],
   ])('creates nothing from %s', async (_case, who, body, message) => {
     await who();
     await expect(OrderService.createOrder(body)).resolves.toEqual({

@@ -8,7 +8,8 @@ import {
   type ExpectedRequest,
 } from '../../test_support/contract';
 import { signInDemoUser } from '../../test_support/stand_in';
-import { CartService } from '../cart_service';
+import { LogisticsService } from '../logistics_service';
+import { PaymentService } from '../payment_service';
 
 const standIn = standInForContracts();
 
@@ -37,11 +38,11 @@ const WALLET_RESULT: MPayBean = {
 };
 
 const CASES: [string, () => Promise<unknown>, ExpectedRequest][] = [
-  ['payMethods', () => CartService.payMethods(), { method: 'GET', path: '/api/pay/payments' }],
+  ['payMethods', () => PaymentService.payMethods(), { method: 'GET', path: '/api/pay/payments' }],
   [
     'payOrder, from the checkout',
     () =>
-      CartService.payOrder({
+      PaymentService.payOrder({
         uuid: UNPAID_UUID,
         order_ids: '32,36',
         payment_name: 'mpay',
@@ -64,12 +65,12 @@ const CASES: [string, () => Promise<unknown>, ExpectedRequest][] = [
   ],
   [
     'payOrderAgain',
-    () => CartService.payOrderAgain('2'),
+    () => PaymentService.payOrderAgain('2'),
     { method: 'GET', path: '/api/orders/pay/2' },
   ],
   [
     'reBackAction, the wallet result in the query of the return address',
-    () => CartService.reBackAction(`${standIn.url}/api/pay/mpay/return`, WALLET_RESULT),
+    () => PaymentService.reBackAction(`${standIn.url}/api/pay/mpay/return`, WALLET_RESULT),
     {
       method: 'POST',
       path: '/api/pay/mpay/return',
@@ -101,12 +102,12 @@ const CASES: [string, () => Promise<unknown>, ExpectedRequest][] = [
   ],
   [
     'logistics, the order id appended',
-    () => CartService.logistics(34),
+    () => LogisticsService.logistics(34),
     { method: 'GET', path: '/api/freight_logistics', query: { order_id: '34' } },
   ],
   [
     'checkOrderFinish',
-    () => CartService.checkOrderFinish('31'),
+    () => LogisticsService.checkOrderFinish('31'),
     { method: 'PUT', path: '/api/orders/31', query: inQuery({ order_status: '4' }) },
   ],
 ];
