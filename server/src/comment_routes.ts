@@ -29,7 +29,7 @@ const POST_COMMENT = {
   goods_id: body.intText,
   order_id: body.intText,
   content: body.text,
-  rating: body.intOrIntText,
+  rating: body.int,
 };
 
 interface CommentRow {

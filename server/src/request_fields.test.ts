@@ -29,7 +29,7 @@ async function fieldsApp(): Promise<FastifyInstance> {
       note: body.text.optional,
       code: body.intText.optional,
       lines: body.jsonText.optional,
-      stars: body.intOrIntText.optional,
+      stars: body.int.optional,
     }),
   );
   app.post('/upload', async (request) => readFields(request, {}, { upload: true }));
@@ -79,7 +79,6 @@ describe('JSON body fields', () => {
     expect(
       await post({ kind: 2, note: '', code: '31', lines: '[{"a":1}]', stars: 4, ...WRAPPER }),
     ).toEqual({ kind: 2, note: '', code: 31, lines: [{ a: 1 }], stars: 4 });
-    expect(await post({ kind: 0, stars: '5' })).toEqual({ kind: 0, stars: 5 });
   });
 
   it.each([
@@ -90,7 +89,7 @@ describe('JSON body fields', () => {
     [{ kind: 2, note: null }, '參數 note 格式不正確'],
     [{ kind: 2, code: 31 }, '參數 code 格式不正確'],
     [{ kind: 2, lines: 'not json' }, '參數 lines 格式不正確'],
-    [{ kind: 2, stars: '4.5' }, '參數 stars 格式不正確'],
+    [{ kind: 2, stars: '5' }, '參數 stars 格式不正確'],
     [{ kind: 2, lat: 22.3 }, '參數 lat 格式不正確'],
     [{ kind: 2, total: '9.90' }, '未知參數 total'],
     [[1, 2], '請求體須為 JSON 對象'],

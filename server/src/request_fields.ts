@@ -66,10 +66,6 @@ export const body = {
   text: rule('body', textValue),
   /** A JSON integer. */
   int: rule('body', jsonInteger),
-  /** A JSON integer, or a JSON string holding a whole number. */
-  intOrIntText: rule('body', (value) =>
-    typeof value === 'string' ? wholeNumberText(value) : jsonInteger(value),
-  ),
   /** A JSON string holding a whole number ("7"), as the app writes ids into its bodies. */
   intText: rule('body', wholeNumberText),
   /** A JSON string holding JSON text; gives the decoded value. */

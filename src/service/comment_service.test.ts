@@ -35,7 +35,7 @@ describe('a product’s comments', () => {
 describe('the user’s comments and posting', () => {
   it('posts a comment on a received order’s goods once, and lists it by order', async () => {
     await signInDemoUser();
-    const body = { goods_id: '104', order_id: '33', content: '第二次評價', rating: '4' };
+    const body = { goods_id: '104', order_id: '33', content: '第二次評價', rating: 4 };
     // order 33 already has the demo user's comment on goods 104
     expect(await CommentService.postComment(body)).toEqual({
       ok: false,
@@ -49,7 +49,7 @@ describe('the user’s comments and posting', () => {
   it('posts a comment once the order is received, and the product shows it first', async () => {
     await signInDemoUser();
     expect((await LogisticsService.checkOrderFinish('34')).ok).toBe(true);
-    const body = { goods_id: '202', order_id: '34', content: '棉片夠濕', rating: '4' };
+    const body = { goods_id: '202', order_id: '34', content: '棉片夠濕', rating: 4 };
     expect(await CommentService.postComment(body)).toEqual({
       ok: true,
       value: null,
@@ -71,10 +71,10 @@ describe('the user’s comments and posting', () => {
 
   it.each`
     case                           | goods    | order   | content | rating | message
-    ${'an order not yet received'} | ${'101'} | ${'31'} | ${'好'} | ${'5'} | ${'訂單完成後才可評價'}
-    ${'goods not in the order'}    | ${'101'} | ${'33'} | ${'好'} | ${'5'} | ${'訂單中沒有此商品'}
-    ${'a rating of 6'}             | ${'104'} | ${'33'} | ${'好'} | ${'6'} | ${'請選擇1至5星評分'}
-    ${'no content'}                | ${'104'} | ${'33'} | ${' '}  | ${'5'} | ${'請填寫評價內容'}
+    ${'an order not yet received'} | ${'101'} | ${'31'} | ${'好'} | ${5}   | ${'訂單完成後才可評價'}
+    ${'goods not in the order'}    | ${'101'} | ${'33'} | ${'好'} | ${5}   | ${'訂單中沒有此商品'}
+    ${'a rating of 6'}             | ${'104'} | ${'33'} | ${'好'} | ${6}   | ${'請選擇1至5星評分'}
+    ${'no content'}                | ${'104'} | ${'33'} | ${' '}  | ${5}   | ${'請填寫評價內容'}
   `(
     'hands back the refusal of $case for the page to show',
     async ({ goods, order, content, rating, message }) => {
