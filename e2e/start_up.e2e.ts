@@ -1,4 +1,11 @@
-import { expect, seedStorage, storedPreference, test, type RecordedRequest } from './stand_in';
+import {
+  expect,
+  seedStorage,
+  signedIn,
+  storedPreference,
+  test,
+  type RecordedRequest,
+} from './stand_in';
 
 const DEMO_USER = { id: 1, username: '陳小明', phone: '51234567' };
 
@@ -92,4 +99,23 @@ test('every back-end request carries the token, language, source and position', 
   const backEnd = (await standIn.requests()).filter((request) => request.path.startsWith('/api/'));
   expect(backEnd.length).toBeGreaterThan(0);
   for (const request of backEnd) expectBackEndForm(request);
+});
+
+test.describe('a normal start prints no error', () => {
+  for (const who of ['a visitor', 'a signed-in user'] as const) {
+    test(`for ${who}`, async ({ page, appUrl, standIn }) => {
+      const printed: string[] = [];
+      page.on('console', (message) => printed.push(message.text()));
+      page.on('pageerror', (error) => printed.push(`page error: ${error.message}`));
+      if (who === 'a signed-in user') await signedIn(page, standIn);
+      await page.goto(appUrl);
+      await expect(page.getByTestId(who === 'a visitor' ? '/login' : '/main')).toBeVisible();
+      // The chat SDK is fetched after the first frame; give it the time to arrive.
+      await expect.poll(() => printed.some((line) => line.includes('TencentCloudChat'))).toBe(true);
+      const errors = printed.filter((line) =>
+        /page error|Error FROM OUT_SIDE FRAMEWORK|Requiring unknown module|Error:/.test(line),
+      );
+      expect(errors).toEqual([]);
+    });
+  }
 });

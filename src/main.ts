@@ -22,14 +22,20 @@ interface ErrorUtilsGlobal {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
-/** Every error that no handler caught is printed, and the app keeps running. */
+/**
+ * Every error that no handler caught is printed, and the app keeps running. In the browser
+ * the page's own error events catch them; the module system's handler keeps its default
+ * there, which lets a lazily loaded chunk fetch itself after its first synchronous try fails
+ * instead of that try being reported as an error.
+ */
 function installErrorReport(): void {
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsGlobal }).ErrorUtils;
-  errorUtils?.setGlobalHandler((error) => reportUncaughtError(error));
   if (Platform.OS === 'web') {
     window.addEventListener('error', (event) => reportUncaughtError(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => reportUncaughtError(event.reason));
+    return;
   }
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsGlobal }).ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => reportUncaughtError(error));
 }
 
 /** Skipped where the platform has no such call (the browser has no orientation lock). */

@@ -2,15 +2,15 @@ import type { ForegroundMessage } from './push_messaging';
 
 export type { ForegroundMessage };
 
-const unavailable = (): never => {
-  throw new Error('The push service is not available in the browser');
-};
-
-/** The browser has no push service: every call fails, as when the service did not start. */
+/**
+ * The browser has no push service: the device gets no token ("" is sent at login), no
+ * permission is asked for, and no message ever comes. Nothing fails, so a normal start in
+ * the browser reports no error.
+ */
 export const PushMessaging = {
-  setAutoInitEnabled: async (enabled: boolean): Promise<void> => void [enabled, unavailable()],
-  getToken: async (): Promise<string | null> => unavailable(),
-  requestPermission: async (): Promise<string> => unavailable(),
+  setAutoInitEnabled: async (enabled: boolean): Promise<void> => void enabled,
+  getToken: async (): Promise<string | null> => null,
+  requestPermission: async (): Promise<string> => 'unavailable',
   onForegroundMessage: (listener: (message: ForegroundMessage) => void): (() => void) => {
     void listener;
     return () => undefined;

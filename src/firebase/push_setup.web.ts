@@ -1,6 +1,6 @@
-import { DefaultFirebaseOptions } from './firebase_options';
+import { log } from '../util/log';
 
-/** The browser has no push service: reading the options fails, as on any other platform. */
+/** The browser has no push service: start-up says so in one line and goes on. */
 export async function setupPush(): Promise<void> {
-  void DefaultFirebaseOptions.currentPlatform;
+  log('firebase初始化失败：', 'the browser has no push service');
 }
