@@ -12,6 +12,22 @@ const CAMERA_USAGE = '允許$(PRODUCT_NAME)使用相機，以拍攝要上傳的�
 const PHOTOS_USAGE = '允許$(PRODUCT_NAME)存取你的相冊，以選擇要上傳的相片。';
 const SAVE_PHOTOS_USAGE = '允許$(PRODUCT_NAME)將圖片保存到你的相冊。';
 
+/**
+ * Who signs chat logins: "server" (the back end's signature endpoint, for the signed-in
+ * user only) or "local" (the device, with a test key that the build names on purpose).
+ * Only a "local" build carries a key: a production build never holds one.
+ */
+function chatSigning(): { chatSigner: 'server' } | { chatSigner: 'local'; chatTestKey: string } {
+  const signer = setting('VALKORA_CHAT_SIGNER', 'server');
+  if (signer === 'server') return { chatSigner: 'server' };
+  if (signer !== 'local') throw new Error(`VALKORA_CHAT_SIGNER must be "server" or "local"`);
+  const key = process.env.VALKORA_CHAT_TEST_KEY ?? '';
+  if (!/^[0-9a-f]{64}$/i.test(key)) {
+    throw new Error('A "local" chat signer needs VALKORA_CHAT_TEST_KEY (64 hexadecimal characters)');
+  }
+  return { chatSigner: 'local', chatTestKey: key };
+}
+
 /** The push service's native config file: named only when it is there (prebuild needs it). */
 function configFile(name: string, demo: string): string | undefined {
   const path = setting(name, demo);
@@ -66,10 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     netProbeUrl: setting('VALKORA_NET_PROBE_URL', 'http://127.0.0.1:8787/generate_204'),
     llmApiKey: setting('VALKORA_LLM_API_KEY', 'demo-llm-key'),
     chatSdkAppId: Number(setting('VALKORA_CHAT_SDK_APP_ID', '1400000000')),
-    chatSecretKey: setting(
-      'VALKORA_CHAT_SECRET_KEY',
-      '0000000000000000000000000000000000000000000000000000000000000000',
-    ),
+    ...chatSigning(),
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
     mapSearchUrl: setting('VALKORA_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),

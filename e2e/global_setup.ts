@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
 import { serveStaticSite } from '../server/src/static_site';
+import { SECRET_CANARIES } from './secret_canaries';
 
 const ROOT = path.resolve(__dirname, '..');
 /** Another directory lets a second run build beside this one (with its own TMPDIR for Metro). */
@@ -20,7 +21,10 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Builds the web app against the given back end; the config changes, so Metro's cache goes. */
+/**
+ * Builds the web app against the given back end; the config changes, so Metro's cache goes.
+ * The secret settings hold canaries that the bundle test looks for.
+ */
 function exportWeb(apiBase: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -31,6 +35,7 @@ function exportWeb(apiBase: string): Promise<void> {
         stdio: ['ignore', 'ignore', 'inherit'],
         env: {
           ...process.env,
+          ...SECRET_CANARIES,
           VALKORA_API_BASE_URL: apiBase,
           VALKORA_NET_PROBE_URL: `${apiBase}/generate_204`,
         },

@@ -119,3 +119,16 @@ test.describe('a normal start prints no error', () => {
     });
   }
 });
+
+test('a signed-in start fetches the chat signature from the back end, never signing itself', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await page.goto(appUrl);
+  await expect(page.getByTestId('/main')).toBeVisible();
+  const [signature] = await standIn.waitFor('/api/users/chat_sig');
+  expect(signature.method).toBe('GET');
+  expect(signature.headers.authorization).toMatch(/^Bearer \S+/);
+});

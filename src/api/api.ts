@@ -65,6 +65,7 @@ const PATHS = {
   editUserInfo: '/api/users/edit_user',
   editAvatar: '/api/users/avatar',
   userOff: '/api/users/logoff',
+  chatUserSig: '/api/users/chat_sig',
 
   // addresses and receivers
   addAddress: '/api/addresses',

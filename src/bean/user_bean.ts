@@ -24,6 +24,14 @@ export const UserInfo = record('UserInfo', {
 });
 export type UserInfo = RecordType<typeof UserInfo>;
 
+/** A chat login signature that the back end made for the signed-in user. */
+export const ChatUserSig = record('ChatUserSig', {
+  user_id: text, // the chat account it signs: "user_" + phone
+  user_sig: text,
+  expire: int, // seconds
+});
+export type ChatUserSig = RecordType<typeof ChatUserSig>;
+
 /** A Hong Kong delivery address of the user's address book. */
 export const AddressBean = record('AddressBean', {
   id: int,

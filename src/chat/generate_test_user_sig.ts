@@ -9,8 +9,10 @@ export const USER_SIG_EXPIRE_SECONDS = 604800000;
 const utf8 = new TextEncoder();
 
 /**
- * Signs chat logins on the device with the chat service's secret key (a build setting).
- * One is made for each login. The key and the signatures it makes are never printed.
+ * Signs chat logins on the device with a chat test application's key: only builds whose
+ * settings name a "local" signer and a test key use it (production builds have the back
+ * end sign). One is made for each login. The key and the signatures it makes are never
+ * printed.
  *
  * A signature is the zlib-compressed JSON document
  * {"TLS.ver","TLS.identifier","TLS.sdkappid","TLS.expire","TLS.time","TLS.sig"} in

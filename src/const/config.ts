@@ -22,8 +22,10 @@ interface AppSettings {
   llmApiKey: string;
   /** The chat service's application id, a positive whole number; it also starts the chat SDK. */
   chatSdkAppId: number;
-  /** The chat service's signing key (64 hexadecimal characters): signs the user's chat login. */
-  chatSecretKey: string;
+  /** Who signs chat logins: the back end ("server") or the device with a test key ("local"). */
+  chatSigner: 'server' | 'local';
+  /** The chat test application's signing key; only a "local" build has one. */
+  chatTestKey: string;
   /** The customer-service chat account that the home page's chat button talks to. */
   chatSupportAccountId: string;
   /** The brand's logo text on the login page. */
@@ -60,8 +62,14 @@ export const AppConfig: AppSettings = {
       throw new Error('App setting "chatSdkAppId" is not a positive whole number');
     return id;
   },
-  get chatSecretKey() {
-    return required('chatSecretKey');
+  get chatSigner() {
+    const signer = required('chatSigner');
+    if (signer !== 'server' && signer !== 'local')
+      throw new Error('App setting "chatSigner" is neither "server" nor "local"');
+    return signer;
+  },
+  get chatTestKey() {
+    return required('chatTestKey');
   },
   get chatSupportAccountId() {
     return required('chatSupportAccountId');

@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
 import { autorun } from 'mobx';
-import { inflateSync } from 'node:zlib';
 
 import { UserInfo } from '../bean/user_bean';
 import {
@@ -11,7 +9,7 @@ import {
   type ChatResult,
   type ChatSdkListener,
 } from '../chat/chat_sdk';
-import { GenerateTestUserSig } from '../chat/generate_test_user_sig';
+import { chatSignature } from '../chat/chat_signer';
 import { AppConfig } from '../const/config';
 import { freshDevice } from '../test_support/fresh_device';
 import { SpUtil } from '../util/sp_util';
@@ -21,6 +19,14 @@ import { ChatController } from './chat_controller';
 jest.mock('../chat/chat_sdk', () => ({
   ...jest.requireActual('../chat/chat_sdk'),
   chatCoreServices: () => mockCore,
+}));
+// The back end's signature, as the stand-in would give it for the account asked for.
+jest.mock('../chat/chat_signer', () => ({
+  chatSignature: jest.fn(async (userID: string) => ({
+    ok: true,
+    value: `signature-of-${userID}`,
+    message: '',
+  })),
 }));
 
 const OK: ChatResult = { code: 0, desc: '' };
@@ -85,9 +91,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  // Nothing printed may hold the signing key or a signature.
+  // Nothing printed may hold a signature.
   const all = printed.join('\n');
-  expect(all).not.toContain(AppConfig.chatSecretKey);
   for (const [, userSig] of mockCore.login.mock.calls) expect(all).not.toContain(userSig);
 });
 
@@ -125,10 +130,12 @@ describe('start', () => {
     new ChatController().onInit();
     await settle();
     const [init] = mockCore.init.mock.invocationCallOrder;
-    const [login] = mockCore.login.mock.invocationCallOrder;
+    // The login starts by asking for its signature; the SDK's login follows that answer.
+    const [login] = jest.mocked(chatSignature).mock.invocationCallOrder;
     const [count] = mockCore.getConversationList.mock.invocationCallOrder;
     expect(init).toBeLessThan(login);
     expect(login).toBeLessThan(count);
+    expect(mockCore.login).toHaveBeenCalledTimes(1);
     // The record is printed with its phone number masked.
     expect(printed[0]).toBe(
       `用戶信息======${JSON.stringify(UserInfo.toJson(UserInfo.fromJson({ id: 7, phone: '******67', avatar: AVATAR })))} --- 7`,
@@ -153,28 +160,24 @@ describe('start', () => {
 });
 
 describe('userLogin', () => {
-  it('logs in as "user_" + phone with the signature of that account', async () => {
+  it('logs in as "user_" + phone with the signer’s signature of that account', async () => {
     await store({ id: 7, phone: PHONE, avatar: AVATAR });
     await new ChatController().userLogin();
-    expect(mockCore.login).toHaveBeenCalledTimes(1);
-    const [userID, userSig] = mockCore.login.mock.calls[0];
-    expect(userID).toBe(`user_${PHONE}`);
-    const expected = new GenerateTestUserSig(
-      AppConfig.chatSdkAppId,
-      AppConfig.chatSecretKey,
-    ).genSig(604800000, `user_${PHONE}`);
-    expect(userSig).toBe(expected);
-    const document = JSON.parse(
-      inflateSync(
-        Buffer.from(userSig.replace(/\*/g, '+').replace(/-/g, '/').replace(/_/g, '='), 'base64'),
-      ).toString(),
+    expect(chatSignature).toHaveBeenCalledWith(`user_${PHONE}`);
+    expect(mockCore.login.mock.calls).toEqual([[`user_${PHONE}`, `signature-of-user_${PHONE}`]]);
+  });
+
+  it('does not log in without a signature, and says why', async () => {
+    await store({ id: 7, phone: PHONE, avatar: AVATAR });
+    jest
+      .mocked(chatSignature)
+      .mockResolvedValueOnce({ ok: false, reason: 'notSignedIn', message: '請先登錄' });
+    await new ChatController().userLogin();
+    expect(mockCore.login).not.toHaveBeenCalled();
+    expect(printed).toContain(
+      `Log in to Tencent Cloud Instant Messaging IM Return：{"code":${CHAT_UNAVAILABLE},"desc":"no signature (notSignedIn)"}`,
     );
-    expect(document).toMatchObject({
-      'TLS.identifier': `user_${PHONE}`,
-      'TLS.sdkappid': AppConfig.chatSdkAppId,
-      'TLS.expire': 604800000,
-      'TLS.time': Math.floor(NOW_MS / 1000),
-    });
+    expect(mockCore.setSelfInfo).toHaveBeenCalledWith(PHONE, AVATAR);
   });
 
   it.each`
@@ -213,25 +216,6 @@ describe('userLogin', () => {
     new ChatController().updateProfile(PHONE, AVATAR);
     await settle();
     expect(mockCore.setSelfInfo).toHaveBeenCalledTimes(2);
-  });
-
-  it('prints a broken application id setting as a failed login instead of throwing', async () => {
-    await store({ id: 7, phone: PHONE });
-    const extra = Constants.expoConfig?.extra as { chatSdkAppId: number };
-    const saved = extra.chatSdkAppId;
-    extra.chatSdkAppId = Number('not a number');
-    try {
-      const controller = new ChatController();
-      await expect(controller.initTIMUIKIT()).resolves.toBeUndefined();
-      await expect(controller.userLogin()).resolves.toBeUndefined();
-    } finally {
-      extra.chatSdkAppId = saved;
-    }
-    expect(mockCore.login).not.toHaveBeenCalled();
-    expect(printed).toContain(
-      'Log in to Tencent Cloud Instant Messaging IM Return：' +
-        `{"code":-1,"desc":"App setting \\"chatSdkAppId\\" is not a positive whole number"}`,
-    );
   });
 });
 

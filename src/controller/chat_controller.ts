@@ -12,7 +12,7 @@ import {
   type ChatCoreServices,
   type ChatSdkListener,
 } from '../chat/chat_sdk';
-import { GenerateTestUserSig, USER_SIG_EXPIRE_SECONDS } from '../chat/generate_test_user_sig';
+import { chatSignature, type ChatSigner } from '../chat/chat_signer';
 import { AppConfig } from '../const/config';
 import { log } from '../util/log';
 
@@ -38,7 +38,7 @@ function describe(error: unknown): string {
 
 /**
  * The chat hook-up, global for the app's life: starts the chat SDK, logs the stored user
- * in with a signature made on the device, sets the chat profile and keeps the total of
+ * in with the signature of the build's signer (`chatSignature`), sets the chat profile and keeps the total of
  * unread chat messages for the home page's badge. Nothing here throws out: a chat that
  * cannot be reached (the web demo, tests) only prints, and the app goes on without it.
  */
@@ -49,7 +49,10 @@ export class ChatController extends BaseController {
   /** Bumped at sign-out, so that a count that was under way is dropped. */
   private session = 0;
 
-  constructor(readonly coreServices: ChatCoreServices = chatCoreServices()) {
+  constructor(
+    readonly coreServices: ChatCoreServices = chatCoreServices(),
+    private readonly sign: ChatSigner = chatSignature,
+  ) {
     super();
     makeObservable(this, { unreadCount: observable });
   }
@@ -82,8 +85,8 @@ export class ChatController extends BaseController {
   }
 
   /**
-   * Logs the stored user in as "user_" + phone. The answer is only printed; the profile is
-   * set whether the login succeeded or not.
+   * Logs the stored user in as "user_" + phone, with the signature of the build's signer.
+   * The answer is only printed; the profile is set whether the login succeeded or not.
    */
   async userLogin(): Promise<void> {
     const user = Session.user();
@@ -91,13 +94,17 @@ export class ChatController extends BaseController {
     if (phone === '') return;
     const userID = ChatAccounts.ownAccount(phone);
     try {
-      const userSig = new GenerateTestUserSig(
-        AppConfig.chatSdkAppId,
-        AppConfig.chatSecretKey,
-      ).genSig(USER_SIG_EXPIRE_SECONDS, userID);
-      this.listenUnreadTotal();
-      const result = await this.coreServices.login(userID, userSig);
-      log(LOGIN_LINE + JSON.stringify({ code: result.code, desc: result.desc }));
+      const signature = await this.sign(userID);
+      if (!signature.ok) {
+        log(
+          LOGIN_LINE +
+            JSON.stringify({ code: CHAT_UNAVAILABLE, desc: `no signature (${signature.reason})` }),
+        );
+      } else {
+        this.listenUnreadTotal();
+        const result = await this.coreServices.login(userID, signature.value);
+        log(LOGIN_LINE + JSON.stringify({ code: result.code, desc: result.desc }));
+      }
     } catch (error) {
       log(LOGIN_LINE + JSON.stringify({ code: CHAT_UNAVAILABLE, desc: describe(error) }));
     }
