@@ -57,6 +57,28 @@ test('a password login with the demo user lands on the home tab with nothing und
   await expect(page.getByTestId('/login')).toHaveCount(0);
 });
 
+test('“記住密碼” remembers the phone number only: no password is kept in the browser', async ({
+  page,
+  appUrl,
+}) => {
+  await openLogin(page, appUrl);
+  await page.getByRole('tab', { name: '賬號密碼' }).click();
+  await page.getByLabel('手機號碼').fill(DEMO_PHONE);
+  await page.getByLabel('密碼', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登入' }).click();
+  await expect(page.getByTestId('/main')).toBeVisible();
+
+  const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+  expect(stored).not.toContain(DEMO_PASSWORD);
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_for_mobile'))).toBe(
+    JSON.stringify(DEMO_PHONE),
+  );
+  await page.goto(`${appUrl}/login`);
+  await page.getByRole('tab', { name: '賬號密碼' }).click();
+  await expect(page.getByLabel('手機號碼')).toHaveValue(DEMO_PHONE);
+  await expect(page.getByLabel('密碼', { exact: true })).toHaveValue('');
+});
+
 test('a wrong password shows the server’s message in the toast', async ({ page, appUrl }) => {
   await openLogin(page, appUrl);
   await page.getByRole('tab', { name: '賬號密碼' }).click();

@@ -142,7 +142,11 @@ export const SpUtil = {
   getSecureString: (key: SecureKey): string => opened().secure.get(key) ?? '',
   putSecureString(key: SecureKey, value: string): Promise<boolean> {
     const current = opened();
-    runInAction(() => current.secure.set(key, value));
+    // A platform that cannot keep the key safely keeps nothing of it, not even in memory.
+    runInAction(() => {
+      if (secureStore.keeps(key)) current.secure.set(key, value);
+      else current.secure.delete(key);
+    });
     return current.enqueue(() => secureStore.write(key, value));
   },
 };
