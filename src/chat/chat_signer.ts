@@ -4,7 +4,6 @@ import { fail, type Outcome, readOutcome } from '../api/outcome';
 import { requiring } from '../bean/codec';
 import { ChatUserSig } from '../bean/user_bean';
 import { AppConfig } from '../const/config';
-import { GenerateTestUserSig, USER_SIG_EXPIRE_SECONDS } from './generate_test_user_sig';
 
 /** A chat login signature for one chat account. */
 export type ChatSigner = (userID: string) => Promise<Outcome<string>>;
@@ -23,8 +22,12 @@ async function serverSignature(userID: string): Promise<Outcome<string>> {
   return { ...signature, value: signature.value.userSig ?? '' };
 }
 
-/** The device signs with the test key that a test build names on purpose. */
+/**
+ * The device signs with the test key that a test build names on purpose. The signer's
+ * libraries (zlib, HMAC, Base64) load only then.
+ */
 async function localSignature(userID: string): Promise<Outcome<string>> {
+  const { GenerateTestUserSig, USER_SIG_EXPIRE_SECONDS } = await import('./generate_test_user_sig');
   const signer = new GenerateTestUserSig(AppConfig.chatSdkAppId, AppConfig.chatTestKey);
   return { ok: true, value: signer.genSig(USER_SIG_EXPIRE_SECONDS, userID), message: '' };
 }
