@@ -1,7 +1,6 @@
 import { createStaticNavigation } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
 import { Keyboard, Pressable, Text, TouchableWithoutFeedback } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useLifetime } from './base/use_lifetime';
 import { InitBinding } from './init_binding';
@@ -10,6 +9,7 @@ import { AppPages } from './router/app_pages';
 import { navigationRef } from './router/app_navigator';
 import { DialogHost } from './ui/dialog/dialog_host';
 import { reportUncaughtError } from './util/error_report';
+import { GestureRoot } from './widgets/gesture_root';
 import { LoadingOverlay } from './widgets/loading_view';
 import { ToastHost } from './widgets/toast_host';
 
@@ -52,12 +52,12 @@ export function MyApp() {
   return (
     <ViewErrorBoundary>
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot style={{ flex: 1 }}>
           <Navigation ref={navigationRef} linking={linking} documentTitle={documentTitle} />
           <DialogHost />
           <LoadingOverlay />
           <ToastHost />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </TouchableWithoutFeedback>
     </ViewErrorBoundary>
   );

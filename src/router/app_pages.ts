@@ -2,10 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { SplashPage } from '../splash_page';
-import { MainPage } from '../ui/main_page';
-import { SearchResultPage } from '../ui/search/search_result_page';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
-import { ShopCartRoutePage } from '../ui/shopcart/shop_cart_page';
+import {
+  LazyMainPage,
+  LazySearchResultPage,
+  LazyShopCartRoutePage,
+  withPageLoading,
+} from './lazy_pages';
 import { LoginPage } from './login_page';
 import { RouteAuthMiddleware } from './route_auth_middleware';
 import type { PageProps, RouteEntry } from './route_entry';
@@ -19,12 +22,15 @@ import {
   type RouteName,
 } from './route_table';
 
-/** The pages built so far; every other route shows the placeholder page. */
+/**
+ * The pages built so far; every other route shows the placeholder page. The splash and
+ * login pages come with the first screen; every other page is a chunk of its own.
+ */
 const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/login': LoginPage,
-  '/main': MainPage,
-  '/search_result': SearchResultPage,
-  '/shop_cart': ShopCartRoutePage,
+  '/main': withPageLoading(LazyMainPage),
+  '/search_result': withPageLoading(LazySearchResultPage),
+  '/shop_cart': withPageLoading(LazyShopCartRoutePage),
   '/splash': SplashPage,
 };
 

@@ -1,5 +1,5 @@
 import { createStaticNavigation } from '@react-navigation/native';
-import { configure, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../bean/codec';
 import { InitBinding } from '../init_binding';
@@ -27,6 +27,19 @@ export async function renderStack(stack: readonly { name: RouteName; params?: Js
     </>,
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await pagesLoaded();
+}
+
+/**
+ * Lets the pages of their own chunks load and draw. Only promise turns are waited for, so
+ * that tests with fake timers wait the same way.
+ */
+export async function pagesLoaded(): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) {
+    await act(async () => {
+      for (let step = 0; step < 10; step++) await Promise.resolve();
+    });
+  }
 }
 
 /** The route names of the stack, bottom first. */

@@ -54,7 +54,8 @@ const unguarded: RouteName[] = [...NAMED_ROUTES, ...PAGE_ROUTES]
 
 it.each(unguarded)('the unguarded %s shows its own page while signed out', async (name) => {
   await renderStack([{ name }]);
-  expect(screen.getByTestId(name)).toBeTruthy();
+  // A page of its own chunk shows once the chunk has loaded.
+  expect(await screen.findByTestId(name)).toBeTruthy();
 });
 
 it('prints the requested route and the stored user each time a guarded route is shown', async () => {

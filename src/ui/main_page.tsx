@@ -10,7 +10,7 @@ import { t, type MessageKey } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';
 import { TabPlaceholderPage } from './placeholder/tab_placeholder_page';
-import { ShopCartPage } from './shopcart/shop_cart_page';
+import { LazyShopCartPage, PageLoading } from '../router/lazy_pages';
 
 /** One tab of the main page. */
 interface UiEntry {
@@ -27,7 +27,11 @@ const TAB_PAGES: { key: MessageKey; name: string; page?: (name: string) => React
     {
       key: 'tab_3',
       name: 'shop_cart_page',
-      page: (name) => <ShopCartPage showBack={false} testID={name} />,
+      page: (name) => (
+        <PageLoading>
+          <LazyShopCartPage showBack={false} testID={name} />
+        </PageLoading>
+      ),
     },
     { key: 'tab_4', name: 'mine_page' },
   ];
