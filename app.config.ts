@@ -81,7 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl: setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
     netProbeUrl: setting('VALKORA_NET_PROBE_URL', 'http://127.0.0.1:8787/generate_204'),
     llmApiKey: setting('VALKORA_LLM_API_KEY', 'demo-llm-key'),
-    chatSdkAppId: Number(setting('VALKORA_CHAT_SDK_APP_ID', '1400000000')),
+    // No application id, no chat: the demo reaches no outside chat service.
+    chatSdkAppId: Number(setting('VALKORA_CHAT_SDK_APP_ID', '0')),
     ...chatSigning(),
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),

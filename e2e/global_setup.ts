@@ -7,6 +7,8 @@ import { serveStaticSite } from '../server/src/static_site';
 import { SECRET_CANARIES } from './secret_canaries';
 
 const ROOT = path.resolve(__dirname, '..');
+/** The chat application the browser tests' build names (the stand-in signs for it). */
+const CHAT_APP_ID = '1400000000';
 /** Another directory lets a second run build beside this one (with its own TMPDIR for Metro). */
 const WEB_DIR = path.resolve(ROOT, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 
@@ -36,6 +38,8 @@ function exportWeb(apiBase: string): Promise<void> {
         env: {
           ...process.env,
           ...SECRET_CANARIES,
+          // Chat on, as a production build has it, to follow the chat login's signature.
+          VALKORA_CHAT_SDK_APP_ID: CHAT_APP_ID,
           VALKORA_API_BASE_URL: apiBase,
           VALKORA_NET_PROBE_URL: `${apiBase}/generate_204`,
         },

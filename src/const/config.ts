@@ -22,6 +22,8 @@ interface AppSettings {
   llmApiKey: string;
   /** The chat service's application id, a positive whole number; it also starts the chat SDK. */
   chatSdkAppId: number;
+  /** Whether there is a chat application (`chatSdkAppId`) at all. */
+  readonly chatEnabled: boolean;
   /** Who signs chat logins: the back end ("server") or the device with a test key ("local"). */
   chatSigner: 'server' | 'local';
   /** The chat test application's signing key; only a "local" build has one. */
@@ -55,6 +57,11 @@ export const AppConfig: AppSettings = {
   },
   get llmApiKey() {
     return required('llmApiKey');
+  },
+  /** Whether the build names a chat application; without one the app goes without chat. */
+  get chatEnabled() {
+    const id = (Constants.expoConfig?.extra as Partial<AppSettings> | undefined)?.chatSdkAppId;
+    return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
   },
   get chatSdkAppId() {
     const id = required('chatSdkAppId');

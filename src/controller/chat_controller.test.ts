@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { autorun } from 'mobx';
 
 import { UserInfo } from '../bean/user_bean';
@@ -58,6 +59,7 @@ class FakeCore implements ChatCoreServices {
 let mockCore: FakeCore;
 let printed: string[];
 
+const CHAT_APP_ID = 1400000000;
 const PHONE = '85291234567';
 const AVATAR = 'https://img.valkora.test/a.png';
 const NOW_MS = 1_700_000_000_500;
@@ -78,8 +80,12 @@ const settle = () => new Promise((go) => setTimeout(go, 0));
 const store = (user: Record<string, unknown>) =>
   SpUtil.putObject('sp_userinfo', UserInfo.toJson(UserInfo.fromJson(user)));
 
+const extra = Constants.expoConfig?.extra as { chatSdkAppId: number };
+
 beforeEach(async () => {
   await freshDevice();
+  // A build with a chat application (the demo has none).
+  extra.chatSdkAppId = CHAT_APP_ID;
   mockCore = new FakeCore();
   printed = [];
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
@@ -97,7 +103,8 @@ afterEach(() => {
 });
 
 describe('start', () => {
-  it('starts the SDK with the application id and a listener that does nothing', () => {
+  it('for a stored user, starts the SDK with the application id and a listener that does nothing', async () => {
+    await store({ id: 7, phone: PHONE });
     new ChatController().onInit();
     expect(mockCore.init).toHaveBeenCalledWith(AppConfig.chatSdkAppId, expect.any(Object));
     const listener = mockCore.init.mock.calls[0][1];
@@ -109,7 +116,23 @@ describe('start', () => {
       'onUserSigExpired',
     ]);
     for (const callback of Object.values(listener)) expect(callback()).toBeUndefined();
-    expect(printed.filter((line) => !line.startsWith('用戶信息'))).toEqual([]);
+  });
+
+  it.each`
+    case                                    | user                       | appId
+    ${'a visitor'}                          | ${{}}                      | ${CHAT_APP_ID}
+    ${'a build without a chat application'} | ${{ id: 7, phone: PHONE }} | ${0}
+  `('loads no chat at all for $case', async ({ user, appId }) => {
+    await store(user);
+    extra.chatSdkAppId = appId;
+    const controller = new ChatController();
+    controller.onInit();
+    await controller.userLogin();
+    await controller.getUnreadCount();
+    await settle();
+    expect(mockCore.init).not.toHaveBeenCalled();
+    expect(mockCore.login).not.toHaveBeenCalled();
+    expect(mockCore.getConversationList).not.toHaveBeenCalled();
   });
 
   it('with no stored user: no login, no count, and the total stays 0', async () => {
@@ -147,7 +170,7 @@ describe('start', () => {
     await SpUtil.putObject('sp_userinfo', { id: 'seven' });
     new ChatController().onInit();
     await settle();
-    expect(mockCore.init).toHaveBeenCalled();
+    expect(mockCore.init).not.toHaveBeenCalled();
     expect(mockCore.login).not.toHaveBeenCalled();
   });
 
@@ -220,6 +243,8 @@ describe('userLogin', () => {
 });
 
 describe('unread total', () => {
+  beforeEach(() => store({ id: 7, phone: PHONE }));
+
   it.each`
     case                        | answer                                                                             | total
     ${'counts 3, 0 and absent'} | ${async () => page([{ unreadCount: 3 }, { unreadCount: 0 }, {}])}                  | ${3}

@@ -57,11 +57,15 @@ export class ChatController extends BaseController {
     makeObservable(this, { unreadCount: observable });
   }
 
-  /** Starts the SDK, then logs in and counts when a user is stored; waits for none of it. */
+  /**
+   * For a stored user: starts the SDK, logs in and counts, waiting for none of it. A visitor
+   * loads no chat at all (the login starts it later), nor does a build without a chat
+   * application.
+   */
   override onInit(): void {
-    void this.initTIMUIKIT();
     const user = Session.user();
     log(`用戶信息======${JSON.stringify(UserInfo.toJson(user))} --- ${textOf(user.id)}`);
+    if (!AppConfig.chatEnabled) log('IM: no chat application is set; the app goes without chat');
     if (Session.hasUser()) {
       void this.userLogin();
       void this.getUnreadCount();
@@ -89,9 +93,11 @@ export class ChatController extends BaseController {
    * The answer is only printed; the profile is set whether the login succeeded or not.
    */
   async userLogin(): Promise<void> {
+    if (!AppConfig.chatEnabled) return;
     const user = Session.user();
     const phone = user.phone ?? '';
     if (phone === '') return;
+    void this.initTIMUIKIT();
     const userID = ChatAccounts.ownAccount(phone);
     try {
       const signature = await this.sign(userID);
@@ -119,6 +125,8 @@ export class ChatController extends BaseController {
 
   /** Sums the unread counts of the first page of conversations into `unreadCount`. */
   async getUnreadCount(): Promise<void> {
+    // Nobody's chat has started: there is nothing to count.
+    if (!AppConfig.chatEnabled || !Session.hasUser()) return;
     const session = this.session;
     let conversations: ChatConversation[] = [];
     try {
