@@ -170,7 +170,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   // After the test controls, whose forced replies come first (on the upload routes, the
   // sign-in is checked on arrival, before them).
   registerSignInCheck(app, context);
-  // After the sign-in check: an upload's body is read only for a signed-in user.
+  // An upload's body is read only after the arrival hooks, the sign-in check among them.
   registerUploadForms(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -88,7 +88,7 @@ function malformedForm(): Error {
 
 /** Takes a form body apart; a file too large or one file too many is an `UploadRefusal`. */
 async function readForm(contentType: string, raw: Buffer, maxFiles: number): Promise<FormBody> {
-  // Without a name, no key of the form can reach an object's prototype.
+  // An object without a prototype: no part's name ("__proto__") can reach one.
   const body = Object.create(null) as FormBody;
   // An empty body is a form without parts.
   if (raw.length === 0) return body;
@@ -124,9 +124,9 @@ async function readForm(contentType: string, raw: Buffer, maxFiles: number): Pro
 }
 
 /**
- * The multipart parser and the guard that keeps multipart off every other route. Register
- * it after the sign-in check, so that an upload route answers a stranger before its body is
- * looked at.
+ * The multipart parser and the guard that keeps multipart off every other route. The parser
+ * runs once every arrival hook has passed, so an upload route has answered a stranger (the
+ * sign-in check on arrival) before its body is looked at.
  */
 export function registerUploadForms(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
