@@ -62,7 +62,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const webBase = `http://127.0.0.1:${webPort}`;
   await exportWeb(apiBase);
 
-  const standIn = await buildStandIn({ testMode: true, webOrigins: [webBase] });
+  const standIn = await buildStandIn({
+    testMode: true,
+    webOrigins: [webBase],
+    publicOrigin: apiBase,
+  });
   await standIn.listen({ port: apiPort, host: '127.0.0.1' });
   const site = await serveStaticSite(WEB_DIR, webPort, '127.0.0.1');
 

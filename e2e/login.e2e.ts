@@ -51,7 +51,9 @@ test('a password login with the demo user lands on the home tab with nothing und
   const token = await page.evaluate(() => window.localStorage.getItem('valkora.secure.sp_token'));
   expect(token).toMatch(/^[0-9a-f]{16,}$/);
   const [count] = await standIn.waitFor('/api/carts/count');
-  expect(count.headers.authorization).toBe(`Bearer ${token}`);
+  // The stand-in records the token masked; the count it answered shows that it took it.
+  expect(count.headers.authorization).toBe('Bearer ***');
+  await expect(page.getByTestId('cart-badge')).toHaveText('4');
   // Nothing under the main page: the browser's back button does not return to the login.
   await page.goBack();
   await expect(page.getByTestId('/login')).toHaveCount(0);

@@ -63,7 +63,8 @@ test('a stored user opens the home tab a second after the login check, even with
   await page.goto(appUrl);
 
   const [check] = await standIn.waitFor('/api/check_login');
-  expect(check.headers.authorization).toBe('Bearer expired-token');
+  // The stored token went with the check (the stand-in records it masked).
+  expect(check.headers.authorization).toBe('Bearer ***');
   await expect(page.getByTestId('/main')).toBeVisible();
   const shownAfter = Date.now() - check.at;
   expect(shownAfter).toBeGreaterThanOrEqual(900);

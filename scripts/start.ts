@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
+import { settingsFromEnvironment } from '../server/src/settings';
 import { serveStaticSite } from '../server/src/static_site';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -30,10 +31,12 @@ async function start(): Promise<void> {
   );
   if (built.status !== 0) throw new Error('The web build failed');
 
+  const { options } = settingsFromEnvironment();
   const standIn = await buildStandIn({
-    testMode: process.env.VALKORA_TEST_MODE === '1',
-    demoSmsCode: process.env.VALKORA_DEMO_SMS_CODE,
+    ...options,
     webOrigins: [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`],
+    // Pictures on the address the app was built to call.
+    publicOrigin: options.publicOrigin ?? apiBase,
   });
   await standIn.listen({ port: apiPort, host: '127.0.0.1' });
   const site = await serveStaticSite(path.join(ROOT, 'dist'), webPort, '127.0.0.1');

@@ -17,11 +17,10 @@ beforeEach(async () => {
   token = await standIn.login();
 });
 
-function editUser(query: Record<string, string>) {
+function editUser(fields: Record<string, string>) {
   return standIn.api('PUT', '/api/users/edit_user', {
     token,
-    query,
-    json: { lat: '', lng: '', lang: 'zh_HK' },
+    json: { lat: '', lng: '', lang: 'zh_HK', ...fields },
   });
 }
 
@@ -141,7 +140,7 @@ describe('avatar', () => {
     expect(image.raw.equals(PNG)).toBe(true);
   });
 
-  it('names the avatar after the host the app used', async () => {
+  it('addresses the avatar on the stand-in’s own origin, whatever Host the request names', async () => {
     const { contentType, body } = multipartBody({}, [
       { field: 'file', filename: 'me.jpg', type: 'image/jpeg', data: PNG },
     ]);
@@ -150,9 +149,9 @@ describe('avatar', () => {
       headers: { 'Content-Type': contentType, Host: 'phone.example:9000' },
       body,
     });
-    expect(reply.body.data.avatar).toMatch(
-      /^http:\/\/phone\.example:9000\/uploads\/[0-9a-f]{32}\.jpg$/,
-    );
+    const avatar: string = reply.body.data.avatar;
+    expect(avatar.startsWith(`${standIn.base}/uploads/`)).toBe(true);
+    expect(avatar).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/);
   });
 
   it('accepts an image sent as application/octet-stream by its file name', async () => {

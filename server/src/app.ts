@@ -1,10 +1,10 @@
 import fastifyCors from '@fastify/cors';
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { registerAuthRoutes } from './auth_routes';
 import { registerArticleRoutes } from './article_routes';
-import { AVATAR_SIZE_LIMIT, DEFAULT_UPLOAD_DIR, registerUploadRoutes } from './avatar_files';
+import { DEFAULT_UPLOAD_DIR, registerUploadRoutes } from './avatar_files';
+import { DEFAULT_CHAT_APP_ID, randomChatKey } from './chat_user_sig';
 import { registerCartRoutes } from './cart_routes';
 import { registerCatalogueRoutes } from './catalogue_routes';
 import { registerCommentRoutes } from './comment_routes';
@@ -15,14 +15,18 @@ import { registerDemoImages } from './demo_images';
 import { failure, notFound, refuse } from './envelope';
 import { registerOfferRoutes } from './offer_routes';
 import { registerOrderRoutes } from './order_routes';
+import { PasswordAttempts } from './password_attempts';
 import { registerPayRoutes } from './pay_routes';
+import { normalOrigin, registerPublicOrigin } from './public_origin';
 import { FieldRefusal } from './request_fields';
 import { demoSeeder } from './seed';
+import { DAY_MS, DEFAULT_SESSION_DAYS } from './sessions';
 import { registerShopTestControls } from './shop_test_controls';
 import { registerSignInCheck } from './sign_in';
 import { SmsCodes } from './sms_codes';
 import { registerStoreRoutes } from './store_routes';
 import { registerTestControls } from './test_controls';
+import { registerUploadForms, UPLOAD_MESSAGES, UploadRefusal } from './upload_forms';
 import { registerUserRoutes } from './user_routes';
 
 export interface StandInOptions {
@@ -38,11 +42,24 @@ export interface StandInOptions {
   uploadDir?: string;
   /** The clock (milliseconds since the epoch); tests replace it to move time on. */
   now?: () => number;
+  /**
+   * The origin ("http://host:port") that the stand-in's own pictures and pages are addressed
+   * on; by default the address it listens on. Never taken from a request.
+   */
+  publicOrigin?: string;
+  /** How many days a session token lives. */
+  sessionDays?: number;
+  /** The chat service's application id. */
+  chatAppId?: number;
+  /** The key chat login signatures are made with; a random one when not given. */
+  chatKey?: string;
 }
 
 export const DEFAULT_DEMO_SMS_CODE = '246810';
 export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 export const DEFAULT_DB_PATH = ':memory:';
+/** The largest body of any request but an upload: JSON, forms and texts alike. */
+export const BODY_LIMIT = 1024 * 1024;
 
 const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 const CORS_HEADERS = ['Authorization', 'Accept-Language', 'REQUEST-SOURCE', 'Content-Type'];
@@ -90,20 +107,39 @@ export function apiRoutesOf(app: FastifyInstance): readonly ApiRoute[] {
 
 /** The stand-in back end, not yet listening. */
 export async function buildStandIn(options: StandInOptions = {}): Promise<FastifyInstance> {
+  const sessionDays = options.sessionDays ?? DEFAULT_SESSION_DAYS;
+  if (!(sessionDays > 0)) throw new Error('sessionDays must be a positive number');
+  const chatAppId = options.chatAppId ?? DEFAULT_CHAT_APP_ID;
+  if (!Number.isSafeInteger(chatAppId) || chatAppId <= 0) {
+    throw new Error('chatAppId must be a positive whole number');
+  }
+  if (options.chatKey === '') throw new Error('chatKey must not be empty');
+  const publicOrigin =
+    options.publicOrigin === undefined ? undefined : normalOrigin(options.publicOrigin);
+
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
   const now = options.now ?? Date.now;
   const context: StandInContext = {
     db,
     sms: new SmsCodes(db, options.demoSmsCode ?? DEFAULT_DEMO_SMS_CODE, now),
+    passwordAttempts: new PasswordAttempts(now),
     now,
     uploadDir: options.uploadDir ?? DEFAULT_UPLOAD_DIR,
+    sessionMs: sessionDays * DAY_MS,
+    chat: { appId: chatAppId, key: options.chatKey ?? randomChatKey() },
   };
   const seed = demoSeeder();
   if (hasNoUsers(db)) await seed(db);
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   app.addHook('onClose', async () => {
     db.close();
+  });
+  registerPublicOrigin(app, publicOrigin);
+  // A reply that leaves part of the body unread (a refusal on arrival, a body over its
+  // limit) closes the connection: the rest is never read.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
   });
   const routes: ApiRoute[] = [];
   API_ROUTES.set(app, routes);
@@ -123,10 +159,6 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     credentials: false,
   });
   addBodyParsers(app);
-  await app.register(fastifyMultipart, {
-    attachFieldsToBody: true,
-    limits: { fileSize: AVATAR_SIZE_LIMIT, files: 5 },
-  });
 
   if (options.testMode) {
     registerTestControls(app, context, async () => {
@@ -135,13 +167,21 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     });
     registerShopTestControls(app, context);
   }
-  // After the test controls, whose forced replies come first.
-  registerSignInCheck(app, db);
+  // After the test controls, whose forced replies come first (on the upload routes, the
+  // sign-in is checked on arrival, before them).
+  registerSignInCheck(app, context);
+  // An upload's body is read only after the arrival hooks, the sign-in check among them.
+  registerUploadForms(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof FieldRefusal) return reply.code(200).send(failure(error.message));
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE')
-      return reply.code(200).send(refuse('圖片不能超過5MB'));
+    if (error instanceof UploadRefusal) return reply.code(200).send(refuse(error.message));
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const upload = request.routeOptions.config.upload;
+      // An upload's refusal is shown by the app, like the other refusals of its pictures.
+      if (upload) return reply.code(200).send(refuse(UPLOAD_MESSAGES.tooLarge(upload.files)));
+      return reply.code(413).send(failure('請求體過大'));
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send(failure('請求格式不正確'));
     // Only the route and the error's own message: never a body, a header or a token.

@@ -4,7 +4,8 @@ import { isPhoneNumber, MIN_PASSWORD_LENGTH, nowText, type StandInContext } from
 import { ok, refuse } from './envelope';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
 import { body, query, readFields } from './request_fields';
-import { issueToken, revokeUserTokens } from './sessions';
+import { PASSWORD_LOCK_MS } from './password_attempts';
+import { endSessions, issueToken } from './sessions';
 import { SIGNED_IN } from './sign_in';
 import { isSmsPurpose } from './sms_codes';
 import {
@@ -34,6 +35,7 @@ const MSG = {
   passwordsDiffer: '兩次密碼不一致',
   registered: '註冊成功',
   passwordReset: '密碼已重置',
+  tooManyWrong: `密碼錯誤次數過多，請${PASSWORD_LOCK_MS / 60_000}分鐘後再試`,
 } as const;
 
 /**
@@ -54,19 +56,21 @@ const SMS_IN_BODY = { phone: body.text, name: body.text };
 /** The code request of the code entry page (registration, recovery), in the query. */
 const SMS_IN_QUERY = { phone: query.text, name: query.text };
 
+/** The registration form, in a JSON body: the password and the code never go in a query. */
 const REGISTER = {
-  phone: query.text,
-  password: query.text,
-  code: query.text,
-  first_name: query.text.optional,
-  last_name: query.text.optional,
+  phone: body.text,
+  password: body.text,
+  code: body.text,
+  first_name: body.text.optional,
+  last_name: body.text.optional,
 };
 
+/** The recovery form, in a JSON body like the registration's. */
 const FORGET_PASSWORD = {
-  phone: query.text,
-  password: query.text,
-  re_password: query.text,
-  code: query.text,
+  phone: body.text,
+  password: body.text,
+  re_password: body.text,
+  code: body.text,
 };
 
 /** The push ids of the device, where the sign-in sent them. */
@@ -91,12 +95,17 @@ function signIn(
   if (device.service_id !== undefined) changes.service_id = device.service_id;
   if (device.reg_id !== undefined) changes.reg_id = device.reg_id;
   const updated = updateUser(context.db, user.id, changes);
-  const token = issueToken(context.db, user.id, now);
+  const at = context.now();
+  const token = issueToken(context.db, user.id, {
+    createdAt: now,
+    now: at,
+    expiresAt: at + context.sessionMs,
+  });
   return { token, user_info: toUserRecord(updated) };
 }
 
 export function registerAuthRoutes(app: FastifyInstance, context: StandInContext): void {
-  const { db, sms } = context;
+  const { db, sms, passwordAttempts } = context;
 
   app.post('/api/login', async (request) => {
     const fields = readFields(request, LOGIN);
@@ -106,7 +115,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
 
     let user: UserRow | undefined;
     if (loginType === '2') {
-      if (!sms.matches(phone, 'login', (fields.code ?? '').trim())) return refuse(MSG.badCode);
+      if (!sms.tryCode(phone, 'login', (fields.code ?? '').trim())) return refuse(MSG.badCode);
       user = findUserByPhone(db, phone);
       if (user && user.status !== STATUS_ACTIVE) return refuse(MSG.disabled);
       sms.consume(phone, 'login');
@@ -122,12 +131,17 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
       });
     } else if (loginType === '1') {
       const password = fields.password ?? '';
+      const attempt = passwordAttempts.begin(phone, request.ip);
+      if (!attempt) return refuse(MSG.tooManyWrong);
       user = findUserByPhone(db, phone);
-      if (!user) {
-        await burnPasswordCheck(password);
+      const right = user
+        ? await verifyPassword(password, user.password_hash)
+        : await burnPasswordCheck(password).then(() => false);
+      if (!right) {
+        attempt.wrong();
         return refuse(MSG.badLogin);
       }
-      if (!(await verifyPassword(password, user.password_hash))) return refuse(MSG.badLogin);
+      attempt.right();
       // The account may have gone while the password was being checked.
       user = findUserByPhone(db, phone);
       if (!user) return refuse(MSG.badLogin);
@@ -168,7 +182,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
     const code = fields.code.trim();
     if (!isPhoneNumber(phone)) return refuse(MSG.badPhone);
     if (password.length < MIN_PASSWORD_LENGTH) return refuse(MSG.shortPassword);
-    if (!sms.matches(phone, 'register', code)) return refuse(MSG.badCode);
+    if (!sms.tryCode(phone, 'register', code)) return refuse(MSG.badCode);
     if (findUserByPhone(db, phone)) return refuse(MSG.phoneTaken);
 
     const passwordHash = await hashPassword(password);
@@ -197,7 +211,7 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
     if (password !== repeated) return refuse(MSG.passwordsDiffer);
     if (password.length < MIN_PASSWORD_LENGTH) return refuse(MSG.shortPassword);
     const code = fields.code.trim();
-    if (!sms.matches(phone, 'forget_password', code)) return refuse(MSG.badCode);
+    if (!sms.tryCode(phone, 'forget_password', code)) return refuse(MSG.badCode);
     if (!findUserByPhone(db, phone)) return refuse(MSG.noSuchUser);
 
     const passwordHash = await hashPassword(password);
@@ -205,9 +219,10 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
     if (!user) return refuse(MSG.noSuchUser);
     if (!sms.matches(phone, 'forget_password', code)) return refuse(MSG.badCode);
     sms.consume(phone, 'forget_password');
+    // Every other session ends with the old password.
     db.transaction(() => {
       updateUser(db, user.id, { password_hash: passwordHash, updated_at: nowText(context) });
-      revokeUserTokens(db, user.id);
+      endSessions(db, user.id, request);
     })();
     return ok(MSG.passwordReset);
   });

@@ -3,13 +3,11 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from './envelope';
 
 export const DEFAULT_UPLOAD_DIR = join(tmpdir(), 'valkora-stand-in-uploads');
-export const AVATAR_SIZE_LIMIT = 5 * 1024 * 1024;
 
 const IMAGE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -41,16 +39,6 @@ export function imageExtension(mimeType: string, fileName: string): string | und
     return knownExtension(fileName.toLowerCase().split('.').pop());
   }
   return undefined;
-}
-
-/** The file parts named `name` of a multipart body (parsed onto `request.body`). */
-export function fileParts(body: unknown, name: string): MultipartFile[] {
-  if (typeof body !== 'object' || body === null) return [];
-  const value: unknown = (body as Record<string, unknown>)[name];
-  return (Array.isArray(value) ? value : [value]).filter(
-    (part): part is MultipartFile =>
-      typeof part === 'object' && part !== null && (part as { type?: unknown }).type === 'file',
-  );
 }
 
 /** Stores the image under a fresh random name and returns that name. */

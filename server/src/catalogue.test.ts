@@ -83,6 +83,13 @@ describe('the pharmacies', () => {
     expect(body.data.data[0].distance).toMatch(/^\d+m$/);
   });
 
+  it('refuses a position off the globe rather than measure from it', async () => {
+    const { body } = await standIn.api('GET', '/api/stores', {
+      query: { sort_order: 'distance', lat: '95.2', lng: '114.1889' },
+    });
+    expect(body).toEqual(fieldError('參數 lat 格式不正確'));
+  });
+
   it('answers an unknown pharmacy, category or product with a refusal', async () => {
     for (const path of ['/api/stores/99', '/api/childclasses?pid=99', '/api/goods/99']) {
       expect((await standIn.api('GET', path)).body.code).toBe(500);

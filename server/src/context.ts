@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { PasswordAttempts } from './password_attempts';
 import type { SmsCodes } from './sms_codes';
 import { formatHongKongTime } from './time_format';
 
@@ -6,9 +7,14 @@ import { formatHongKongTime } from './time_format';
 export interface StandInContext {
   db: Db;
   sms: SmsCodes;
+  passwordAttempts: PasswordAttempts;
   /** Milliseconds since the epoch; tests may move it. */
   now: () => number;
   uploadDir: string;
+  /** How long a session token lives, in milliseconds. */
+  sessionMs: number;
+  /** The chat service's application id and the key the stand-in signs chat logins with. */
+  chat: { appId: number; key: string };
 }
 
 /** The current time as stored in the users table. */

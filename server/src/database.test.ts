@@ -19,7 +19,13 @@ describe('a database file made before the later columns', () => {
       INSERT INTO stores (id, store_name, store_lat, store_lng, is_contract)
         VALUES (1, '舊藥房', '22.3', '114.1', 1);
       CREATE TABLE goods (id INTEGER PRIMARY KEY, store_id INTEGER NOT NULL,
-        master_goods_id INTEGER NOT NULL, goods_name TEXT NOT NULL);`);
+        master_goods_id INTEGER NOT NULL, goods_name TEXT NOT NULL);
+      CREATE TABLE tokens (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL,
+        created_at TEXT NOT NULL);
+      INSERT INTO tokens VALUES ('ab', 1, '2024-06-01 10:00:00');
+      CREATE TABLE sms_codes (phone TEXT NOT NULL, purpose TEXT NOT NULL, code TEXT NOT NULL,
+        sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (phone, purpose));`);
     old.close();
 
     const db = openDatabase(path);
@@ -33,6 +39,12 @@ describe('a database file made before the later columns', () => {
       expect(goodsColumns).toEqual(
         expect.arrayContaining(['discount_price_cents', 'discount_from', 'discount_to']),
       );
+      // a token from before sessions ended counts as run out
+      expect(db.prepare('SELECT token_hash, expires_at FROM tokens').all()).toEqual([
+        { token_hash: 'ab', expires_at: 0 },
+      ]);
+      const smsColumns = db.prepare('PRAGMA table_info(sms_codes)').all() as { name: string }[];
+      expect(smsColumns.map((column) => column.name)).toContain('wrong_tries');
       // opening it again changes nothing more
       db.close();
       openDatabase(path).close();

@@ -30,16 +30,19 @@ CREATE TABLE IF NOT EXISTS users (
   updated_at TEXT NOT NULL
 );
 
--- Only the SHA-256 of a token is kept; the token itself exists on the phone alone.
+-- Only the SHA-256 of a token is kept; the token itself exists on the phone alone. A token
+-- is live until expires_at (milliseconds since the epoch).
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  expires_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id);
 
 -- The latest code per phone number and purpose; a used code stays until replaced so that
--- the resend delay still counts from when it was sent.
+-- the resend delay still counts from when it was sent. wrong_tries counts the wrong codes
+-- given against it.
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT NOT NULL,
   purpose TEXT NOT NULL,
@@ -47,9 +50,19 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0,
+  wrong_tries INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (phone, purpose)
 );
 `;
+
+/**
+ * Columns added since the first files were made. A token of such a file has no expiry and
+ * counts as run out: its user signs in again.
+ */
+const ADDED_COLUMNS = [
+  { table: 'tokens', column: 'expires_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'sms_codes', column: 'wrong_tries', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
 
 // Referring tables first, so that every row can go.
 const TABLES = [...SHOP_TABLES, 'tokens', 'sms_codes', 'users'] as const;
@@ -61,7 +74,7 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(SHOP_SCHEMA);
-  for (const { table, column, definition } of SHOP_ADDED_COLUMNS) {
+  for (const { table, column, definition } of [...ADDED_COLUMNS, ...SHOP_ADDED_COLUMNS]) {
     const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
     if (!columns.some((existing) => existing.name === column)) {
       db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { fileParts, imageExtension, saveUpload } from './avatar_files';
+import { imageExtension, saveUpload } from './avatar_files';
 import { nowText, type StandInContext } from './context';
 import type { Db } from './database';
 import { notSignedIn, ok, refuse } from './envelope';
@@ -17,9 +17,10 @@ import {
   type Offer,
 } from './listing';
 import { priceText } from './money';
-import { formField, PAGING, query, readFields, SORTING } from './request_fields';
+import { PAGING, query, readFields, SORTING } from './request_fields';
 import { findCartLineOfGoods, findGoods, findStore, isPriced } from './shop';
 import { SIGNED_IN, userOf } from './sign_in';
+import { fileParts, formField, uploadRoute } from './upload_forms';
 import { findUserById } from './users';
 
 const MSG = {
@@ -48,6 +49,9 @@ const QUOTABLE_SEARCH = {
 
 /** The replies list: sorted, of one product when the page has one, all of them unless paged. */
 const REPLIES = { ...PAGING, ...SORTING, master_goods_id: query.intOrBlank.optional };
+
+/** The pictures one quotation request may carry. */
+const PRESCRIPTION_FILES_LIMIT = 5;
 
 /** Quotation-only offers of the pharmacies that sell through the app. */
 const QUOTABLE = 'goods.is_quote = 1 AND stores.is_contract = 1';
@@ -140,10 +144,10 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
   });
 
   // multipart: goods_id, and store_id and master_goods_id when sent (they must match the
-  // goods), with the pictures in "prescription_files"
-  app.post('/api/offers', SIGNED_IN, async (request) => {
+  // goods), with up to five pictures in "prescription_files"
+  app.post('/api/offers', uploadRoute(PRESCRIPTION_FILES_LIMIT), async (request) => {
     const user = userOf(request);
-    readFields(request, {}, { upload: true });
+    readFields(request, {});
     const goodsId = positiveId(formField(request, 'goods_id')?.trim());
     const goods = goodsId === undefined ? undefined : findGoods(db, goodsId);
     if (!goods) return refuse(MSG.noGoods);
@@ -157,15 +161,14 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
       if (sent !== '' && positiveId(sent) !== value) return refuse(MSG.wrongOffer);
     }
 
-    const parts = fileParts(request.body, 'prescription_files');
+    const parts = fileParts(request, 'prescription_files');
     if (parts.length === 0) return refuse(MSG.noPicture);
     const pictures: { data: Buffer; extension: string }[] = [];
     for (const part of parts) {
       const extension = imageExtension(part.mimetype, part.filename);
       if (!extension) return refuse(MSG.notImage);
-      const data = await part.toBuffer();
-      if (data.length === 0) return refuse(MSG.noPicture);
-      pictures.push({ data, extension });
+      if (part.data.length === 0) return refuse(MSG.noPicture);
+      pictures.push({ data: part.data, extension });
     }
     const names: string[] = [];
     for (const { data, extension } of pictures) {

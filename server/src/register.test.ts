@@ -6,23 +6,30 @@ const standIn = standInForThisFile();
 
 const NEW_PHONE = '61234567';
 
-function register(query: Record<string, string>) {
+const WRAPPER = { lat: '', lng: '', lang: 'zh_HK' };
+
+function register(fields: Record<string, string>) {
   return standIn.api('POST', '/api/register', {
-    query: {
+    json: {
       last_name: '李',
       first_name: '大文',
       phone: NEW_PHONE,
       password: 'Secret88',
-      ...query,
+      ...WRAPPER,
+      ...fields,
     },
-    json: { lat: '', lng: '', lang: 'zh_HK' },
   });
 }
 
-function forgetPassword(query: Record<string, string>) {
+function forgetPassword(fields: Record<string, string>) {
   return standIn.api('POST', '/api/forget_password', {
-    query: { phone: DEMO_PHONE, password: 'NewPass99', re_password: 'NewPass99', ...query },
-    json: { lat: '', lng: '', lang: 'zh_HK' },
+    json: {
+      phone: DEMO_PHONE,
+      password: 'NewPass99',
+      re_password: 'NewPass99',
+      ...WRAPPER,
+      ...fields,
+    },
   });
 }
 

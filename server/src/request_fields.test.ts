@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { failure } from './envelope';
 import { body, FieldRefusal, query, readFields } from './request_fields';
 import { multipartBody } from './test_support';
+import { registerUploadForms, uploadRoute } from './upload_forms';
 
 /** A route of each kind of field, answering with what it read. */
 async function fieldsApp(): Promise<FastifyInstance> {
   const app = Fastify();
-  await app.register(fastifyMultipart, { attachFieldsToBody: true });
+  registerUploadForms(app);
   app.setErrorHandler((error, _request, reply) =>
     error instanceof FieldRefusal
       ? reply.send(failure(error.message))
@@ -32,7 +32,7 @@ async function fieldsApp(): Promise<FastifyInstance> {
       stars: body.int.optional,
     }),
   );
-  app.post('/upload', async (request) => readFields(request, {}, { upload: true }));
+  app.post('/upload', uploadRoute(1), async (request) => readFields(request, {}));
   return app;
 }
 
@@ -102,6 +102,39 @@ describe('JSON body fields', () => {
     expect(inQuery.json()).toEqual(refused('參數 kind 應放在 JSON 請求體'));
     const inBody = await app.inject({ method: 'POST', url: '/order', payload: { kind: 2 } });
     expect(inBody.json()).toEqual({ kind: 2 });
+  });
+});
+
+describe('the position the request wrapper adds', () => {
+  it.each([
+    ['22.3193', '114.1694'],
+    ['-90', '-180'],
+    ['90.0', '180.0'],
+    ['1e-7', '-0.0'],
+    ['', ''],
+  ])('takes lat %p and lng %p, in the query and in the body', async (lat, lng) => {
+    expect(await get(`/list?id=7&lat=${lat}&lng=${lng}`)).toEqual({ id: 7 });
+    expect(await post({ kind: 2, lat, lng })).toEqual({ kind: 2 });
+  });
+
+  it.each([
+    ['lat', '90.5'],
+    ['lat', '-91'],
+    ['lng', '180.01'],
+    ['lng', '-1e3'],
+    ['lat', 'abc'],
+    ['lat', 'NaN'],
+    ['lng', 'Infinity'],
+    ['lat', '22,3'],
+    ['lng', ' 114'],
+    ['lat', '0x10'],
+  ])('refuses %s = %p', async (name, value) => {
+    const other = name === 'lat' ? 'lng' : 'lat';
+    const inQuery = `/list?id=7&${name}=${encodeURIComponent(value)}&${other}=1.0`;
+    expect(await get(inQuery)).toEqual(refused(`參數 ${name} 格式不正確`));
+    expect(await post({ kind: 2, [name]: value, [other]: '1.0' })).toEqual(
+      refused(`參數 ${name} 格式不正確`),
+    );
   });
 });
 

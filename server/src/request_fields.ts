@@ -10,7 +10,8 @@ import type { FastifyRequest } from 'fastify';
  *
  * Query values are always texts on the wire; their form is what a field checks (a whole
  * number, say). Body values are checked by their JSON type: a number never stands for a
- * text, nor a text for a number. Multipart bodies are not read here (see `formField`).
+ * text, nor a text for a number. The multipart forms of the upload routes are not read here
+ * (see `upload_forms.ts`).
  */
 
 type Place = 'query' | 'body';
@@ -79,17 +80,36 @@ export const body = {
   }),
 };
 
+const DECIMAL = /^-?\d+(\.\d+)?(e[-+]?\d+)?$/i;
+
+/**
+ * A coordinate as the request wrapper writes it ("22.3193", "114.0", "1e-7"), within
+ * ±`limit` degrees; "" is no position.
+ */
+function coordinateText(limit: number) {
+  return (value: unknown) => {
+    if (value === '') return value;
+    if (typeof value !== 'string' || !DECIMAL.test(value)) return BAD;
+    const degrees = Number(value);
+    return Number.isFinite(degrees) && Math.abs(degrees) <= limit ? value : BAD;
+  };
+}
+
+const latitude = coordinateText(90);
+const longitude = coordinateText(180);
+
 /**
  * What the app's request wrapper adds to every request: the position to a query, the
- * position and the language to a JSON body. Tolerated unless a contract declares them.
+ * position and the language to a JSON body. Tolerated unless a contract declares them; a
+ * position off the globe is refused.
  */
 const WRAPPER_FIELDS: Contract = {
-  lat: query.text.optional,
-  lng: query.text.optional,
+  lat: rule('query', latitude).optional,
+  lng: rule('query', longitude).optional,
 };
 const WRAPPER_BODY_FIELDS: Contract = {
-  lat: body.text.optional,
-  lng: body.text.optional,
+  lat: rule('body', latitude).optional,
+  lng: rule('body', longitude).optional,
   lang: body.text.optional,
 };
 
@@ -115,13 +135,10 @@ function isJsonRequest(request: FastifyRequest): boolean {
   return /^application\/json\s*(;|$)/i.test(type);
 }
 
-/** The query and the JSON body as maps; an upload's body is not this reader's. */
-function placesOf(
-  request: FastifyRequest,
-  upload: boolean,
-): Record<Place, Record<string, unknown>> {
+/** The query and the JSON body as maps; an upload route's form is not this reader's. */
+function placesOf(request: FastifyRequest): Record<Place, Record<string, unknown>> {
   const queryMap = isPlainObject(request.query) ? request.query : {};
-  if (upload || request.isMultipart()) return { query: queryMap, body: {} };
+  if (request.routeOptions.config.upload) return { query: queryMap, body: {} };
   const bodyValue: unknown = request.body ?? {};
   if (!isPlainObject(bodyValue)) throw new FieldRefusal(FIELD_MESSAGES.notJson);
   // An empty body of another type is no body; fields in one must be JSON.
@@ -141,14 +158,10 @@ function ruleFor(contract: Contract, place: Place, name: string): FieldRule<unkn
 
 /**
  * Reads the request's fields by the contract; throws a `FieldRefusal` for the first fault.
- * The upload routes pass `upload`: their body is a multipart form, read by `formField`.
+ * On an upload route only the query is read: the form is the route's (`formField`).
  */
-export function readFields<C extends Contract>(
-  request: FastifyRequest,
-  contract: C,
-  { upload = false }: { upload?: boolean } = {},
-): Fields<C> {
-  const places = placesOf(request, upload);
+export function readFields<C extends Contract>(request: FastifyRequest, contract: C): Fields<C> {
+  const places = placesOf(request);
   const values: Record<string, unknown> = {};
   for (const place of ['query', 'body'] as const) {
     for (const [name, value] of Object.entries(places[place])) {
@@ -184,15 +197,3 @@ export const PAGING = { page: query.int.optional, per_page: query.int.optional }
 
 /** Sorting fields of the lists: the key (`sort_order`) and the direction (`sort_type`). */
 export const SORTING = { sort_order: query.text.optional, sort_type: query.text.optional };
-
-/** A text part of a multipart body (the upload routes); undefined when there is none. */
-export function formField(request: FastifyRequest, name: string): string | undefined {
-  const bodyValue: unknown = request.body;
-  if (!request.isMultipart() || !isPlainObject(bodyValue)) return undefined;
-  const raw = bodyValue[name];
-  const part: unknown = Array.isArray(raw) ? raw[0] : raw;
-  if (isPlainObject(part) && part.type === 'field' && typeof part.value === 'string') {
-    return part.value;
-  }
-  return undefined;
-}

@@ -1,8 +1,21 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
-import { fieldError, NOT_SIGNED_IN, sentCode, smsSignIn, standInForThisFile } from './test_support';
+import {
+  fieldError,
+  manualClock,
+  NOT_SIGNED_IN,
+  sentCode,
+  smsSignIn,
+  standInForThisFile,
+  startStandIn,
+} from './test_support';
 
-const standIn = standInForThisFile();
+const clock = manualClock();
+const standIn = standInForThisFile({ now: clock.now });
+const DAY = 24 * 60 * 60 * 1000;
+
+const checkLogin = async (token: string) =>
+  (await standIn.api('GET', '/api/check_login', { token })).body.code;
 
 describe('check_login', () => {
   it('confirms a live token', async () => {
@@ -29,10 +42,88 @@ describe('check_login', () => {
     const token = await standIn.login();
     const code = await sentCode(standIn, DEMO_PHONE, 'forget_password');
     const reset = await standIn.api('POST', '/api/forget_password', {
-      query: { code, phone: DEMO_PHONE, password: 'NewPass99', re_password: 'NewPass99' },
+      json: { code, phone: DEMO_PHONE, password: 'NewPass99', re_password: 'NewPass99' },
     });
     expect(reset.body.code).toBe(200);
     expect((await standIn.api('GET', '/api/check_login', { token })).body).toEqual(NOT_SIGNED_IN);
+  });
+});
+
+describe('session lifetime', () => {
+  it('ends a token 30 days after its sign-in', async () => {
+    const token = await standIn.login();
+    clock.advance(30 * DAY - 1);
+    expect(await checkLogin(token)).toBe(200);
+    clock.advance(1);
+    expect(await checkLogin(token)).toBe(401);
+    expect((await standIn.api('GET', '/api/users/info', { token })).body).toEqual(NOT_SIGNED_IN);
+    // a new sign-in starts a new 30 days
+    expect(await checkLogin(await standIn.login())).toBe(200);
+  });
+
+  it('follows the sessionDays setting', async () => {
+    const shortClock = manualClock();
+    const short = await startStandIn({ now: shortClock.now, sessionDays: 2 });
+    try {
+      const token = await short.login();
+      shortClock.advance(2 * DAY - 1);
+      expect((await short.api('GET', '/api/check_login', { token })).body.code).toBe(200);
+      shortClock.advance(1);
+      expect((await short.api('GET', '/api/check_login', { token })).body.code).toBe(401);
+    } finally {
+      await short.close();
+    }
+  });
+});
+
+describe('a password change', () => {
+  const NEW_PASSWORD = 'Changed77';
+  const WRAPPER = { lat: '', lng: '', lang: 'zh_HK' };
+
+  it.each([
+    [
+      'a profile edit',
+      (token: string) =>
+        standIn.api('PUT', '/api/users/edit_user', {
+          token,
+          json: { phone: DEMO_PHONE, password: NEW_PASSWORD, ...WRAPPER },
+        }),
+    ],
+    [
+      'a recovery made on a signed-in device',
+      async (token: string) => {
+        const code = await sentCode(standIn, DEMO_PHONE, 'forget_password');
+        return standIn.api('POST', '/api/forget_password', {
+          token,
+          json: {
+            code,
+            phone: DEMO_PHONE,
+            password: NEW_PASSWORD,
+            re_password: NEW_PASSWORD,
+            ...WRAPPER,
+          },
+        });
+      },
+    ],
+  ])('by %s ends the other sessions and keeps the current one', async (_case, change) => {
+    const current = await standIn.login();
+    const otherDevice = await standIn.login();
+    const otherUser = await smsSignIn(standIn, '61234567');
+
+    expect((await change(current)).body.code).toBe(200);
+    expect(await checkLogin(current)).toBe(200);
+    expect(await checkLogin(otherDevice)).toBe(401);
+    expect(await checkLogin(otherUser)).toBe(200);
+  });
+
+  it('is not made by a profile edit without a password, which ends nothing', async () => {
+    const current = await standIn.login();
+    const otherDevice = await standIn.login();
+    await standIn.api('PUT', '/api/users/edit_user', {
+      token: current,
+      json: { first_name: '大明', password: '', ...WRAPPER },
+    });
+    expect(await checkLogin(otherDevice)).toBe(200);
   });
 });
 
@@ -87,7 +178,7 @@ describe('logoff', () => {
 
     const code = await sentCode(standIn, DEMO_PHONE, 'register');
     const registered = await standIn.api('POST', '/api/register', {
-      query: { code, phone: DEMO_PHONE, password: 'Another1', first_name: '大文', last_name: '李' },
+      json: { code, phone: DEMO_PHONE, password: 'Another1', first_name: '大文', last_name: '李' },
     });
     expect(registered.body.code).toBe(200);
     expect(registered.body.data.user_info).toMatchObject({ username: '李大文', money: '0.00' });

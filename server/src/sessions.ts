@@ -4,18 +4,30 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './database';
 import type { UserRow } from './users';
 
+/** How long a session lasts unless the stand-in is told otherwise. */
+export const DEFAULT_SESSION_DAYS = 30;
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
 function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** A new random session token for the user; only its hash is stored. */
-export function issueToken(db: Db, userId: number, now: string): string {
+/**
+ * A new random session token for the user, live until `expiresAt` (milliseconds since the
+ * epoch); only its hash is stored. Sessions that have run out go at the same time.
+ */
+export function issueToken(
+  db: Db,
+  userId: number,
+  { createdAt, now, expiresAt }: { createdAt: string; now: number; expiresAt: number },
+): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    userId,
-    now,
-  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+    db.prepare(
+      'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(hashToken(token), userId, createdAt, expiresAt);
+  })();
   return token;
 }
 
@@ -27,17 +39,26 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** The signed-in user of the request, if its token is a live one. */
-export function signedInUser(db: Db, request: FastifyRequest): UserRow | undefined {
+/** The signed-in user of the request, if its token is live at `now`. */
+export function signedInUser(db: Db, request: FastifyRequest, now: number): UserRow | undefined {
   const token = bearerToken(request);
   if (token === null) return undefined;
   return db
     .prepare(
-      'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.token_hash = ?',
+      `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+       WHERE tokens.token_hash = ? AND tokens.expires_at > ?`,
     )
-    .get(hashToken(token)) as UserRow | undefined;
+    .get(hashToken(token), now) as UserRow | undefined;
 }
 
-export function revokeUserTokens(db: Db, userId: number): void {
-  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+/**
+ * Ends the user's sessions but the one the request was made with, if it has one of the
+ * user's; without `request`, every session of the user.
+ */
+export function endSessions(db: Db, userId: number, request?: FastifyRequest): void {
+  const token = request ? bearerToken(request) : null;
+  db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash IS NOT ?').run(
+    userId,
+    token === null ? null : hashToken(token),
+  );
 }

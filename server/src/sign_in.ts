@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from './database';
+import type { StandInContext } from './context';
 import { notSignedIn } from './envelope';
 import { signedInUser } from './sessions';
 import type { UserRow } from './users';
@@ -9,6 +9,11 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route answers only a signed-in user; others get code 401. */
     signedIn?: boolean;
+    /**
+     * The sign-in is checked as the request arrives, before its body is read (the upload
+     * routes); other routes check it just before the handler.
+     */
+    signInOnArrival?: boolean;
   }
   interface FastifyRequest {
     /** The token's user, attached before the handler of a route that needs a sign-in. */
@@ -22,14 +27,25 @@ export const SIGNED_IN = { config: { signedIn: true } } as const;
 /**
  * The one sign-in check: before the handler of every route that declares `SIGNED_IN`, the
  * bearer token's user is attached to the request, or the request is answered with 401.
+ * Routes that declare `signInOnArrival` are checked on arrival instead, so that a stranger's
+ * body is never read.
  */
-export function registerSignInCheck(app: FastifyInstance, db: Db): void {
-  app.decorateRequest('user', null);
-  app.addHook('preHandler', async (request, reply) => {
-    if (!request.routeOptions.config.signedIn) return;
-    const user = signedInUser(db, request);
+export function registerSignInCheck(app: FastifyInstance, context: StandInContext): void {
+  const check = async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = signedInUser(context.db, request, context.now());
     if (!user) return reply.send(notSignedIn());
     request.user = user;
+  };
+  app.decorateRequest('user', null);
+  app.addHook('onRequest', async (request, reply) => {
+    const { signedIn, signInOnArrival } = request.routeOptions.config;
+    if (!signedIn || !signInOnArrival) return;
+    await check(request, reply);
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    const { signedIn, signInOnArrival } = request.routeOptions.config;
+    if (!signedIn || signInOnArrival) return;
+    await check(request, reply);
   });
 }
 

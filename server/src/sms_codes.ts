@@ -11,6 +11,8 @@ export function isSmsPurpose(value: unknown): value is SmsPurpose {
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const RESEND_DELAY_MS = 60 * 1000;
+/** A code dies at this many wrong tries: after them even the right one fails. */
+export const MAX_WRONG_TRIES = 5;
 /** The outbox keeps this many of the latest messages. */
 const OUTBOX_LIMIT = 500;
 
@@ -28,6 +30,7 @@ interface CodeRow {
   sent_at: number;
   expires_at: number;
   used: number;
+  wrong_tries: number;
 }
 
 function sameCode(given: string, expected: string): boolean {
@@ -49,7 +52,8 @@ export class SmsCodes {
   private row(phone: string, purpose: SmsPurpose): CodeRow | undefined {
     return this.db
       .prepare(
-        'SELECT code, sent_at, expires_at, used FROM sms_codes WHERE phone = ? AND purpose = ?',
+        `SELECT code, sent_at, expires_at, used, wrong_tries FROM sms_codes
+         WHERE phone = ? AND purpose = ?`,
       )
       .get(phone, purpose) as CodeRow | undefined;
   }
@@ -61,11 +65,11 @@ export class SmsCodes {
     if (last && now - last.sent_at < RESEND_DELAY_MS) return false;
     this.db
       .prepare(
-        `INSERT INTO sms_codes (phone, purpose, code, sent_at, expires_at, used)
-         VALUES (?, ?, ?, ?, ?, 0)
+        `INSERT INTO sms_codes (phone, purpose, code, sent_at, expires_at, used, wrong_tries)
+         VALUES (?, ?, ?, ?, ?, 0, 0)
          ON CONFLICT (phone, purpose) DO UPDATE SET
            code = excluded.code, sent_at = excluded.sent_at,
-           expires_at = excluded.expires_at, used = 0`,
+           expires_at = excluded.expires_at, used = 0, wrong_tries = 0`,
       )
       .run(phone, purpose, this.code, now, now + CODE_LIFETIME_MS);
     this.outbox.push({ phone, purpose, code: this.code, sent_at: now });
@@ -73,11 +77,33 @@ export class SmsCodes {
     return true;
   }
 
+  private liveRow(phone: string, purpose: SmsPurpose): CodeRow | undefined {
+    const row = this.row(phone, purpose);
+    return row && row.used === 0 && this.now() < row.expires_at ? row : undefined;
+  }
+
   /** Whether `code` is the live, unused code for the phone number and purpose. */
   matches(phone: string, purpose: SmsPurpose, code: string): boolean {
-    const row = this.row(phone, purpose);
-    if (!row || row.used !== 0 || this.now() >= row.expires_at) return false;
-    return code !== '' && sameCode(code, row.code);
+    const row = this.liveRow(phone, purpose);
+    return row !== undefined && code !== '' && sameCode(code, row.code);
+  }
+
+  /**
+   * A try of `code` by someone who would be let in by it: `matches`, where a wrong code
+   * counts against the live one, which dies at the fifth. A new code must then be sent.
+   */
+  tryCode(phone: string, purpose: SmsPurpose, code: string): boolean {
+    if (this.matches(phone, purpose, code)) return true;
+    if (this.liveRow(phone, purpose)) {
+      this.db
+        .prepare(
+          `UPDATE sms_codes SET wrong_tries = wrong_tries + 1,
+             used = CASE WHEN wrong_tries + 1 >= ? THEN 1 ELSE used END
+           WHERE phone = ? AND purpose = ?`,
+        )
+        .run(MAX_WRONG_TRIES, phone, purpose);
+    }
+    return false;
   }
 
   /** Marks the code used: it cannot be used a second time. */

@@ -38,7 +38,7 @@ describe('request recording', () => {
     ]);
     expect(requests[1].query).toEqual({ lat: '22.3', lng: '114.2' });
     expect(requests[1].headers).toMatchObject({
-      authorization: `Bearer ${token}`,
+      authorization: 'Bearer ***',
       'accept-language': 'zh_HK',
       'request-source': '1',
     });
@@ -52,7 +52,7 @@ describe('request recording', () => {
     await standIn.login();
     const registerCode = await sentCode(standIn, '61234567', 'register');
     await standIn.api('POST', '/api/register', {
-      query: {
+      json: {
         code: registerCode,
         phone: '61234567',
         password: 'Secret88',
@@ -62,7 +62,7 @@ describe('request recording', () => {
     });
     const resetCode = await sentCode(standIn, DEMO_PHONE, 'forget_password');
     await standIn.api('POST', '/api/forget_password', {
-      query: {
+      json: {
         code: resetCode,
         phone: DEMO_PHONE,
         password: 'NewPass99',
@@ -73,7 +73,7 @@ describe('request recording', () => {
       json: { phone: DEMO_PHONE, code: '864200', login_type: '2' },
     });
     const token = await standIn.login(DEMO_PHONE, 'NewPass99');
-    await standIn.api('PUT', '/api/users/edit_user', { token, query: { password: 'Edited123' } });
+    await standIn.api('PUT', '/api/users/edit_user', { token, json: { password: 'Edited123' } });
 
     const requests = await recorded();
     const text = JSON.stringify(requests);
@@ -81,12 +81,12 @@ describe('request recording', () => {
       expect(text).not.toContain(secret);
     }
     const byPath = (path: string) => requests.filter((r) => r.path === path);
-    expect(byPath('/api/register')[0].query).toMatchObject({
+    expect(byPath('/api/register')[0].body).toMatchObject({
       code: '***',
       password: '***',
       phone: '61234567',
     });
-    expect(byPath('/api/forget_password')[0].query).toMatchObject({
+    expect(byPath('/api/forget_password')[0].body).toMatchObject({
       code: '***',
       password: '***',
       re_password: '***',
@@ -96,7 +96,27 @@ describe('request recording', () => {
       '***',
       '***',
     ]);
-    expect(byPath('/api/users/edit_user')[0].query).toEqual({ password: '***' });
+    expect(byPath('/api/users/edit_user')[0].body).toEqual({ password: '***' });
+  });
+
+  it('masks the credentials of the headers', async () => {
+    const token = await standIn.login();
+    await standIn.api('GET', '/api/users/info', {
+      token,
+      headers: { Cookie: `session=${token}; theme=dark` },
+    });
+    await standIn.http('/api/check_login', { headers: { Authorization: token } });
+    await standIn.http('/api/check_login', { headers: { Authorization: 'Bearer ' } });
+
+    const requests = await recorded();
+    expect(JSON.stringify(requests)).not.toContain(token);
+    expect(requests.slice(1).map((r) => [r.headers.authorization, r.headers.cookie])).toEqual([
+      ['Bearer ***', '***'],
+      // a bare token, without its scheme
+      ['***', undefined],
+      // nothing to hide
+      ['Bearer', undefined],
+    ]);
   });
 
   it('records the field refusal a request got, and none for one whose fields were read', async () => {
@@ -245,11 +265,11 @@ describe('reset', () => {
     const token = await standIn.login();
     await standIn.api('PUT', '/api/users/edit_user', {
       token,
-      query: { first_name: '改名', password: 'Changed77' },
+      json: { first_name: '改名', password: 'Changed77' },
     });
     const code = await sentCode(standIn, '61234567', 'register');
     await standIn.api('POST', '/api/register', {
-      query: { code, phone: '61234567', password: 'Secret88' },
+      json: { code, phone: '61234567', password: 'Secret88' },
     });
     await standIn.control('POST', '/__test/force', { path: '/api/users/info', status: 503 });
 
@@ -269,7 +289,7 @@ describe('reset', () => {
     // ids start again from the demo user
     const again = await sentCode(standIn, '61234567', 'register');
     const registered = await standIn.api('POST', '/api/register', {
-      query: { code: again, phone: '61234567', password: 'Secret88' },
+      json: { code: again, phone: '61234567', password: 'Secret88' },
     });
     expect(registered.body.data.user_info.id).toBe(2);
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from './context';
 import { FieldRefusal } from './request_fields';
+import { isMultipart } from './upload_forms';
 
 /** A request as the test controls recorded it, secrets blanked out. */
 export interface RecordedRequest {
@@ -42,6 +43,29 @@ function pathOf(url: string): string {
 
 function isRecorded(path: string): boolean {
   return path === '/api' || path.startsWith('/api/') || path === '/generate_204';
+}
+
+/** Request headers whose values are credentials. */
+const SECRET_HEADERS = new Set(['cookie', 'proxy-authorization']);
+
+/**
+ * The headers with their credentials masked: "Bearer <token>" becomes "Bearer ***" (a bare
+ * "Bearer", which carries none, stays as it is), a cookie or any other credential "***".
+ */
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...headers };
+  for (const name of Object.keys(copy)) {
+    const value = copy[name];
+    if (name === 'authorization') {
+      const text = typeof value === 'string' ? value.trim() : '';
+      const withCredential = /^(\S+)\s+\S/.exec(text);
+      if (withCredential) copy[name] = `${withCredential[1]} ${REDACTED}`;
+      else if (text !== '' && !/^bearer$/i.test(text)) copy[name] = REDACTED;
+    } else if (SECRET_HEADERS.has(name)) {
+      copy[name] = REDACTED;
+    }
+  }
+  return copy;
 }
 
 /** A copy of `value` with passwords (and, when `hideCode`, SMS codes) replaced. */
@@ -149,7 +173,7 @@ export function registerTestControls(
       method: request.method,
       path,
       query: redact({ ...(request.query as object) }, hideCode) as Record<string, unknown>,
-      headers: { ...request.headers },
+      headers: maskHeaders(request.headers),
       body: null,
       at: context.now(),
       field_error: null,
@@ -162,7 +186,7 @@ export function registerTestControls(
   app.addHook('preHandler', async (request, reply) => {
     const entry = entries.get(request);
     if (!entry) return;
-    if (request.isMultipart()) entry.body = describeMultipart(request.body);
+    if (isMultipart(request)) entry.body = describeMultipart(request.body);
     else if (request.body !== undefined) {
       entry.body = redact(request.body, CODE_PATHS.has(entry.path));
     }
@@ -207,6 +231,7 @@ export function registerTestControls(
     recordings.length = 0;
     forced = [];
     context.sms.clearOutbox();
+    context.passwordAttempts.clear();
     return { ok: true };
   });
 

@@ -3,7 +3,7 @@
  * global fetch with the app's own), a server started on a free port (or one per test file,
  * reset before each test), requests shaped the way the app sends them, and sign-ins.
  */
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
@@ -26,31 +26,63 @@ export interface HttpOptions {
   body?: string | Buffer;
 }
 
+/** The whole reply of a response. */
+function readReply(res: IncomingMessage): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    res.on('data', (chunk: Buffer) => chunks.push(chunk));
+    res.on('error', reject);
+    res.on('end', () => {
+      const raw = Buffer.concat(chunks);
+      const text = raw.toString('utf8');
+      resolve({
+        status: res.statusCode ?? 0,
+        headers: res.headers,
+        raw,
+        text,
+        json: () => JSON.parse(text),
+      });
+    });
+  });
+}
+
 export function httpSend(url: string, options: HttpOptions = {}): Promise<HttpReply> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       url,
       { method: options.method ?? 'GET', headers: options.headers, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          const text = raw.toString('utf8');
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            raw,
-            text,
-            json: () => JSON.parse(text),
-          });
-        });
-      },
+      (res) => readReply(res).then(resolve, reject),
     );
     req.on('error', reject);
     if (options.body !== undefined) req.write(options.body);
     req.end();
+  });
+}
+
+/**
+ * A request that declares a body of `declaredLength` bytes but sends only its first kilobyte,
+ * then waits: the reply can only come from a server that answered without reading the body.
+ */
+export function sendUnfinished(
+  url: string,
+  { method = 'POST', headers = {}, declaredLength }: HttpOptions & { declaredLength: number },
+): Promise<HttpReply> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      {
+        method,
+        headers: { ...headers, 'Content-Length': String(declaredLength) },
+        agent: false,
+      },
+      (res) =>
+        readReply(res).then((reply) => {
+          req.destroy();
+          resolve(reply);
+        }, reject),
+    );
+    req.on('error', reject);
+    req.write(Buffer.alloc(Math.min(1024, declaredLength), 'a'));
   });
 }
 

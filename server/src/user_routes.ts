@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fileParts, imageExtension, saveUpload } from './avatar_files';
+import { imageExtension, saveUpload } from './avatar_files';
+import { CHAT_SIG_LIFETIME_SECONDS, chatAccountOf, chatUserSig } from './chat_user_sig';
 import { MIN_PASSWORD_LENGTH, nowText, type StandInContext } from './context';
 import { notSignedIn, ok, refuse } from './envelope';
 import { ownAddress } from './ids';
 import { hashPassword } from './passwords';
-import { query, readFields } from './request_fields';
+import { body, readFields } from './request_fields';
+import { endSessions } from './sessions';
 import { SIGNED_IN, userOf } from './sign_in';
+import { fileParts, uploadRoute } from './upload_forms';
 import {
   deleteUser,
   findUserById,
@@ -26,20 +29,21 @@ const MSG = {
   notImage: '只能上傳圖片',
   uploaded: '上傳成功',
   loggedOff: '賬號已註銷',
+  chatSig: '獲取成功',
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
- * The profile page sends all of these, the password reset page the phone and the password.
- * A field left out stays as it is; the phone cannot change.
+ * The profile page sends all of these, the password reset page the phone and the password,
+ * in a JSON body. A field left out stays as it is; the phone cannot change.
  */
 const EDIT_USER = {
-  phone: query.text.optional,
-  password: query.text.optional,
-  email: query.text.optional,
-  first_name: query.text.optional,
-  last_name: query.text.optional,
+  phone: body.text.optional,
+  password: body.text.optional,
+  email: body.text.optional,
+  first_name: body.text.optional,
+  last_name: body.text.optional,
 };
 
 export function registerUserRoutes(app: FastifyInstance, context: StandInContext): void {
@@ -82,18 +86,23 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
       if (!findUserById(db, user.id)) return notSignedIn();
     }
     changes.updated_at = nowText(context);
-    return ok(MSG.edited, toUserRecord(updateUser(db, user.id, changes)));
+    const updated = db.transaction(() => {
+      // A new password ends the user's other sessions; this one goes on.
+      if (changes.password_hash !== undefined) endSessions(db, user.id, request);
+      return updateUser(db, user.id, changes);
+    })();
+    return ok(MSG.edited, toUserRecord(updated));
   });
 
   // multipart: the picture in "file"
-  app.post('/api/users/avatar', SIGNED_IN, async (request) => {
+  app.post('/api/users/avatar', uploadRoute(1), async (request) => {
     const user = userOf(request);
-    readFields(request, {}, { upload: true });
-    const [part] = fileParts(request.body, 'file');
+    readFields(request, {});
+    const [part] = fileParts(request, 'file');
     if (!part) return refuse(MSG.noImage);
     const extension = imageExtension(part.mimetype, part.filename);
     if (!extension) return refuse(MSG.notImage);
-    const data = await part.toBuffer();
+    const { data } = part;
     if (data.length === 0) return refuse(MSG.noImage);
 
     const name = await saveUpload(context.uploadDir, data, extension);
@@ -106,8 +115,31 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
   app.get('/api/users/logoff', SIGNED_IN, async (request) => {
     const user = userOf(request);
     readFields(request, {});
-    // The account's tokens go with it.
-    deleteUser(db, user.id);
+    // Every session of the account ends with it.
+    db.transaction(() => {
+      endSessions(db, user.id);
+      deleteUser(db, user.id);
+    })();
     return ok(MSG.loggedOff);
+  });
+
+  // The signature the chat service asks of the token's user at each chat login; no other
+  // account's is ever made.
+  app.get('/api/users/chat_sig', SIGNED_IN, async (request) => {
+    const user = userOf(request);
+    readFields(request, {});
+    const userId = chatAccountOf(user.phone);
+    const userSig = chatUserSig({
+      appId: context.chat.appId,
+      key: context.chat.key,
+      identifier: userId,
+      time: Math.floor(context.now() / 1000),
+      expire: CHAT_SIG_LIFETIME_SECONDS,
+    });
+    return ok(MSG.chatSig, {
+      user_id: userId,
+      user_sig: userSig,
+      expire: CHAT_SIG_LIFETIME_SECONDS,
+    });
   });
 }

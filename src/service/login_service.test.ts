@@ -39,9 +39,11 @@ describe('login', () => {
     expect(storedUser()).toEqual(user);
     expect(SpUtil.getBool('sp_login')).toBe(false); // the login page sets it
 
+    // A signed-in route answers: the token went with the request (the stand-in records it
+    // masked).
     expect(valueOf(await UserService.getUserInfo()).phone).toBe(DEMO_PHONE);
     const [, userInfo] = (await standIn.requests()).filter((r) => r.path.startsWith('/api/'));
-    expect(userInfo.headers.authorization).toBe(`Bearer ${SpUtil.getSecureString('sp_token')}`);
+    expect(userInfo.headers.authorization).toBe('Bearer ***');
     expect(printedText()).not.toContain(DEMO_PASSWORD);
     expect(printedText()).not.toContain(SpUtil.getSecureString('sp_token'));
   });

@@ -70,15 +70,18 @@ export const LoginService = {
     return reply;
   },
 
-  /** Registers and starts the new user's session (not yet signed in: the caller says so). */
+  /**
+   * Registers and starts the new user's session (not yet signed in: the caller says so). The
+   * form, with its password and code, goes in the JSON body.
+   */
   async register(form: JsonObject): Promise<Outcome<UserInfo>> {
-    const reply = await DioUtil.request(API.register, { query: withoutName(form) });
+    const reply = await DioUtil.request(API.register, { data: withoutName(form) });
     return readOutcome(reply, beginSession, 'eee');
   },
 
-  /** Sets a new password with an SMS code. */
+  /** Sets a new password with an SMS code; the form goes in the JSON body. */
   forgetPwd(form: JsonObject): Promise<Outcome<unknown>> {
-    return DioUtil.request(API.forgetPwd, { query: withoutName(form) });
+    return DioUtil.request(API.forgetPwd, { data: withoutName(form) });
   },
 
   /** The first-run probe of an outside address; it carries none of the back end's headers. */

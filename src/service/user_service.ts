@@ -30,9 +30,12 @@ export const UserService = {
     return readOutcome(reply, keepUser, '出错了getUserInfo---');
   },
 
-  /** Saves profile fields; the updated user comes back and is kept. */
+  /**
+   * Saves profile fields (a password too), in the JSON body; the updated user comes back and
+   * is kept.
+   */
   async editUserInfo(form: JsonObject): Promise<Outcome<UserInfo>> {
-    const reply = await DioUtil.request(API.editUserInfo, { method: 'put', query: form });
+    const reply = await DioUtil.request(API.editUserInfo, { method: 'put', data: form });
     return readOutcome(reply, keepUser, 'ee=');
   },
 

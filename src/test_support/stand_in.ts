@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 
 import { buildStandIn } from '../../server/src/app';
 import { LoginService } from '../service/login_service';
@@ -19,6 +19,18 @@ export interface RecordedRequest {
   field_error: string | null;
 }
 
+/** A loopback port that was free a moment ago. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /**
  * The stand-in back end in test mode on a free loopback port, with the app's back-end
  * setting pointed at it. Its test controls are reached without HTTP.
@@ -28,9 +40,24 @@ export class TestStandIn {
   url = '';
 
   async start(): Promise<void> {
-    this.app = await buildStandIn({ testMode: true, demoSmsCode: DEMO_SMS_CODE });
-    await this.app.listen({ port: 0, host: '127.0.0.1' });
-    this.url = `http://127.0.0.1:${(this.app.server.address() as AddressInfo).port}`;
+    // The port is chosen first, so that the pictures are addressed on the origin the app
+    // is pointed at; another process may take it meanwhile, hence the second tries.
+    for (let attempt = 1; ; attempt += 1) {
+      const url = `http://127.0.0.1:${await freePort()}`;
+      this.app = await buildStandIn({
+        testMode: true,
+        demoSmsCode: DEMO_SMS_CODE,
+        publicOrigin: url,
+      });
+      try {
+        await this.app.listen({ port: Number(new URL(url).port), host: '127.0.0.1' });
+        this.url = url;
+        break;
+      } catch (error) {
+        await this.app.close();
+        if (attempt === 3) throw error;
+      }
+    }
     setApiBaseUrl(this.url);
   }
 

@@ -31,9 +31,8 @@ interface Case {
   sent: ExpectedRequest;
 }
 
-// The account requests with the forms their pages pass. A later change moves the
-// passwords and codes of registration, recovery and profile edits into a JSON body; today
-// they go in the query, as the endpoint table says.
+// The account requests with the forms their pages pass. Passwords and SMS codes always go
+// in a JSON body, never in a query.
 const CASES: Record<string, Case> = {
   'login by password': {
     call: () =>
@@ -107,7 +106,7 @@ const CASES: Record<string, Case> = {
     sent: {
       method: 'POST',
       path: '/api/register',
-      query: inQuery({
+      body: inBody({
         code: HIDDEN,
         last_name: '李',
         first_name: '大文',
@@ -129,7 +128,7 @@ const CASES: Record<string, Case> = {
     sent: {
       method: 'POST',
       path: '/api/forget_password',
-      query: inQuery({ code: HIDDEN, phone: DEMO_PHONE, password: HIDDEN, re_password: HIDDEN }),
+      body: inBody({ code: HIDDEN, phone: DEMO_PHONE, password: HIDDEN, re_password: HIDDEN }),
     },
   },
   getUserInfo: {
@@ -150,7 +149,7 @@ const CASES: Record<string, Case> = {
     sent: {
       method: 'PUT',
       path: '/api/users/edit_user',
-      query: inQuery({
+      body: inBody({
         phone: DEMO_PHONE,
         email: 'ming@valkora.hk',
         password: HIDDEN,
@@ -165,7 +164,7 @@ const CASES: Record<string, Case> = {
     sent: {
       method: 'PUT',
       path: '/api/users/edit_user',
-      query: inQuery({ phone: DEMO_PHONE, password: HIDDEN }),
+      body: inBody({ phone: DEMO_PHONE, password: HIDDEN }),
     },
   },
   'editAvatar, a multipart form': {
