@@ -23,6 +23,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  extra.chatSdkAppId = 0;
   extra.chatSigner = 'server';
   delete extra.chatTestKey;
 });
@@ -64,6 +65,7 @@ describe('the back end as signer (every build but a test one)', () => {
 describe('the device as signer (a test build that names a test key)', () => {
   it('signs with the test key, without asking the back end', async () => {
     server.seen.length = 0;
+    extra.chatSdkAppId = 1400000000;
     extra.chatSigner = 'local';
     extra.chatTestKey = TEST_KEY;
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_500);
