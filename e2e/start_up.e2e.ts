@@ -111,14 +111,32 @@ test.describe('a normal start prints no error', () => {
       if (who === 'a signed-in user') await signedIn(page, standIn);
       await page.goto(appUrl);
       await expect(page.getByTestId(who === 'a visitor' ? '/login' : '/main')).toBeVisible();
-      // The chat SDK is fetched after the first frame; give it the time to arrive.
-      await expect.poll(() => printed.some((line) => line.includes('TencentCloudChat'))).toBe(true);
+      // A signed-in user's chat starts after the first frame; give it the time to load.
+      if (who === 'a signed-in user') {
+        await expect
+          .poll(() => printed.some((line) => line.includes('TencentCloudChat')))
+          .toBe(true);
+      }
+      await page.waitForLoadState('networkidle');
       const errors = printed.filter((line) =>
         /page error|Error FROM OUT_SIDE FRAMEWORK|Requiring unknown module|Error:/.test(line),
       );
       expect(errors).toEqual([]);
     });
   }
+});
+
+test('a visitor loads no chat and reaches no host but the app’s own', async ({ page, appUrl }) => {
+  const hosts = new Set<string>();
+  const printed: string[] = [];
+  page.on('request', (request) => hosts.add(new URL(request.url()).hostname));
+  page.on('websocket', (socket) => hosts.add(new URL(socket.url()).hostname));
+  page.on('console', (message) => printed.push(message.text()));
+  await page.goto(appUrl);
+  await expect(page.getByTestId('/login')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect([...hosts]).toEqual(['127.0.0.1']);
+  expect(printed.filter((line) => line.includes('TencentCloudChat'))).toEqual([]);
 });
 
 test('a signed-in start fetches the chat signature from the back end, never signing itself', async ({
