@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
@@ -62,6 +63,7 @@ export const DEFAULT_DB_PATH = ':memory:';
 export const BODY_LIMIT = 1024 * 1024;
 
 const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+const CORS_PREFLIGHT_SECONDS = 7_200;
 const CORS_HEADERS = ['Authorization', 'Accept-Language', 'REQUEST-SOURCE', 'Content-Type'];
 
 function clientError(statusCode: number): FastifyError {
@@ -157,7 +159,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     methods: CORS_METHODS,
     allowedHeaders: CORS_HEADERS,
     credentials: false,
+    // Browsers keep a preflight's answer this long (Chromium at most 2 hours), so an API
+    // call does not pay a preflight round trip each time.
+    maxAge: CORS_PREFLIGHT_SECONDS,
   });
+  // Replies are compressed for a client that takes it, as a production server's are.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   addBodyParsers(app);
 
   if (options.testMode) {

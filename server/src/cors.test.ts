@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { gunzipSync } from 'node:zlib';
+
 import { startStandIn, type RunningStandIn } from './test_support';
 
 function preflight(standIn: RunningStandIn, path: string, origin: string, method = 'POST') {
@@ -41,8 +43,23 @@ describe('CORS with the default web origins', () => {
         ]),
       );
       expect(reply.headers['access-control-allow-credentials']).toBeUndefined();
+      // The browser keeps the answer, so later calls skip the preflight.
+      expect(reply.headers['access-control-max-age']).toBe('7200');
     },
   );
+
+  it('compresses a reply for a client that takes it', async () => {
+    const plain = await standIn.http(
+      '/api/goods?goods_name=%E7%B6%AD%E4%BB%96%E5%91%BD&page=1&per_page=30',
+    );
+    const packed = await standIn.http(
+      '/api/goods?goods_name=%E7%B6%AD%E4%BB%96%E5%91%BD&page=1&per_page=30',
+      { headers: { 'Accept-Encoding': 'gzip' } },
+    );
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(packed.raw).toString('utf8')).toBe(plain.text);
+  });
 
   it.each(['http://localhost:3000', 'http://evil.example', 'https://localhost:8081'])(
     'does not allow %s',

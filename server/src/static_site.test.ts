@@ -3,11 +3,15 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { httpSend } from './test_support';
 
 const INDEX = '<!doctype html><html><body><div id="root"></div></body></html>';
 const SCRIPT = 'console.log("bundle");';
+/** A hashed chunk, large enough to be worth compressing. */
+const CHUNK_NAME = 'index-0123456789abcdef0123456789abcdef.js';
+const CHUNK = 'export const text = "藥房";\n'.repeat(400);
 
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -53,6 +57,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), INDEX);
   mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(dir, '_expo', 'static', 'js', 'entry.js'), SCRIPT);
+  writeFileSync(join(dir, '_expo', 'static', 'js', CHUNK_NAME), CHUNK);
   ({ child: site, base } = await startSite(dir));
 }, 30_000);
 afterAll(async () => {
@@ -81,6 +86,30 @@ describe('static site', () => {
       expect(reply.text).toBe(INDEX);
     },
   );
+
+  it.each`
+    accepted      | encoding     | unpack
+    ${'br, gzip'} | ${'br'}      | ${brotliDecompressSync}
+    ${'gzip'}     | ${'gzip'}    | ${gunzipSync}
+    ${'identity'} | ${undefined} | ${(raw: Buffer) => raw}
+  `(
+    'sends a chunk $encoding for "$accepted", cached for a year',
+    async ({ accepted, encoding, unpack }) => {
+      const reply = await httpSend(`${base}/_expo/static/js/${CHUNK_NAME}`, {
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(unpack(reply.raw).toString('utf8')).toBe(CHUNK);
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      if (encoding) expect(reply.raw.length).toBeLessThan(Buffer.byteLength(CHUNK) / 10);
+    },
+  );
+
+  it('has the page and unhashed files checked again each time', async () => {
+    for (const path of ['/', '/login', '/_expo/static/js/entry.js']) {
+      expect((await httpSend(base + path)).headers['cache-control']).toBe('no-cache');
+    }
+  });
 
   it('does not fall back for other methods', async () => {
     const reply = await httpSend(`${base}/login`, { method: 'POST' });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import axios from 'axios';
 import { UserInfo } from '../bean/user_bean';
 import { valueOf } from '../test_support/outcomes';
 import { setApiBaseUrl } from '../test_support/settings';
@@ -232,5 +233,11 @@ describe('testNet', () => {
     expect(probe.path).toBe('/generate_204');
     expect(probe.headers.authorization).toBeUndefined();
     expect(probe.query).toEqual({});
+  });
+
+  it('holds the login page back at most 3 seconds, and a failed probe only prints', async () => {
+    const get = jest.spyOn(axios, 'get').mockRejectedValueOnce(new Error('timeout of 3000ms'));
+    await expect(LoginService.testNet()).resolves.toBeUndefined();
+    expect(get).toHaveBeenCalledWith(expect.stringMatching(/generate_204$/), { timeout: 3000 });
   });
 });

@@ -11,7 +11,8 @@ import { log } from '../util/log';
 import { SIGNED_IN_USER } from './user_service';
 import { toast } from '../util/toast';
 
-const PROBE_TIMEOUT_MS = 33_000;
+/** The first-run probe's answer is not needed: the login page waits for it at most this long. */
+const PROBE_TIMEOUT_MS = 3_000;
 
 /**
  * Starts the session of a sign-in or registration reply and gives its user. Nothing is kept
