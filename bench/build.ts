@@ -43,7 +43,13 @@ function run(
 export async function ensureBlankDependencies(): Promise<void> {
   if (existsSync(path.join(BLANK_DIR, 'node_modules', 'expo', 'package.json'))) return;
   console.log('Installing the blank app’s dependencies (npm ci in bench/blank)…');
-  await run('npm', ['ci', '--no-audit', '--no-fund'], BLANK_DIR, process.env, 'npm ci in bench/blank');
+  await run(
+    'npm',
+    ['ci', '--no-audit', '--no-fund'],
+    BLANK_DIR,
+    process.env,
+    'npm ci in bench/blank',
+  );
 }
 
 /**
@@ -53,7 +59,7 @@ export async function ensureBlankDependencies(): Promise<void> {
 export async function exportApp(
   app: AppName,
   platform: Platform,
-  env: NodeJS.ProcessEnv,
+  env: Record<string, string>,
 ): Promise<void> {
   const cacheDir = path.join(tmpdir(), 'valkora-bench', app);
   mkdirSync(cacheDir, { recursive: true });
@@ -83,12 +89,18 @@ export function hermesBundleBytes(app: AppName, platform: 'android' | 'ios'): nu
 }
 
 /** The scripts the web export's index.html loads at start-up, and every JS file it holds. */
-export function webBundles(app: AppName): { entry: string[]; all: { file: string; bytes: number }[] } {
+export function webBundles(app: AppName): {
+  entry: string[];
+  all: { file: string; bytes: number }[];
+} {
   const dir = outputDir(app, 'web');
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
   const all = filesUnder(dir)
     .filter((file) => file.endsWith('.js'))
-    .map((file) => ({ file: `/${path.relative(dir, file).split(path.sep).join('/')}`, bytes: statSync(file).size }));
+    .map((file) => ({
+      file: `/${path.relative(dir, file).split(path.sep).join('/')}`,
+      bytes: statSync(file).size,
+    }));
   return { entry, all };
 }

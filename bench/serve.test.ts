@@ -34,7 +34,11 @@ function get(url: string, headers: Record<string, string> = {}): Promise<Reply> 
       const chunks: Buffer[] = [];
       reply.on('data', (chunk: Buffer) => chunks.push(chunk));
       reply.on('end', () =>
-        resolve({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(chunks) }),
+        resolve({
+          status: reply.statusCode ?? 0,
+          headers: reply.headers,
+          body: Buffer.concat(chunks),
+        }),
       );
     })
       .on('error', reject)
@@ -50,8 +54,14 @@ describe('serveBuild', () => {
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'bench-serve-'));
     mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(path.join(dir, 'index.html'), `<html><body>${'<p>page</p>'.repeat(50)}</body></html>`);
-    writeFileSync(path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'), bundle);
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<html><body>${'<p>page</p>'.repeat(50)}</body></html>`,
+    );
+    writeFileSync(
+      path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'),
+      bundle,
+    );
     host = await serveBuild(dir, 0, ['gzip']);
   });
 

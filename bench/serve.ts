@@ -34,7 +34,19 @@ const TYPES: Record<string, string> = {
 };
 
 /** Worth compressing: text, and wasm. Pictures and fonts are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.ttf',
+  '.otf',
+]);
 
 /** Metro names bundles and assets with a content hash of 32 hexadecimal digits. */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
@@ -99,7 +111,7 @@ export function chooseEncoding(
     accepted.set(name, q ? Number(q.slice(2)) : 1);
   }
   const ok = (name: Encoding) =>
-    offered.includes(name) && ((accepted.get(name) ?? accepted.get('*') ?? 0) > 0);
+    offered.includes(name) && (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
   if (ok('br')) return 'br';
   if (ok('gzip')) return 'gzip';
   return null;
@@ -151,7 +163,8 @@ export async function serveBuild(
       return;
     }
     const cache = entry === index ? 'no-cache' : entry.cache;
-    const encoding = entry.gzip || entry.br ? chooseEncoding(request.headers['accept-encoding'], encodings) : null;
+    const encoding =
+      entry.gzip || entry.br ? chooseEncoding(request.headers['accept-encoding'], encodings) : null;
     const body = (encoding && entry[encoding]) || entry.plain;
     const used = body === entry.plain ? 'identity' : (encoding ?? 'identity');
     const headers: Record<string, string | number> = {
