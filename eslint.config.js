@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     // Node code reads its environment freely; only the app bundle needs static env names.
-    files: ['app.config.ts', 'scripts/**', 'server/**', 'e2e/**'],
+    files: ['app.config.ts', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
@@ -26,6 +26,17 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'reports/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'reports/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'test-results/*',
+      // The benchmark's blank app is Expo's own template, a project of its own.
+      'bench/blank/*',
+      'bench/results/*',
+    ],
   },
 ]);
