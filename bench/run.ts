@@ -3,12 +3,11 @@
  * production host would, loads each in Chromium several times in a normal and a slow
  * condition, and prints the figures beside the blank app's, with the budget's verdict.
  *
- *   npm run bench -- [--runs N] [--check] [--reuse-build] [--encoding gzip|br]
+ *   npm run bench -- [--runs N] [--check] [--reuse-build]
  *
  * --runs (or BENCH_RUNS): loads per scenario and condition, 7 by default.
  * --check: exit 1 when a figure is over budget (otherwise the verdict is only printed).
  * --reuse-build: skip the builds when dist-bench holds them from an earlier run.
- * --encoding: what the host offers; gzip by default (the budget is written in gzip).
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -16,8 +15,10 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
 
 import { buildStandIn } from '../server/src/app';
+import { serveStaticSite } from '../server/src/static_site';
 import {
   type AppName,
   ensureBlankDependencies,
@@ -38,7 +39,6 @@ import {
   type Target,
 } from './measure';
 import { buildRows, BUDGET, formatTable, withinBudget } from './report';
-import { type Encoding, serveBuild } from './serve';
 
 const RESULTS_DIR = path.join(__dirname, 'results');
 const BUILD_RECORD = path.join(OUT_DIR, 'build.json');
@@ -48,7 +48,6 @@ interface Options {
   runs: number;
   check: boolean;
   reuseBuild: boolean;
-  encoding: Encoding;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -56,7 +55,6 @@ function parseOptions(argv: readonly string[]): Options {
     runs: Number(process.env.BENCH_RUNS ?? 7),
     check: false,
     reuseBuild: false,
-    encoding: 'gzip',
   };
   for (let index = 0; index < argv.length; index += 1) {
     const arg = argv[index];
@@ -70,16 +68,18 @@ function parseOptions(argv: readonly string[]): Options {
     else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
     else if (arg === '--check') options.check = true;
     else if (arg === '--reuse-build') options.reuseBuild = true;
-    else if (arg === '--encoding' || arg.startsWith('--encoding=')) {
-      const encoding = arg.includes('=') ? arg.split('=')[1] : value();
-      if (encoding !== 'gzip' && encoding !== 'br') throw new Error('--encoding is gzip or br');
-      options.encoding = encoding;
-    } else throw new Error(`Unknown option ${arg}`);
+    else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) {
     throw new Error('--runs must be a whole number of at least 1');
   }
   return options;
+}
+
+/** The address a started host listens on. */
+function siteUrl(site: FastifyInstance): string {
+  const address = site.server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 }
 
 function freePort(): Promise<number> {
@@ -189,14 +189,14 @@ async function main(): Promise<void> {
     writeFileSync(BUILD_RECORD, JSON.stringify(ports));
   }
 
-  const encodings: Encoding[] = options.encoding === 'br' ? ['br', 'gzip'] : ['gzip'];
   const standIn = await buildStandIn({
     testMode: false,
     webOrigins: [`http://127.0.0.1:${ports.sitePort}`],
   });
   await standIn.listen({ port: ports.apiPort, host: '127.0.0.1' });
-  const valkoraSite = await serveBuild(outputDir('valkora', 'web'), ports.sitePort, encodings);
-  const blankSite = await serveBuild(outputDir('blank', 'web'), 0, encodings);
+  // The same host as `npm start`'s: compressed, hashed files cached for a year.
+  const valkoraSite = await serveStaticSite(outputDir('valkora', 'web'), ports.sitePort);
+  const blankSite = await serveStaticSite(outputDir('blank', 'web'), 0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -214,8 +214,8 @@ async function main(): Promise<void> {
   const splashWait = splashWaitMs();
   try {
     const targets: Record<'blank' | 'valkora', Target> = {
-      blank: { siteUrl: blankSite.url },
-      valkora: { siteUrl: valkoraSite.url, signIn: signInWith(apiBase) },
+      blank: { siteUrl: siteUrl(blankSite) },
+      valkora: { siteUrl: siteUrl(valkoraSite), signIn: signInWith(apiBase) },
     };
     for (const condition of CONDITIONS) {
       for (let run = 1; run <= options.runs; run += 1) {
@@ -260,7 +260,6 @@ async function main(): Promise<void> {
     finishedAt: new Date().toISOString(),
     settings: {
       runs: options.runs,
-      encoding: options.encoding,
       chromium: chromiumVersion,
       slow: SLOW,
       splashWaitMs: splashWait,
@@ -269,7 +268,6 @@ async function main(): Promise<void> {
       valkora: { web: webBundles('valkora'), hermes: native.valkora },
       blank: { web: webBundles('blank'), hermes: native.blank },
     },
-    served: { valkora: valkoraSite.sent, blank: blankSite.sent },
     budget: { ...BUDGET, ok },
     rows,
     samples,
