@@ -25,6 +25,9 @@ import { MyText } from '../../widgets/my_text';
 import { EyeIcon } from './eye_icon';
 import { LanguageIcon, LanguageMenu } from './language_menu';
 
+/** What the eye button does next: show the hidden password, or hide the shown one. */
+const EYE_LABELS = { obscured: 'a11y_show_password', shown: 'a11y_hide_password' } as const;
+
 /** "/login": sign-in by SMS code or password, the visitor entry and the language switch. */
 export const LoginPage = observer(function LoginPage() {
   const controller = usePageController(() => new LoginController());
@@ -138,9 +141,7 @@ export const LoginPage = observer(function LoginPage() {
               <Pressable
                 testID={controller.isObscure ? 'show-password' : 'hide-password'}
                 accessibilityRole="button"
-                accessibilityLabel={t(
-                  controller.isObscure ? 'a11y_show_password' : 'a11y_hide_password',
-                )}
+                accessibilityLabel={t(EYE_LABELS[controller.isObscure ? 'obscured' : 'shown'])}
                 onPress={() => controller.toggleObscure()}
                 style={styles.eye}
               >
