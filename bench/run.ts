@@ -10,7 +10,6 @@
  * --reuse-build: skip the builds when dist-bench holds them from an earlier run.
  */
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -38,6 +37,8 @@ import {
   splashWaitMs,
   type Target,
 } from './measure';
+import { freePort } from '../server/src/free_port';
+import { chromiumPath } from '../e2e/chromium';
 import { buildRows, BUDGET, formatTable, withinBudget } from './report';
 
 const RESULTS_DIR = path.join(__dirname, 'results');
@@ -80,21 +81,6 @@ function parseOptions(argv: readonly string[]): Options {
 function siteUrl(site: FastifyInstance): string {
   const address = site.server.address();
   return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 }
 
 interface BuildRecord {

@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
 import { serveStaticSite } from '../server/src/static_site';
+import { freePort } from '../server/src/free_port';
 import { SECRET_CANARIES } from './secret_canaries';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -11,17 +11,6 @@ const ROOT = path.resolve(__dirname, '..');
 const CHAT_APP_ID = '1400000000';
 /** Another directory lets a second run build beside this one (with its own TMPDIR for Metro). */
 const WEB_DIR = path.resolve(ROOT, process.env.E2E_WEB_DIR ?? 'dist-e2e');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /**
  * Builds the web app against the given back end; the config changes, so Metro's cache goes.

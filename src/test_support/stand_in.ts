@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { createServer, type AddressInfo } from 'node:net';
 
 import { buildStandIn } from '../../server/src/app';
 import { LoginService } from '../service/login_service';
 import { freshDevice } from './fresh_device';
+import { freePort } from '../../server/src/free_port';
 import { setApiBaseUrl } from './settings';
 
 export const DEMO_SMS_CODE = '135790';
@@ -17,18 +17,6 @@ export interface RecordedRequest {
   body: unknown;
   /** The message of the field refusal the request got; null when the stand-in read its fields. */
   field_error: string | null;
-}
-
-/** A loopback port that was free a moment ago. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /**
