@@ -38,7 +38,7 @@ import {
   type Target,
 } from './measure';
 import { freePort } from '../server/src/free_port';
-import { chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { buildRows, BUDGET, formatTable, withinBudget } from './report';
 
 const RESULTS_DIR = path.join(__dirname, 'results');
@@ -185,14 +185,7 @@ async function main(): Promise<void> {
   const blankSite = await serveStaticSite(outputDir('blank', 'web'), 0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 
   const chromiumVersion = browser.version();
