@@ -6,7 +6,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SearchResultBean } from './bean/goods_bean';
 import type { CartListInfoBean } from './bean/cart_list_info_bean';
-import { renderStack } from './router/navigation_test_support';
+import {
+  LAZY_PAGES_TIMEOUT_MS,
+  loadLazyPages,
+  renderStack,
+} from './router/navigation_test_support';
 import { CartService } from './service/cart_service';
 import { SearchService } from './service/search_service';
 import { freshDevice } from './test_support/fresh_device';
@@ -116,6 +120,8 @@ const withDialogHost = async (open: () => unknown) => {
   await drawn(<DialogHost />);
   act(() => void open());
 };
+
+beforeAll(loadLazyPages, LAZY_PAGES_TIMEOUT_MS);
 
 beforeEach(async () => {
   // The lists' headers animate on timers: they run inside act, before each test ends.

@@ -2,7 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 
 import { freshDevice } from '../test_support/fresh_device';
 import { AppNavigator, navigationRef } from './app_navigator';
-import { renderStack, stackNames } from './navigation_test_support';
+import {
+  LAZY_PAGES_TIMEOUT_MS,
+  loadLazyPages,
+  renderStack,
+  stackNames,
+} from './navigation_test_support';
+
+beforeAll(loadLazyPages, LAZY_PAGES_TIMEOUT_MS);
 
 beforeEach(async () => {
   await freshDevice();

@@ -42,6 +42,18 @@ export async function pagesLoaded(): Promise<void> {
   }
 }
 
+/**
+ * Loads the chunks of the lazily loaded pages ahead of the tests. On a cold transform cache
+ * their first require alone can pass a test's time-out, so suites call this in `beforeAll`,
+ * whose time-out is its own.
+ */
+export async function loadLazyPages(): Promise<void> {
+  await Promise.all([import('./list_pages'), import('../ui/main_page')]);
+}
+
+/** How long `loadLazyPages` may take on a cold cache. */
+export const LAZY_PAGES_TIMEOUT_MS = 180_000;
+
 /** The route names of the stack, bottom first. */
 export function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];

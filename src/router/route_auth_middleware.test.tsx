@@ -3,10 +3,17 @@ import { act, screen } from '@testing-library/react-native';
 import { freshDevice } from '../test_support/fresh_device';
 import { SpUtil } from '../util/sp_util';
 import { navigationRef } from './app_navigator';
-import { renderStack, stackNames } from './navigation_test_support';
+import {
+  LAZY_PAGES_TIMEOUT_MS,
+  loadLazyPages,
+  renderStack,
+  stackNames,
+} from './navigation_test_support';
 import { GUARDED_ROUTES, NAMED_ROUTES, PAGE_ROUTES, type RouteName } from './route_table';
 
 let printed: string[];
+
+beforeAll(loadLazyPages, LAZY_PAGES_TIMEOUT_MS);
 
 beforeEach(async () => {
   await freshDevice();

@@ -9,7 +9,12 @@ import { freshDevice } from '../test_support/fresh_device';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
 import { SpUtil } from '../util/sp_util';
 import { AppNavigator } from './app_navigator';
-import { renderStack, stackNames } from './navigation_test_support';
+import {
+  LAZY_PAGES_TIMEOUT_MS,
+  loadLazyPages,
+  renderStack,
+  stackNames,
+} from './navigation_test_support';
 import { RouteUtil } from './route_util';
 
 jest.mock('../ui/placeholder/route_placeholder_page', () => {
@@ -18,6 +23,8 @@ jest.mock('../ui/placeholder/route_placeholder_page', () => {
 });
 
 let printed: string[];
+
+beforeAll(loadLazyPages, LAZY_PAGES_TIMEOUT_MS);
 
 beforeEach(async () => {
   await freshDevice();

@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { CartListInfoBean } from '../../bean/cart_list_info_bean';
 import { eventBus, RefreshCartCountEvent } from '../../event/event_bus';
 import { AppNavigator } from '../../router/app_navigator';
-import { renderStack, stackNames } from '../../router/navigation_test_support';
+import {
+  LAZY_PAGES_TIMEOUT_MS,
+  loadLazyPages,
+  renderStack,
+  stackNames,
+} from '../../router/navigation_test_support';
 import type { Outcome } from '../../api/outcome';
 import { CartService, type CartContent } from '../../service/cart_service';
 import { freshDevice } from '../../test_support/fresh_device';
@@ -66,6 +71,8 @@ const loaded = (groups: CartListInfoBean[]): Outcome<CartContent> => ({
   message: '',
 });
 const FAILED: Outcome<CartContent> = { ok: false, reason: 'notSignedIn', message: '請先登錄' };
+
+beforeAll(loadLazyPages, LAZY_PAGES_TIMEOUT_MS);
 
 beforeEach(async () => {
   // The list's header animates on timers: they run inside act, before each test ends.
