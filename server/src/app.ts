@@ -1,6 +1,7 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 import { registerAuthRoutes } from './auth_routes';
 import { registerArticleRoutes } from './article_routes';
@@ -9,6 +10,7 @@ import { DEFAULT_CHAT_APP_ID, randomChatKey } from './chat_user_sig';
 import { registerCartRoutes } from './cart_routes';
 import { registerCatalogueRoutes } from './catalogue_routes';
 import { registerCommentRoutes } from './comment_routes';
+import { registerCouponRoutes } from './coupon_routes';
 import type { StandInContext } from './context';
 import { hasNoUsers, openDatabase, wipeDatabase } from './database';
 import { registerDeliveryRoutes } from './delivery_routes';
@@ -54,6 +56,11 @@ export interface StandInOptions {
   chatAppId?: number;
   /** The key chat login signatures are made with; a random one when not given. */
   chatKey?: string;
+  /**
+   * The key wallet results are signed with, shared with the app's stand-in wallet; a
+   * random one when not given (then no stand-in wallet's result pays an order).
+   */
+  walletKey?: string;
 }
 
 export const DEFAULT_DEMO_SMS_CODE = '246810';
@@ -116,6 +123,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     throw new Error('chatAppId must be a positive whole number');
   }
   if (options.chatKey === '') throw new Error('chatKey must not be empty');
+  if (options.walletKey === '') throw new Error('walletKey must not be empty');
   const publicOrigin =
     options.publicOrigin === undefined ? undefined : normalOrigin(options.publicOrigin);
 
@@ -129,6 +137,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     uploadDir: options.uploadDir ?? DEFAULT_UPLOAD_DIR,
     sessionMs: sessionDays * DAY_MS,
     chat: { appId: chatAppId, key: options.chatKey ?? randomChatKey() },
+    wallet: { key: options.walletKey ?? randomBytes(32).toString('hex') },
   };
   const seed = demoSeeder();
   if (hasNoUsers(db)) await seed(db);
@@ -211,6 +220,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerCatalogueRoutes(app, context);
   registerStoreRoutes(app, context);
   registerOrderRoutes(app, context);
+  registerCouponRoutes(app, context);
   registerArticleRoutes(app);
   registerCommentRoutes(app, context);
   registerOfferRoutes(app, context);

@@ -15,6 +15,8 @@ export interface StandInContext {
   sessionMs: number;
   /** The chat service's application id and the key the stand-in signs chat logins with. */
   chat: { appId: number; key: string };
+  /** The key that wallet results are signed with (the stand-in wallet's test key). */
+  wallet: { key: string };
 }
 
 /** The current time as stored in the users table. */

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
+import { chosenCoupons, useCoupons } from './coupons';
 import type { Db } from './database';
 import { ok, refuse } from './envelope';
 import { ownAddress, positiveId } from './ids';
@@ -60,9 +61,10 @@ interface CheckoutLine {
 
 /**
  * The order body of the checkout. Every value is a text but `pickup_type`, a JSON integer;
- * `goods_data`, `bags` and `cour_ttl_cost` are JSON texts. The user, the coupons, the
- * address and the courier fields are not read: the user is the token's and the fees are
- * the server's.
+ * `goods_data`, `bags` and `cour_ttl_cost` are JSON texts. The user, the address and the
+ * courier fields are not read: the user is the token's and the fees are the server's. The
+ * coupons (`coupon_id`: the user's coupon ids or typed codes, joined by ",") are checked
+ * and their value is the server's own.
  */
 const CREATE_ORDER = {
   pickup_type: body.int,
@@ -260,22 +262,26 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
     if (![0, 1, 2, 3].includes(pickupType)) return refuse(MSG.badPickup);
     const read = checkoutLines(db, user.id, fields.goods_data);
     if ('problem' in read) return refuse(read.problem);
+    const createdAt = nowText(context);
+    const goodsCents = sumCents(read.lines.map(lineCents));
+    const chosen = chosenCoupons(db, user.id, fields.coupon_id ?? '', createdAt, goodsCents);
+    if ('problem' in chosen) return refuse(chosen.problem);
+    const couponCents = sumCents(chosen.coupons.map((coupon) => coupon.money_cents));
     const bags = pickupType === 2 ? bagsOf(fields.bags) : { big: 0, small: 0 };
     const freightCents =
       pickupType === 1 ? LOCAL_FREIGHT_CENTS : pickupType === 3 ? FORWARD_FREIGHT_CENTS : 0;
     const uuid = randomUUID();
-    const createdAt = nowText(context);
     const detail = (fields.address_detail ?? '').trim();
 
     const created = db.transaction(() => {
       const next = db.prepare('SELECT COALESCE(MAX(order_id), 0) + 1 AS n FROM orders');
       const insertOrder = db.prepare(
         `INSERT INTO orders (order_id, order_no, uuid, user_id, store_id, order_status,
-           pickup_type, freight_cents, big_bag, small_bag, payment_name, receive_name,
-           receive_tel, receive_address, created_at)
+           pickup_type, freight_cents, coupon_cents, big_bag, small_bag, payment_name,
+           receive_name, receive_tel, receive_address, created_at)
          VALUES (@order_id, @order_no, @uuid, @user_id, @store_id, @order_status, @pickup_type,
-           @freight_cents, @big_bag, @small_bag, @payment_name, @receive_name, @receive_tel,
-           @receive_address, @created_at)`,
+           @freight_cents, @coupon_cents, @big_bag, @small_bag, @payment_name, @receive_name,
+           @receive_tel, @receive_address, @created_at)`,
       );
       const orders: { order_id: number }[] = [];
       for (const [index, { store, lines }] of byStore(db, read.lines).entries()) {
@@ -289,7 +295,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
           order_status: ORDER_STATUS.unpaid,
           pickup_type: pickupType,
           freight_cents: freightCents,
-          // The bags go with the first pharmacy's order.
+          // The coupons and the bags go with the first pharmacy's order.
+          coupon_cents: index === 0 ? couponCents : 0,
           big_bag: index === 0 ? bags.big : 0,
           small_bag: index === 0 ? bags.small : 0,
           payment_name: (fields.payment_name ?? '').trim(),
@@ -305,6 +312,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
         }
         orders.push({ order_id: orderId });
       }
+      useCoupons(db, chosen.coupons, uuid);
       return orders;
     })();
     return ok(MSG.created, { uuid, orders: created });

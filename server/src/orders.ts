@@ -92,6 +92,16 @@ export function findOrderById(db: Db, userId: number, id: number): OrderRow | un
     OrderRow | undefined;
 }
 
+/** Marks an unpaid order as paid, at `time`, by the named method. */
+export function markOrderPaid(db: Db, order: OrderRow, paymentName: string, time: string): void {
+  db.prepare('UPDATE orders SET order_status = ?, pay_time = ?, payment_name = ? WHERE id = ?').run(
+    ORDER_STATUS.paid,
+    time,
+    paymentName,
+    order.id,
+  );
+}
+
 /** The order number the app shows for an order id: "VK2024" and eight digits. */
 export function orderNo(orderId: number): string {
   return `VK2024${String(orderId).padStart(8, '0')}`;

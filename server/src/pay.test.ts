@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { fieldError, smsSignIn, standInForThisFile } from './test_support';
+import { walletSignature } from './wallet_signature';
 
-const standIn = standInForThisFile();
+/** The stand-in wallet's test key, shared with this server. */
+const WALLET_KEY = '7e57'.repeat(16);
+const standIn = standInForThisFile({ walletKey: WALLET_KEY });
 
 /** The checkout that made the demo user's unpaid orders 32 and 36. */
 const UNPAID_UUID = 'c0a8f1d2-0002-4d6e-9a11-000000000032';
@@ -26,22 +29,35 @@ function payBody(changes: Record<string, string> = {}) {
 const pay = (token: string, changes?: Record<string, string>) =>
   standIn.api('POST', '/api/orders/pay', { token, json: payBody(changes) });
 
-/** The wallet's result for a pay reply, as the app reports it to `returnurl`. */
-function report(token: string, wallet: Record<string, string>, changes = {}) {
+/**
+ * The wallet's result for a pay reply with `changes`, as the app reports it to `returnurl`;
+ * `signedBy` signs it, as the stand-in wallet does.
+ */
+function report(
+  token: string,
+  wallet: Record<string, string>,
+  changes: Record<string, string> = {},
+  signedBy?: string,
+) {
   const path = new URL(wallet.returnurl).pathname;
+  const answer: Record<string, string> = {
+    version: wallet.version,
+    merchantid: wallet.merchantid,
+    merchant_tid: wallet.merchant_tid,
+    ordernum: wallet.ordernum,
+    amt: wallet.amt,
+    currency: wallet.currency,
+    rspcode: '100',
+    ref: 'R0001',
+    sysdatetime: '20240604120100',
+    salt: 'c0ffee',
+    success: 'true',
+    ...changes,
+  };
+  if (signedBy !== undefined) answer.hash = walletSignature(signedBy, answer);
   return standIn.api('POST', path, {
     token,
-    query: {
-      version: wallet.version,
-      merchantid: wallet.merchantid,
-      ordernum: wallet.ordernum,
-      amt: wallet.amt,
-      rspcode: '100',
-      success: 'true',
-      lat: '22.277468',
-      lng: '114.171203',
-      ...changes,
-    },
+    query: { ...answer, lat: '22.277468', lng: '114.171203' },
   });
 }
 
@@ -145,15 +161,37 @@ describe('the pay request', () => {
 });
 
 describe('the wallet result', () => {
-  it('records a report of success but marks nothing as paid', async () => {
+  it('pays the orders of a result the wallet signed, with the amount asked for', async () => {
     const token = await standIn.login();
     const wallet = (await pay(token)).body.data.data;
-    const reply = await report(token, wallet);
-    expect(reply.body).toEqual({
-      code: 200,
-      msg: '已收到支付結果，以支付機構確認為準',
-      data: null,
-    });
+    const reply = await report(token, wallet, {}, WALLET_KEY);
+    expect(reply.body).toEqual({ code: 200, msg: '支付成功', data: null });
+    expect((await unpaidOrder(token, 2)).msg).toBe('訂單已支付或已取消');
+    expect((await unpaidOrder(token, 6)).msg).toBe('訂單已支付或已取消');
+    const { reports } = await standIn.control('GET', '/__test/pay_reports');
+    expect(reports).toEqual([expect.objectContaining({ signature_ok: true, rspcode: '100' })]);
+  });
+
+  it.each([
+    ['another result code', { rspcode: '01' }],
+    ['an amount other than the one asked for', { amt: '0.01' }],
+    ['another currency', { currency: 'MOP' }],
+  ])('pays nothing for a signed result with %s', async (_case, changes) => {
+    const token = await standIn.login();
+    const wallet = (await pay(token)).body.data.data;
+    const reply = await report(token, wallet, changes, WALLET_KEY);
+    expect(reply.body.msg).toBe('已收到支付結果，以支付機構確認為準');
+    expect((await unpaidOrder(token, 2)).data.order_status).toBe(1);
+  });
+
+  it.each([
+    ['no signature', undefined],
+    ['a signature under another key', 'f'.repeat(64)],
+  ])('records a result with %s, refuses it and marks nothing as paid', async (_case, key) => {
+    const token = await standIn.login();
+    const wallet = (await pay(token)).body.data.data;
+    const reply = await report(token, wallet, {}, key);
+    expect(reply.body).toEqual({ code: 500, msg: '支付結果簽名不正確', data: null });
     const { reports } = await standIn.control('GET', '/__test/pay_reports');
     expect(reports).toEqual([
       expect.objectContaining({
@@ -162,6 +200,7 @@ describe('the wallet result', () => {
         amount: '330.70',
         rspcode: '100',
         success: true,
+        signature_ok: false,
       }),
     ]);
     // both orders are still unpaid: they can be paid again
@@ -187,7 +226,22 @@ describe('the wallet result', () => {
     expect((await standIn.control('GET', '/__test/pay_reports')).reports).toEqual([]);
   });
 
-  it('pays an order only on the confirmation the test control stands in for', async () => {
+  it('pays nothing for a result altered after the wallet signed it', async () => {
+    const token = await standIn.login();
+    const wallet = (await pay(token)).body.data.data;
+    const signedFailure = walletSignature(WALLET_KEY, {
+      ...wallet,
+      rspcode: '01',
+      ref: 'R0001',
+      sysdatetime: '20240604120100',
+      salt: 'c0ffee',
+    });
+    const reply = await report(token, wallet, { hash: signedFailure });
+    expect(reply.body.code).toBe(500);
+    expect((await unpaidOrder(token, 2)).data.order_status).toBe(1);
+  });
+
+  it('pays an order on the confirmation the test control stands in for', async () => {
     const token = await standIn.login();
     const wallet = (await pay(token, { payment_code: '2', order_ids: '32' })).body.data.data;
     await report(token, wallet);

@@ -10,6 +10,7 @@ import { priceText, sumCents } from './money';
 import {
   findOrderById,
   findOrderByOrderId,
+  markOrderPaid,
   ORDER_STATUS,
   orderAmounts,
   payAgainRecord,
@@ -17,6 +18,7 @@ import {
 } from './orders';
 import { body, query, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
+import { isSignedByWallet } from './wallet_signature';
 
 const MSG = {
   got: '獲取成功',
@@ -29,6 +31,8 @@ const MSG = {
   payRequested: '請求支付成功',
   noPayment: '支付記錄不存在',
   reported: '已收到支付結果，以支付機構確認為準',
+  paid: '支付成功',
+  badSignature: '支付結果簽名不正確',
 } as const;
 
 /** The payment methods offered at checkout. */
@@ -151,9 +155,29 @@ function payableOrders(db: Db, userId: number, ids: number[], uuid: string): Ord
 }
 
 /**
+ * Whether a reported wallet result pays the request: signed by the wallet, result "100",
+ * and for the request's own merchant, amount and currency. The app's `success` is never read.
+ */
+function paysRequest(
+  walletKey: string,
+  fields: Record<string, string | undefined>,
+  payRequest: PayRequestRow,
+): { signed: boolean; paid: boolean } {
+  const signed = isSignedByWallet(walletKey, fields, fields.hash ?? '');
+  const paid =
+    signed &&
+    (fields.rspcode ?? '').trim() === '100' &&
+    fields.merchantid === MERCHANT_ID &&
+    fields.currency === 'HKD' &&
+    fields.amt === priceText(payRequest.amount_cents);
+  return { signed, paid };
+}
+
+/**
  * Payment: the methods, the wallet payment request for unpaid orders, the report of the
  * wallet's result, and an unpaid order loaded to be paid again. The amount is always the
- * server's own sum of the orders; what the app reports is recorded and never believed.
+ * server's own sum of the orders; a reported result pays them only when the wallet's
+ * signature of it checks out (`paysRequest`), never on the app's word.
  */
 export function registerPayRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
@@ -224,17 +248,30 @@ export function registerPayRoutes(app: FastifyInstance, context: StandInContext)
       .prepare('SELECT * FROM pay_requests WHERE ordernum = ? AND user_id = ?')
       .get(fields.ordernum.trim(), user.id) as PayRequestRow | undefined;
     if (!payRequest) return refuse(MSG.noPayment);
-    db.prepare(
-      `INSERT INTO pay_reports (pay_request_id, rspcode, claimed_success, amt, received_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    ).run(
-      payRequest.id,
-      (fields.rspcode ?? '').trim(),
-      (fields.success ?? '').trim() === 'true' ? 1 : 0,
-      (fields.amt ?? '').trim(),
-      nowText(context),
-    );
-    return ok(MSG.reported);
+    const { signed, paid } = paysRequest(context.wallet.key, fields, payRequest);
+    const now = nowText(context);
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO pay_reports (pay_request_id, rspcode, claimed_success, amt, received_at,
+           signature_ok) VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(
+        payRequest.id,
+        (fields.rspcode ?? '').trim(),
+        (fields.success ?? '').trim() === 'true' ? 1 : 0,
+        (fields.amt ?? '').trim(),
+        now,
+        signed ? 1 : 0,
+      );
+      if (!paid) return;
+      for (const orderId of payRequest.order_ids.split(',').map(Number)) {
+        const order = findOrderByOrderId(db, user.id, orderId);
+        if (order?.order_status === ORDER_STATUS.unpaid) {
+          markOrderPaid(db, order, payRequest.payment_name, now);
+        }
+      }
+    })();
+    if (!signed) return refuse(MSG.badSignature);
+    return ok(paid ? MSG.paid : MSG.reported);
   });
 
   app.get<{ Params: { id: string } }>('/api/orders/pay/:id', SIGNED_IN, async (request) => {

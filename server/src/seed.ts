@@ -1,5 +1,6 @@
 import { seedCatalogue } from './catalogue_seed';
 import { seedComments } from './comment_seed';
+import { seedCoupons } from './coupons';
 import type { Db } from './database';
 import { seedOffers } from './offer_seed';
 import { hashPassword } from './passwords';
@@ -56,6 +57,7 @@ export function demoSeeder(): (db: Db) => Promise<void> {
       seedCatalogue(db);
       seedComments(db, demoUserId);
       seedOffers(db, demoUserId);
+      seedCoupons(db, demoUserId);
     })();
   };
 }

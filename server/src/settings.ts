@@ -62,6 +62,7 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
         true,
       ),
       chatKey: env.VALKORA_STAND_IN_CHAT_KEY || undefined,
+      walletKey: env.VALKORA_STAND_IN_WALLET_KEY || undefined,
     },
   };
 }

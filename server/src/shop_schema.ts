@@ -174,19 +174,39 @@ CREATE TABLE IF NOT EXISTS pay_requests (
   created_at TEXT NOT NULL
 );
 
--- What the app reported of a wallet result. A report never marks anything as paid.
+-- What the app reported of a wallet result. Only a report whose wallet signature checks
+-- out (signature_ok 1) and whose result and amount are the request's marks orders as paid.
 CREATE TABLE IF NOT EXISTS pay_reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   pay_request_id INTEGER NOT NULL REFERENCES pay_requests(id) ON DELETE CASCADE,
   rspcode TEXT NOT NULL,
   claimed_success INTEGER NOT NULL,
   amt TEXT NOT NULL,
-  received_at TEXT NOT NULL
+  received_at TEXT NOT NULL,
+  signature_ok INTEGER NOT NULL DEFAULT 0
+);
+
+-- The users' coupons. A coupon is used (order_uuid set) by the checkout that created orders
+-- with it; one whose end_time has passed can no longer be used.
+CREATE TABLE IF NOT EXISTS user_coupons (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  coupon_id INTEGER NOT NULL,
+  code TEXT NOT NULL,
+  name TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  money_cents INTEGER NOT NULL,
+  use_money_cents INTEGER NOT NULL,
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  order_uuid TEXT
 );
 `;
 
 /** The shop's tables, each before the tables it refers to, so they can be emptied in order. */
 export const SHOP_TABLES = [
+  'user_coupons',
   'quote_replies',
   'quote_requests',
   'goods_comments',
@@ -208,4 +228,5 @@ export const SHOP_ADDED_COLUMNS = [
   { table: 'goods', column: 'discount_price_cents', definition: 'INTEGER' },
   { table: 'goods', column: 'discount_from', definition: 'TEXT' },
   { table: 'goods', column: 'discount_to', definition: 'TEXT' },
+  { table: 'pay_reports', column: 'signature_ok', definition: 'INTEGER NOT NULL DEFAULT 0' },
 ] as const;

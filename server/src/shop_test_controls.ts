@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { nowText, type StandInContext } from './context';
 import { positiveId } from './ids';
 import { priceText } from './money';
-import { ORDER_STATUS, type OrderRow } from './orders';
+import { markOrderPaid, ORDER_STATUS, type OrderRow } from './orders';
 import type { PayRequestRow } from './pay_routes';
 
 /**
  * Test controls of the shop (test mode only): the payment institution's confirmation of an
- * order, which is the one way an order becomes paid, and the wallet results the app reported.
+ * order (besides a wallet result whose signature checks out, the one way an order becomes
+ * paid), and the wallet results the app reported.
  */
 export function registerShopTestControls(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
@@ -29,9 +30,7 @@ export function registerShopTestControls(app: FastifyInstance, context: StandInC
       .prepare('SELECT * FROM pay_requests WHERE user_id = ? ORDER BY id DESC')
       .all(order.user_id) as PayRequestRow[];
     const paidBy = requests.find((item) => item.order_ids.split(',').includes(String(orderId)));
-    db.prepare(
-      'UPDATE orders SET order_status = ?, pay_time = ?, payment_name = ? WHERE id = ?',
-    ).run(ORDER_STATUS.paid, nowText(context), paidBy?.payment_name ?? 'mpay', order.id);
+    markOrderPaid(db, order, paidBy?.payment_name ?? 'mpay', nowText(context));
     return { ok: true, order_id: order.order_id, order_status: ORDER_STATUS.paid };
   });
 
@@ -40,7 +39,7 @@ export function registerShopTestControls(app: FastifyInstance, context: StandInC
       .prepare(
         `SELECT pay_requests.ordernum, pay_requests.order_ids, pay_requests.amount_cents,
            pay_reports.rspcode, pay_reports.claimed_success, pay_reports.amt,
-           pay_reports.received_at
+           pay_reports.received_at, pay_reports.signature_ok
          FROM pay_reports JOIN pay_requests ON pay_requests.id = pay_reports.pay_request_id
          ORDER BY pay_reports.id`,
       )
@@ -52,6 +51,7 @@ export function registerShopTestControls(app: FastifyInstance, context: StandInC
       claimed_success: number;
       amt: string;
       received_at: string;
+      signature_ok: number;
     }[];
     return {
       reports: rows.map((row) => ({
@@ -62,6 +62,7 @@ export function registerShopTestControls(app: FastifyInstance, context: StandInC
         success: row.claimed_success === 1,
         amt: row.amt,
         received_at: row.received_at,
+        signature_ok: row.signature_ok === 1,
       })),
     };
   });
