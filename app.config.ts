@@ -23,9 +23,28 @@ function chatSigning(): { chatSigner: 'server' } | { chatSigner: 'local'; chatTe
   if (signer !== 'local') throw new Error(`VALKORA_CHAT_SIGNER must be "server" or "local"`);
   const key = process.env.VALKORA_CHAT_TEST_KEY ?? '';
   if (!/^[0-9a-f]{64}$/i.test(key)) {
-    throw new Error('A "local" chat signer needs VALKORA_CHAT_TEST_KEY (64 hexadecimal characters)');
+    throw new Error(
+      'A "local" chat signer needs VALKORA_CHAT_TEST_KEY (64 hexadecimal characters)',
+    );
   }
   return { chatSigner: 'local', chatTestKey: key };
+}
+
+/**
+ * How the app pays: "native" (the wallet vendor's SDK, linked into the phone build through
+ * the MPay module of modules/mpay-plugin) or "stand_in" (a sheet that answers as the wallet
+ * would, for the browser, the tests and the demo). Only a stand-in build carries the stand-in
+ * wallet's test key, which signs its answers for the stand-in back end
+ * (VALKORA_STAND_IN_WALLET_KEY): it is worth nothing to any other server.
+ */
+function walletChannel():
+  { mpayChannel: 'native' } | { mpayChannel: 'stand_in'; mpayStandInKey: string } {
+  const channel = setting('VALKORA_MPAY_CHANNEL', 'stand_in');
+  if (channel === 'native') return { mpayChannel: 'native' };
+  if (channel !== 'stand_in')
+    throw new Error('VALKORA_MPAY_CHANNEL must be "native" or "stand_in"');
+  // Without a key the stand-in wallet's answers are unsigned: the stand-in pays nothing.
+  return { mpayChannel: 'stand_in', mpayStandInKey: process.env.VALKORA_MPAY_STAND_IN_KEY ?? '' };
 }
 
 /** The push service's native config file: named only when it is there (prebuild needs it). */
@@ -84,6 +103,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // No application id, no chat: the demo reaches no outside chat service.
     chatSdkAppId: Number(setting('VALKORA_CHAT_SDK_APP_ID', '0')),
     ...chatSigning(),
+    ...walletChannel(),
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
     mapSearchUrl: setting('VALKORA_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { buildStandIn } from '../server/src/app';
 import { serveStaticSite } from '../server/src/static_site';
 import { freePort } from '../server/src/free_port';
-import { SECRET_CANARIES } from './secret_canaries';
+import { SECRET_CANARIES, STAND_IN_WALLET_KEY } from './secret_canaries';
 
 const ROOT = path.resolve(__dirname, '..');
 /** The chat application the browser tests' build names (the stand-in signs for it). */
@@ -31,6 +31,9 @@ function exportWeb(apiBase: string): Promise<void> {
           VALKORA_CHAT_SDK_APP_ID: CHAT_APP_ID,
           VALKORA_API_BASE_URL: apiBase,
           VALKORA_NET_PROBE_URL: `${apiBase}/generate_204`,
+          // The browser build pays through the stand-in wallet, which signs with its test key.
+          VALKORA_MPAY_CHANNEL: 'stand_in',
+          VALKORA_MPAY_STAND_IN_KEY: STAND_IN_WALLET_KEY,
         },
       },
     );
@@ -55,6 +58,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     testMode: true,
     webOrigins: [webBase],
     publicOrigin: apiBase,
+    walletKey: STAND_IN_WALLET_KEY,
   });
   await standIn.listen({ port: apiPort, host: '127.0.0.1' });
   const site = await serveStaticSite(WEB_DIR, webPort, '127.0.0.1');

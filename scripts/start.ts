@@ -3,6 +3,7 @@
  * serves the build, then prints the address to open.
  */
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { buildStandIn } from '../server/src/app';
@@ -13,6 +14,15 @@ const ROOT = path.resolve(__dirname, '..');
 const apiPort = Number(process.env.PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const apiBase = process.env.VALKORA_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
+
+/**
+ * The stand-in wallet's test key, shared by the build's stand-in wallet and the stand-in
+ * back end: the one given, else a new one for this run.
+ */
+const walletKey =
+  process.env.VALKORA_STAND_IN_WALLET_KEY ||
+  process.env.VALKORA_MPAY_STAND_IN_KEY ||
+  randomBytes(32).toString('hex');
 
 async function start(): Promise<void> {
   console.log('Building the web app…');
@@ -26,6 +36,8 @@ async function start(): Promise<void> {
         ...process.env,
         VALKORA_API_BASE_URL: apiBase,
         VALKORA_NET_PROBE_URL: process.env.VALKORA_NET_PROBE_URL ?? `${apiBase}/generate_204`,
+        VALKORA_MPAY_CHANNEL: 'stand_in',
+        VALKORA_MPAY_STAND_IN_KEY: walletKey,
       },
     },
   );
@@ -37,6 +49,7 @@ async function start(): Promise<void> {
     webOrigins: [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`],
     // Pictures on the address the app was built to call.
     publicOrigin: options.publicOrigin ?? apiBase,
+    walletKey,
   });
   await standIn.listen({ port: apiPort, host: '127.0.0.1' });
   const site = await serveStaticSite(path.join(ROOT, 'dist'), webPort, '127.0.0.1');

@@ -27,6 +27,8 @@ export interface RequestOptions {
   method?: string;
   /** The caller shows the server's message itself: no toast for codes 0 and 500. */
   isH5?: boolean;
+  /** The query and body carry what must not be printed (a wallet result): the line names only the address. */
+  unlogged?: boolean;
 }
 
 /** What the wrapper needs of the screens, installed at start-up. */
@@ -184,7 +186,8 @@ export const DioUtil = {
     }
     const query = options.query ? { ...options.query, lat, lng } : undefined;
     if (query) address = withQuery(address, query);
-    log(`${method} ${url}`, options.query, data);
+    if (options.unlogged) log(`${method} ${url}`);
+    else log(`${method} ${url}`, options.query, data);
 
     const config: AxiosRequestConfig = {
       url: address,

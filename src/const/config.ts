@@ -32,6 +32,10 @@ interface AppSettings {
   chatSupportAccountId: string;
   /** The brand's logo text on the login page. */
   brandLogoText: string;
+  /** Who answers payments: the wallet vendor's SDK ("native") or the stand-in wallet. */
+  mpayChannel: 'native' | 'stand_in';
+  /** The stand-in wallet's test key; only a stand-in build has one (it may be empty). */
+  mpayStandInKey: string;
   /** The outside map search page that pharmacy and order addresses open in. */
   mapSearchUrl: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
@@ -83,6 +87,16 @@ export const AppConfig: AppSettings = {
   },
   get brandLogoText() {
     return required('brandLogoText');
+  },
+  get mpayChannel() {
+    const channel = required('mpayChannel');
+    if (channel !== 'native' && channel !== 'stand_in')
+      throw new Error('App setting "mpayChannel" is neither "native" nor "stand_in"');
+    return channel;
+  },
+  get mpayStandInKey() {
+    const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+    return extra.mpayStandInKey ?? '';
   },
   get mapSearchUrl() {
     return required('mapSearchUrl');

@@ -404,6 +404,16 @@ export const intlZhCn = {
   pay_click: '你亦可点击',
   pay_click_here: '这里',
   pay_see_status: '查看你的订单状态',
+  // Checkout notices and the stand-in wallet
+  checkout_nothing_to_pay: '没有可结账的订单',
+  checkout_promo_comma: '优惠码不能包含「,」',
+  checkout_promo_repeated: '此优惠码已加入',
+  checkout_way_not_offered: '此运送方式暂未开放',
+  mpay_stand_in_title: 'MPay 测试钱包',
+  mpay_stand_in_pay: '钱包付款',
+  mpay_stand_in_fail: '回复失败码',
+  mpay_stand_in_code: '回复码',
+  mpay_stand_in_close: '关闭钱包',
   // Bottom bar, location permission and network notices
   tab_1: '主页',
   tab_2: '分类',

@@ -401,6 +401,16 @@ export const intlZhHK = {
   pay_click: '你亦可點擊',
   pay_click_here: '這裡',
   pay_see_status: '查看你的訂單狀態',
+  // Checkout notices and the stand-in wallet
+  checkout_nothing_to_pay: '沒有可結帳的訂單',
+  checkout_promo_comma: '優惠碼不能包含「,」',
+  checkout_promo_repeated: '此優惠碼已加入',
+  checkout_way_not_offered: '此運送方式暫未開放',
+  mpay_stand_in_title: 'MPay 測試錢包',
+  mpay_stand_in_pay: '錢包付款',
+  mpay_stand_in_fail: '回覆失敗碼',
+  mpay_stand_in_code: '回覆碼',
+  mpay_stand_in_close: '關閉錢包',
   // Bottom bar, location permission and network notices
   tab_1: '主頁',
   tab_2: '分類',

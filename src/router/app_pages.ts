@@ -4,7 +4,10 @@ import type { ComponentType } from 'react';
 import { SplashPage } from '../splash_page';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
 import {
+  LazyCheckoutOrderPage,
   LazyMainPage,
+  LazyMineCouponsPage,
+  LazyPaySuccessPage,
   LazySearchResultPage,
   LazyShopCartRoutePage,
   withPageLoading,
@@ -32,6 +35,9 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/search_result': withPageLoading(LazySearchResultPage),
   '/shop_cart': withPageLoading(LazyShopCartRoutePage),
   '/splash': SplashPage,
+  '/checkout_order': withPageLoading(LazyCheckoutOrderPage),
+  '/pay_success': withPageLoading(LazyPaySuccessPage),
+  '/mine_coupons': withPageLoading(LazyMineCouponsPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -16,6 +16,15 @@ export const LazyShopCartRoutePage = lazy(() =>
 export const LazyShopCartPage = lazy(() =>
   import('./list_pages').then((pages) => ({ default: pages.ShopCartPage })),
 );
+export const LazyCheckoutOrderPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.CheckoutOrderPage })),
+);
+export const LazyPaySuccessPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.PaySuccessPage })),
+);
+export const LazyMineCouponsPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.MineCouponsPage })),
+);
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
 );

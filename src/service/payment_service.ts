@@ -133,6 +133,8 @@ export const PaymentService = {
     const reply = await DioUtil.request(returnUrl, {
       query: walletReportQuery(result),
       isH5: true,
+      // Nothing of the wallet's result reaches the console.
+      unlogged: true,
     });
     log('mayBean返回內容：', reply.ok ? 200 : reply.reason, reply.message);
     return reply;

@@ -24,6 +24,11 @@ export const NumUtil = {
     return NumUtil.addDecStr(String(a), String(b));
   },
 
+  /** The exact decimal product of an amount and a count, each taken as it prints ("5" × 2 is "10"). */
+  timesDec(amount: number, count: number): string {
+    return new Decimal(String(amount)).times(new Decimal(String(count))).toFixed();
+  },
+
   /** `addDec` as the nearest number: a running total of prices does not drift. */
   add(a: number, b: number): number {
     return Number(NumUtil.addDec(a, b));
