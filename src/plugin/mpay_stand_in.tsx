@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../bean/codec';
 import { MPAY_PAID } from '../bean/mpay_bean';
@@ -101,7 +100,7 @@ function StandInWalletSheet({
 }) {
   const [code, setCode] = useState(DEFAULT_FAILURE_CODE);
   return (
-    <SafeAreaView edges={['bottom']} testID={mpayStandInTestIds.sheet} style={styles.sheet}>
+    <View testID={mpayStandInTestIds.sheet} style={styles.sheet}>
       <MyText bold size={sp(16)} accessibilityRole="header">
         {t('mpay_stand_in_title')}
       </MyText>
@@ -143,7 +142,7 @@ function StandInWalletSheet({
         text={t('mpay_stand_in_close')}
         onTap={() => close(undefined)}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -179,7 +178,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: 20,
     paddingTop: 16,
-    paddingBottom: 12,
+    paddingBottom: 28,
     alignItems: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', width: '100%', gap: 10 },
