@@ -27,7 +27,7 @@ async function serverSignature(userID: string): Promise<Outcome<string>> {
  * libraries (zlib, HMAC, Base64) load only then.
  */
 async function localSignature(userID: string): Promise<Outcome<string>> {
-  const { GenerateTestUserSig, USER_SIG_EXPIRE_SECONDS } = await import('./generate_test_user_sig');
+  const { GenerateTestUserSig, USER_SIG_EXPIRE_SECONDS } = await import('../util/test_key_signers');
   const signer = new GenerateTestUserSig(AppConfig.chatSdkAppId, AppConfig.chatTestKey);
   return { ok: true, value: signer.genSig(USER_SIG_EXPIRE_SECONDS, userID), message: '' };
 }

@@ -12,7 +12,7 @@ import { MyButton } from '../widgets/my_button';
 import { MyInsets } from '../widgets/my_insets';
 import { MyText } from '../widgets/my_text';
 import type { MPayChannel } from './mpay_channel';
-import { standInWalletSignature } from './mpay_stand_in_signature';
+import type { SignedWalletFields } from './mpay_stand_in_signature';
 
 export const mpayStandInTestIds = {
   sheet: 'mpay-stand-in',
@@ -44,7 +44,7 @@ function walletTime(time: Date): string {
 export function standInWalletAnswer(
   request: JsonObject,
   rspCode: string,
-  key: string,
+  sign: (fields: SignedWalletFields) => string,
   now: Date,
   salt: string,
 ): Record<string, string> {
@@ -77,7 +77,7 @@ export function standInWalletAnswer(
     storeId: '',
     cardNum: '411111******1111',
     salt,
-    hash: standInWalletSignature(key, signed),
+    hash: sign(signed),
     sysDatetime,
     ref,
     settleDate: sysDatetime.slice(0, 8),
@@ -164,8 +164,11 @@ export const MPayStandIn: MPayChannel = {
     );
     closeOpenSheet = undefined;
     if (code === undefined || code === '') return undefined;
+    const { standInWalletSignature } = await import('../util/test_key_signers');
+    const key = AppConfig.mpayStandInKey;
     const salt = Math.random().toString(16).slice(2, 10);
-    return standInWalletAnswer(request, code, AppConfig.mpayStandInKey, new Date(), salt);
+    const sign = (fields: SignedWalletFields) => standInWalletSignature(key, fields);
+    return standInWalletAnswer(request, code, sign, new Date(), salt);
   },
 
   abandon(): void {

@@ -7,7 +7,9 @@ import {
 } from '../test_support/load_failures';
 import { LocalServer } from '../test_support/local_server';
 import { valueOf } from '../test_support/outcomes';
-import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
+import { signInDemoUser, standInForThisFile, TEST_WALLET_KEY } from '../test_support/stand_in';
+import { standInWalletAnswer } from '../plugin/mpay_stand_in';
+import { standInWalletSignature } from '../plugin/mpay_stand_in_signature';
 import { joinOrderIds, PaymentService, walletReportQuery } from './payment_service';
 
 const standIn = standInForThisFile();
@@ -226,18 +228,15 @@ describe('reBackAction', () => {
     status: 'S',
   };
 
-  it('reports the result to the returnurl of the pay reply, which marks nothing paid', async () => {
+  it('reports the result to the returnurl of the pay reply, which pays nothing unsigned', async () => {
     await signInDemoUser();
     const wallet = await walletOf();
     const returnUrl = String(wallet.returnurl);
     const result = { ...WALLET_RESULT, orderNum: String(wallet.ordernum) };
 
     const reply = await PaymentService.reBackAction(returnUrl, result);
-    expect(reply).toEqual({
-      ok: true,
-      value: null,
-      message: '已收到支付結果，以支付機構確認為準',
-    });
+    // "f00d" is no signature of the wallet's
+    expect(reply).toEqual({ ok: false, reason: 'refused', message: '支付結果簽名不正確' });
     const [request] = await requestsTo(new URL(returnUrl).pathname);
     expect(request.method).toBe('POST');
     expect(request.headers.authorization).toMatch(/^Bearer \S+/);
@@ -250,8 +249,28 @@ describe('reBackAction', () => {
       expect.objectContaining({ ordernum: wallet.ordernum, success: 'true', remark: '' }),
     );
     expect(JSON.stringify(request.query)).not.toContain('4111111111111111');
-    // the orders stay unpaid until the payment institution confirms them
+    // the orders stay unpaid until the wallet's signed result or the institution pays them
     expect(valueOf(await PaymentService.payOrderAgain('2')).orderStatus).toBe(1);
+  });
+
+  it("pays the orders on the stand-in wallet's signed answer, reported as it came", async () => {
+    await signInDemoUser();
+    const wallet = await walletOf();
+    const answer = standInWalletAnswer(
+      wallet,
+      '100',
+      (fields) => standInWalletSignature(TEST_WALLET_KEY, fields),
+      new Date(2024, 5, 4, 12, 0, 0),
+      'c0ffee',
+    );
+    const reply = await PaymentService.reBackAction(
+      String(wallet.returnurl),
+      MPayBean.fromJson(answer),
+    );
+    expect(reply).toEqual({ ok: true, value: null, message: '支付成功' });
+    expect(await PaymentService.payOrderAgain('2')).toEqual(
+      expect.objectContaining({ ok: false, message: '訂單已支付或已取消' }),
+    );
   });
 
   it('sends no token when the return address is on another site', async () => {

@@ -6,3 +6,8 @@ export function setApiBaseUrl(url: string): void {
   extra.apiBaseUrl = url;
   extra.netProbeUrl = `${url}/generate_204`;
 }
+
+/** Gives the stand-in wallet of the app's settings a test key ("" for none). */
+export function setStandInWalletKey(key: string): void {
+  (Constants.expoConfig?.extra as { mpayStandInKey: string }).mpayStandInKey = key;
+}

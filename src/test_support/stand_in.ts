@@ -7,6 +7,8 @@ import { freePort } from '../../server/src/free_port';
 import { setApiBaseUrl } from './settings';
 
 export const DEMO_SMS_CODE = '135790';
+/** The key the stand-in checks wallet results with: the stand-in wallet's test key. */
+export const TEST_WALLET_KEY = '7e57'.repeat(16);
 
 /** A request as the stand-in recorded it, passwords and SMS codes blanked out. */
 export interface RecordedRequest {
@@ -36,6 +38,7 @@ export class TestStandIn {
         testMode: true,
         demoSmsCode: DEMO_SMS_CODE,
         publicOrigin: url,
+        walletKey: TEST_WALLET_KEY,
       });
       try {
         await this.app.listen({ port: Number(new URL(url).port), host: '127.0.0.1' });

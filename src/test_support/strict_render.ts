@@ -1,5 +1,11 @@
 import type * as Library from '@testing-library/react-native';
-import { createElement, type ComponentType, type ReactElement, type ReactNode, StrictMode } from 'react';
+import {
+  createElement,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  StrictMode,
+} from 'react';
 
 /**
  * The testing library with its `render` drawing under React's StrictMode, around any
