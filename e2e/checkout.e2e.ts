@@ -59,7 +59,10 @@ test('cart to checkout, a coupon from my coupons, the wallet pays: the server ha
   const checkout = page.getByTestId('/checkout_order');
   await expect(checkout.getByTestId('checkout-store-order-1')).toContainText('訂單1 - 3件貨品');
   await expect(checkout.getByTestId('checkout-total')).toHaveText('HK$181.9');
-  await expect(page.getByRole('checkbox', { name: '自取' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('checkbox', { name: '自取' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await choosePayment(page);
 
   // The chevron opens my coupons; the one picked comes back as a chip.
@@ -166,7 +169,9 @@ test('a second tap after a refused pay request pays the orders already created',
   const pays = await standIn.requestsTo('/api/orders/pay', 'POST');
   expect(pays).toHaveLength(2);
   expect((pays[1].body as { uuid: string }).uuid).toBe((pays[0].body as { uuid: string }).uuid);
-  expect((await orders(standIn, token)).filter((order) => order.order_status === 1)).toHaveLength(2);
+  expect((await orders(standIn, token)).filter((order) => order.order_status === 1)).toHaveLength(
+    2,
+  );
 });
 
 test('promotion codes: no "," and no code twice; an expired coupon cannot be picked', async ({
@@ -190,6 +195,8 @@ test('promotion codes: no "," and no code twice; an expired coupon cannot be pic
 
   await field.fill('');
   await page.getByRole('button', { name: '我的優惠碼' }).click();
+  await expect(page.getByTestId('coupon-57')).toContainText('￥50');
+  await expect(page.getByTestId('coupon-57')).toContainText('滿300元可用');
   await page.getByTestId('coupon-59').click();
   await expect(toast(page)).toHaveText('优惠券不可用');
   await expect(page.getByTestId('/checkout_order')).toBeVisible();

@@ -9,6 +9,7 @@ import {
   type ExpectedRequest,
 } from '../../test_support/contract';
 import { signInDemoUser } from '../../test_support/stand_in';
+import { EggService } from '../egg_service';
 import { OrderService, type CheckoutLine } from '../order_service';
 
 const standIn = standInForContracts();
@@ -33,6 +34,12 @@ const EVERY_WAY = {
 /** The order bodies the checkout builds for each delivery way. */
 const ORDER_BODIES: Record<string, Record<string, unknown>> = {
   'self pick-up (0)': { ...EVERY_WAY, address_id: '0', pickup_type: 0 },
+  'self pick-up with a typed code and a picked coupon': {
+    ...EVERY_WAY,
+    coupon_id: 'VK10,57',
+    address_id: '0',
+    pickup_type: 0,
+  },
   'local delivery (1)': {
     ...EVERY_WAY,
     address_id: '1',
@@ -73,6 +80,15 @@ const CASES: [string, () => Promise<unknown>, ExpectedRequest][] = [
       method: 'GET',
       path: '/api/orders/before',
       query: { params: Base64.encode(JSON.stringify(LINES)) },
+    },
+  ],
+  [
+    'couponList',
+    () => EggService.couponList({ page: 1, per_page: '10' }),
+    {
+      method: 'GET',
+      path: '/api/coupons/usercoupons',
+      query: inQuery({ page: '1', per_page: '10' }),
     },
   ],
   ...Object.entries(ORDER_BODIES).map(
