@@ -148,8 +148,10 @@ test('checkout receives the ticked lines in the order they were ticked', async (
     { cart_id: 4, goods_id: 202, sku_id: 2021, buy_num: 3 },
     { cart_id: 3, goods_id: 201, sku_id: 2011, buy_num: 1 },
   ];
-  await expect(page.getByTestId('route-params')).toHaveText(JSON.stringify({ params }));
   expect(JSON.parse(new URL(page.url()).searchParams.get('params') ?? '')).toEqual(params);
+  // The checkout previews exactly those lines: the Base64 of their JSON.
+  const [preview] = await standIn.waitFor('/api/orders/before');
+  expect(Buffer.from(preview.query.params, 'base64').toString('utf8')).toBe(JSON.stringify(params));
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 });
 

@@ -1,5 +1,4 @@
 import type { Outcome } from '../api/outcome';
-import { Base64 } from 'js-base64';
 
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
@@ -54,7 +53,11 @@ export function checkoutParams(lines: readonly CheckoutLine[]): string {
       buy_num: line.buy_num ?? null,
     })),
   );
-  return encodeURIComponent(Base64.encode(json));
+  // The platform's own Base64 (btoa, TextEncoder), so that this service shares no library
+  // with the chunks of other pages.
+  let binary = '';
+  for (const byte of new TextEncoder().encode(json)) binary += String.fromCharCode(byte);
+  return encodeURIComponent(btoa(binary));
 }
 
 /** The user's orders: the history, one order, the checkout preview and creating orders. */
