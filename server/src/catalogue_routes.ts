@@ -114,7 +114,7 @@ function districtRows() {
 /** The class and every class below it, to any depth. */
 function familyOf(all: readonly CategoryRow[], classId: number): Set<number> {
   const family = new Set([classId]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const row of all) {
       if (family.has(row.pid) && !family.has(row.id)) {
@@ -387,7 +387,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
       ...discountOf(goods),
       goods_stock: goods.goods_stock,
       goods_sale: offer.goods_sale,
-      goods_images: [card.goods_master_image, ...morePictures(goods.master_goods_id).map((path) => ownAddress(request, path))],
+      goods_images: [
+        card.goods_master_image,
+        ...morePictures(goods.master_goods_id).map((path) => ownAddress(request, path)),
+      ],
       store: {
         ...orderStoreRecord(store, (path) => ownAddress(request, path)),
         is_contract: store.is_contract,

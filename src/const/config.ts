@@ -34,6 +34,8 @@ interface AppSettings {
   brandLogoText: string;
   /** The outside map search page that pharmacy and order addresses open in. */
   mapSearchUrl: string;
+  /** The picture of a category that has none of its own. */
+  defaultCategoryIcon: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
 }
 
@@ -86,6 +88,9 @@ export const AppConfig: AppSettings = {
   },
   get mapSearchUrl() {
     return required('mapSearchUrl');
+  },
+  get defaultCategoryIcon() {
+    return required('defaultCategoryIcon');
   },
   get firebase() {
     return required('firebase');

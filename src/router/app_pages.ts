@@ -4,6 +4,12 @@ import type { ComponentType } from 'react';
 import { SplashPage } from '../splash_page';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
 import {
+  LazyCategoryGoodsPage,
+  LazyCommentListPage,
+  LazyGlobalSearchPage,
+  LazyGoodDetailPage,
+  LazyHomeSearchPage,
+  LazyLevel1GoodsPage,
   LazyMainPage,
   LazySearchResultPage,
   LazyShopCartRoutePage,
@@ -32,6 +38,12 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/search_result': withPageLoading(LazySearchResultPage),
   '/shop_cart': withPageLoading(LazyShopCartRoutePage),
   '/splash': SplashPage,
+  '/home_search': withPageLoading(LazyHomeSearchPage),
+  '/global_search': withPageLoading(LazyGlobalSearchPage),
+  '/category_goods': withPageLoading(LazyCategoryGoodsPage),
+  '/level1_goods': withPageLoading(LazyLevel1GoodsPage),
+  '/good_detail': withPageLoading(LazyGoodDetailPage),
+  '/comment_list': withPageLoading(LazyCommentListPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -1,8 +1,16 @@
 /**
- * The pages built on the refreshing list (FlashList, the pull gesture, decimal sums): they
- * load together, as one chunk, the first time one of them opens. Every module that needs
- * one of them imports it from here, lazily (see `lazy_pages.ts`), so that the libraries
- * they share never move into the first screen's files.
+ * The pages built on the refreshing list (FlashList, the pull gesture, decimal sums) and the
+ * catalogue pages that share their records and services with them: they load together, as
+ * one chunk, the first time one of them opens. Every module that needs one of them imports
+ * it from here, lazily (see `lazy_pages.ts`), so that the libraries they share never move
+ * into the first screen's files. The product page's HTML view is a chunk of its own.
  */
 export { SearchResultPage } from '../ui/search/search_result_page';
 export { ShopCartPage, ShopCartRoutePage } from '../ui/shopcart/shop_cart_page';
+export { HomeSearchPage } from '../ui/search/home_search_page';
+export { GlobalSearchPage } from '../ui/search/global_search_page';
+export { CategoryPage } from '../ui/category/category_page';
+export { CategoryGoodsPage } from '../ui/category/category_goods_page';
+export { Level1GoodsPage } from '../ui/category/level1_goods_page';
+export { GoodDetailPage } from '../ui/detail/good_detail_page';
+export { CommentListPage } from '../ui/detail/comment_list_page';
