@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useContext, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -21,9 +21,8 @@ import { openCartPage } from '../component/float_cart_btn';
 import { cataloguePrice, PriceText, QUOTATION_BLUE } from '../component/price_line';
 import { CommentCell } from './comment_cell';
 import { GoodDetailController } from './good_detail_controller';
+import HtmlDescription from './html_description';
 
-/** The HTML view and its library load with the first description shown. */
-const HtmlDescription = lazy(() => import('./html_description'));
 
 type Ctrl = { ctrl: GoodDetailController };
 type Detail = { detail: GoodDetailInfoBean };
@@ -101,9 +100,7 @@ function ProductCard({ ctrl, detail }: Ctrl & Detail) {
       <View style={styles.rule} />
       <MyText size={sp(14)} bold>{`${t('detail_introduction')}：`}</MyText>
       <View testID="detail-description">
-        <Suspense fallback={null}>
-          <HtmlDescription html={detail.description ?? ''} />
-        </Suspense>
+        <HtmlDescription html={detail.description ?? ''} />
       </View>
     </View>
   );
