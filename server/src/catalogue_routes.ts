@@ -347,12 +347,17 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     );
   });
 
-  // The pharmacies offering the same product as the goods id, cheapest first.
+  // The pharmacies offering a product, cheapest first: the id is the product's (the
+  // overview's cards carry it) or the id of one of its offers.
   app.get('/api/goodsSearchById', async (request) => {
     const fields = readFields(request, SAME_PRODUCT);
-    const goods = findGoods(db, fields.id);
-    if (!goods) return refuse(MSG.noGoods);
-    const offers = loadOffers(db, 'goods.master_goods_id = ?', goods.master_goods_id);
+    const byProduct = loadOffers(db, 'goods.master_goods_id = ?', fields.id);
+    const goods = byProduct.length > 0 ? undefined : findGoods(db, fields.id);
+    if (byProduct.length === 0 && !goods) return refuse(MSG.noGoods);
+    const offers =
+      byProduct.length > 0
+        ? byProduct
+        : loadOffers(db, 'goods.master_goods_id = ?', goods!.master_goods_id);
     const price = offerSortKeys(request).unit_price;
     const byPrice = [...offers].sort((a, b) => price(a) - price(b) || a.goods.id - b.goods.id);
     const { perPage } = pageOf(fields, 30);

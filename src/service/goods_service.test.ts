@@ -121,6 +121,15 @@ describe('the goods of a category and the offers of a product', () => {
     const prices = items.map((offer) => Number(offer.unitPrice));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
+
+  it('takes the product id of an overview card as well as one offer’s goods id', async () => {
+    const [overview] = valueOf(
+      await GoodsService.getCategoryGoodsOverViewList({ pid: '51', filter: 1 }),
+    ).filter((item) => item.id === 5102);
+    const offers = valueOf(await offersOf(overview.id!));
+    expect(offers.map((offer) => offer.goodsName)).toEqual(Array(5).fill(overview.goodsName));
+    expect(offers.map((offer) => offer.storeId).sort()).toEqual([1, 2, 3, 4, 5]);
+  });
 });
 
 const LOADS: Record<string, ListLoad> = {

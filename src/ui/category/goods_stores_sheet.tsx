@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageController } from '../../base/use_page_controller';
 import type { GoodsStoreBean } from '../../bean/goods_bean';
@@ -72,11 +73,12 @@ const GoodsStoresSheet = observer(function GoodsStoresSheet({
 }) {
   const ctrl = usePageController(() => new GoodsStoresController(goodsId, () => close()));
   const { height } = useWindowDimensions();
+  // The dialog layer may sit outside the inset provider: then there is no inset to keep.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <SafeAreaView
+    <View
       testID="goods-stores-sheet"
-      edges={['bottom']}
-      style={[styles.sheet, { height: height * 0.85 }]}
+      style={[styles.sheet, { height: height * 0.85, paddingBottom: bottom }]}
     >
       <MyText size={sp(17)} bold align="center" style={styles.title}>
         {STORES_SHEET_TITLE}
@@ -94,7 +96,7 @@ const GoodsStoresSheet = observer(function GoodsStoresSheet({
           ))}
         </ScrollView>
       )}
-    </SafeAreaView>
+    </View>
   );
 });
 

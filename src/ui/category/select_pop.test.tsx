@@ -17,7 +17,11 @@ const CHILDREN: Record<number, CategoryLevelBean[]> = {
   3: [category(31, '心臟血管健康')],
   21: [category(211, '成人')],
 };
-const FIRST = [category(2, '傷風感冒及止痛'), category(3, '處方藥'), category(undefined, '沒有編號')];
+const FIRST = [
+  category(2, '傷風感冒及止痛'),
+  category(3, '處方藥'),
+  category(undefined, '沒有編號'),
+];
 
 beforeEach(() => {
   jest.mocked(GoodsService.goodCategory2List).mockImplementation(async (pid) => ({
@@ -28,9 +32,18 @@ beforeEach(() => {
 });
 
 type Step = (pop: SelectPopController) => Promise<void> | void;
-const first = (index: number): Step => (pop) => pop.choose1(FIRST[index]);
-const second = (index: number): Step => (pop) => pop.choose2(pop.level2[index]);
-const third = (index: number): Step => (pop) => pop.choose3(pop.level3[index]);
+const first =
+  (index: number): Step =>
+  (pop) =>
+    pop.choose1(FIRST[index]);
+const second =
+  (index: number): Step =>
+  (pop) =>
+    pop.choose2(pop.level2[index]);
+const third =
+  (index: number): Step =>
+  (pop) =>
+    pop.choose3(pop.level3[index]);
 
 describe('what the pop-up confirms', () => {
   it.each<[string, Step[], string]>([
@@ -38,7 +51,11 @@ describe('what the pop-up confirms', () => {
     ['a first-column category alone', [first(1)], '3'],
     ['the second column', [first(0), second(1)], '22'],
     ['all three columns', [first(0), second(0), third(0)], '211'],
-    ['another first-column row after three choices', [first(0), second(0), third(0), first(1)], '3'],
+    [
+      'another first-column row after three choices',
+      [first(0), second(0), third(0), first(1)],
+      '3',
+    ],
     ['a row without an id, which does nothing', [first(1), first(2)], '3'],
     ['after a reset', [first(0), second(0), (pop) => pop.reset()], ''],
   ])('%s', async (_case, steps, confirmed) => {
@@ -80,7 +97,12 @@ describe('the pop-up view', () => {
     const onChoose = jest.fn();
     const onClose = jest.fn();
     render(
-      <SelectPopContent controller={pop} categories={FIRST} onChoose={onChoose} onClose={onClose} />,
+      <SelectPopContent
+        controller={pop}
+        categories={FIRST}
+        onChoose={onChoose}
+        onClose={onClose}
+      />,
     );
     return { onChoose, onClose };
   }

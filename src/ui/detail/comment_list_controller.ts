@@ -1,3 +1,4 @@
+import { fail } from '../../api/outcome';
 import { BaseController } from '../../base/base_controller';
 import type { CommentListInfoBean } from '../../bean/comment_bean';
 import { type LoadOutcome, PagedList } from '../../list/paged_list';
@@ -14,7 +15,10 @@ export const COMMENTS_PER_PAGE = '10';
 export class CommentListController extends BaseController implements RefreshHost {
   readonly productId: string;
   readonly list = new PagedList<CommentListInfoBean>((page) =>
-    CommentService.getGoodComments(this.productId, { page, per_page: COMMENTS_PER_PAGE }),
+    // Without a product there is nothing to ask for: the page offers a retry.
+    this.productId === ''
+      ? Promise.resolve({ ...fail('refused'), partial: [] })
+      : CommentService.getGoodComments(this.productId, { page, per_page: COMMENTS_PER_PAGE }),
   );
 
   constructor(args: { id?: unknown } = {}) {

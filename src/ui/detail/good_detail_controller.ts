@@ -74,6 +74,11 @@ export class GoodDetailController extends BaseController {
 
   /** The detail, then the first comments; the page draws the detail at once. */
   async loadGoodData(): Promise<void> {
+    // Without a product there is nothing to ask for.
+    if (this.goodId === '') {
+      runInAction(() => (this.state = 'failed'));
+      return;
+    }
     runInAction(() => (this.state = 'loading'));
     const reply = await StoreService.goodDetail(this.goodId);
     runInAction(() => {
