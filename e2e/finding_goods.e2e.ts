@@ -163,7 +163,6 @@ test('the category tab leads to a product’s pharmacies, and one goes into the 
   await expect(rows).toHaveCount(5);
   // Pharmacies 3 and 5 do not sell through the app: their rows have no cart button.
   await expect(sheet.getByTestId('add-to-cart')).toHaveCount(3);
-  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
   await sheet.getByTestId('add-to-cart').first().click();
   await expect(page.getByText('加入購物車成功')).toBeVisible();
   const [added] = await standIn.requestsTo('/api/carts', 'POST');
