@@ -3,7 +3,8 @@
  * catalogue pages that share their records and services with them: they load together, as
  * one chunk, the first time one of them opens. Every module that needs one of them imports
  * it from here, lazily (see `lazy_pages.ts`), so that the libraries they share never move
- * into the first screen's files. The product page's HTML view is a chunk of its own.
+ * into the first screen's files. The product page's HTML library comes with them: as a chunk
+ * of its own it would share modules with this one, which Metro moves into a `__common` chunk.
  */
 export { SearchResultPage } from '../ui/search/search_result_page';
 export { ShopCartPage, ShopCartRoutePage } from '../ui/shopcart/shop_cart_page';
