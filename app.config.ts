@@ -87,6 +87,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    // The photo search asks for the camera only: no video, no code scanning.
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_USAGE,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      },
+    ],
     [
       'expo-media-library',
       {
@@ -107,6 +117,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
     mapSearchUrl: setting('VALKORA_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),
+    // By default the stand-in's picture, next to the back end.
+    defaultCategoryIcon: setting(
+      'VALKORA_DEFAULT_CATEGORY_ICON',
+      `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')}/demo_images/class-default.svg`,
+    ),
     firebase: {
       android: {
         apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),

@@ -101,7 +101,7 @@ describe('the product detail', () => {
   const detail = async (id: number) => (await standIn.api('GET', `/api/goods/${id}`)).body.data;
 
   it.each([
-    [101, 12],
+    [101, 37],
     [201, 3],
     [1019, 2],
     [104, 1],

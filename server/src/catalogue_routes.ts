@@ -111,6 +111,40 @@ function districtRows() {
   );
 }
 
+/** The class and every class below it, to any depth. */
+function familyOf(all: readonly CategoryRow[], classId: number): Set<number> {
+  const family = new Set([classId]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const row of all) {
+      if (family.has(row.pid) && !family.has(row.id)) {
+        family.add(row.id);
+        grew = true;
+      }
+    }
+  }
+  return family;
+}
+
+/** The demo description of a product: a few paragraphs, a list and a link, as HTML. */
+function descriptionOf(goods: { goods_name: string; goods_weight: string; unit: string }): string {
+  return [
+    `<p><strong>${escapeHtml(goods.goods_name)}</strong></p>`,
+    `<p>每盒 ${escapeHtml(goods.goods_weight)}${escapeHtml(goods.unit)}，請存放於陰涼乾爽處。</p>`,
+    '<ul><li>成人：每日一次，每次一粒</li><li>兒童請先諮詢藥劑師</li></ul>',
+    '<p>詳情請參閱<a href="https://www.drugoffice.gov.hk/">藥物辦公室網頁</a>。</p>',
+  ].join('');
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The pictures of a product after its main one: the pack's back and side. */
+function morePictures(masterGoodsId: number): string[] {
+  return ['back', 'side'].map((view) => `/demo_images/goods-${masterGoodsId}-${view}.svg`);
+}
+
 /** Whether the text holds the word, ignoring case. */
 function mentions(textValue: string, word: string): boolean {
   return textValue.toLowerCase().includes(word.toLowerCase());
@@ -135,7 +169,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     withChildren: boolean,
   ): CategoryJson => {
     const children = facts.all.filter((child) => child.pid === row.id);
-    const classIds = new Set([row.id, ...children.map((child) => child.id)]);
+    const classIds = familyOf(facts.all, row.id);
     const goodsCount = facts.offers.filter((offer) => classIds.has(offer.class_id)).length;
     return {
       id: row.id,
@@ -157,11 +191,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
       }
     ).n;
 
-  /** The class and its children, or nothing when there is no such class. */
+  /** The class and the classes below it, or nothing when there is no such class. */
   const classFamily = (classId: number): Set<number> | undefined => {
     const all = categories();
     if (!all.some((row) => row.id === classId)) return undefined;
-    return new Set([classId, ...all.filter((row) => row.pid === classId).map((row) => row.id)]);
+    return familyOf(all, classId);
   };
 
   /** The offers that the search fields ask for: goods_name, class_id and store_id. */
@@ -178,12 +212,15 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     );
   };
 
+  // The chips of the search page: the classes of the category tab's left column.
   app.get('/api/goodsclasses', async (request) => {
     readFields(request, {});
+    const all = categories();
+    const groups = new Set(all.filter((row) => row.pid === 0).map((row) => row.id));
     return ok(
       MSG.got,
-      categories()
-        .filter((row) => row.pid === 0)
+      all
+        .filter((row) => groups.has(row.pid))
         .map((row) => ({ id: row.id, class_name: row.class_name })),
     );
   });
@@ -310,12 +347,17 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
     );
   });
 
-  // The pharmacies offering the same product as the goods id, cheapest first.
+  // The pharmacies offering a product, cheapest first: the id is the product's (the
+  // overview's cards carry it) or the id of one of its offers.
   app.get('/api/goodsSearchById', async (request) => {
     const fields = readFields(request, SAME_PRODUCT);
-    const goods = findGoods(db, fields.id);
-    if (!goods) return refuse(MSG.noGoods);
-    const offers = loadOffers(db, 'goods.master_goods_id = ?', goods.master_goods_id);
+    const byProduct = loadOffers(db, 'goods.master_goods_id = ?', fields.id);
+    const goods = byProduct.length > 0 ? undefined : findGoods(db, fields.id);
+    if (byProduct.length === 0 && !goods) return refuse(MSG.noGoods);
+    const offers =
+      byProduct.length > 0
+        ? byProduct
+        : loadOffers(db, 'goods.master_goods_id = ?', goods!.master_goods_id);
     const price = offerSortKeys(request).unit_price;
     const byPrice = [...offers].sort((a, b) => price(a) - price(b) || a.goods.id - b.goods.id);
     const { perPage } = pageOf(fields, 30);
@@ -342,7 +384,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
       goods_no: goods.goods_no,
       unit: goods.unit,
       goods_weight: goods.goods_weight,
-      description: `<p>${goods.goods_name}</p>`,
+      description: descriptionOf(goods),
       store_id: store.id,
       goods_price: card.goods_price,
       original_price: card.original_price,
@@ -350,7 +392,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: StandInCo
       ...discountOf(goods),
       goods_stock: goods.goods_stock,
       goods_sale: offer.goods_sale,
-      goods_images: [card.goods_master_image],
+      goods_images: [
+        card.goods_master_image,
+        ...morePictures(goods.master_goods_id).map((path) => ownAddress(request, path)),
+      ],
       store: {
         ...orderStoreRecord(store, (path) => ownAddress(request, path)),
         is_contract: store.is_contract,

@@ -45,29 +45,39 @@ export const CATALOGUE_STORES = [
   },
 ] as const;
 
-/** The category tree: four top classes, each with two child classes. */
+/**
+ * The category tree: the two groups of the category tab, "醫藥" (1) and "健康產品" (11),
+ * each with its second-level classes and their third-level children. One child has no
+ * picture of its own, so that the app shows its default category icon.
+ */
 export const DEMO_CATEGORIES = [
-  { id: 1, pid: 0, class_name: '維他命及營養補充' },
-  { id: 11, pid: 1, class_name: '維他命' },
-  { id: 12, pid: 1, class_name: '魚油及奧米加' },
-  { id: 2, pid: 0, class_name: '傷風感冒及止痛' },
+  { id: 1, pid: 0, class_name: '醫藥' },
+  { id: 2, pid: 1, class_name: '傷風感冒及止痛' },
   { id: 21, pid: 2, class_name: '止痛退燒' },
   { id: 22, pid: 2, class_name: '感冒沖劑' },
-  { id: 3, pid: 0, class_name: '處方藥' },
-  { id: 31, pid: 3, class_name: '心血管' },
+  { id: 3, pid: 1, class_name: '處方藥' },
+  { id: 31, pid: 3, class_name: '心臟血管健康' },
   { id: 32, pid: 3, class_name: '糖尿病' },
-  { id: 4, pid: 0, class_name: '個人護理' },
+  { id: 33, pid: 3, class_name: '腸胃消化' },
+  { id: 11, pid: 0, class_name: '健康產品' },
+  { id: 5, pid: 11, class_name: '維他命及營養補充' },
+  { id: 51, pid: 5, class_name: '維他命' },
+  { id: 52, pid: 5, class_name: '魚油及奧米加' },
+  { id: 4, pid: 11, class_name: '個人護理' },
   { id: 41, pid: 4, class_name: '口罩及防護' },
   { id: 42, pid: 4, class_name: '消毒用品' },
 ] as const;
 
+/** The class shown without a picture of its own. */
+const CLASS_WITHOUT_ICON = 33;
+
 /** The child class of each goods of the shop seed. */
 const SHOP_GOODS_CLASSES: Record<number, number> = {
-  101: 11,
+  101: 51,
   102: 21,
   103: 31,
   104: 41,
-  201: 12,
+  201: 52,
   202: 42,
   203: 32,
   301: 22,
@@ -201,16 +211,17 @@ export function seedCatalogue(db: Db): void {
 
   insertDemoStores(db, CATALOGUE_STORES);
   for (const [sort, category] of DEMO_CATEGORIES.entries()) {
-    insertCategory.run({ ...category, icon: `/demo_images/class-${category.id}.svg`, sort });
+    const icon = category.id === CLASS_WITHOUT_ICON ? '' : `/demo_images/class-${category.id}.svg`;
+    insertCategory.run({ ...category, icon, sort });
   }
   insertDemoGoods(db, CATALOGUE_GOODS);
   const goodsRows = db.prepare('SELECT id, is_quote FROM goods ORDER BY id').all() as {
     id: number;
     is_quote: number;
   }[];
-  // The vitamins are in class 11, the quotation-only one with the prescription goods.
+  // The vitamins are in class 51, the quotation-only one with the prescription goods.
   for (const { id, is_quote: isQuote } of goodsRows) {
-    const classId = SHOP_GOODS_CLASSES[id] ?? (isQuote === 1 ? 31 : 11);
+    const classId = SHOP_GOODS_CLASSES[id] ?? (isQuote === 1 ? 31 : 51);
     insertFacts.run(id, classId, demoSales(id), demoRating(id));
   }
 }

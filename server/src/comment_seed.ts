@@ -16,6 +16,24 @@ const GOODS_101_COMMENTS = [
   ['樂怡', '馮', 5, '推薦！'],
 ] as const;
 
+/**
+ * Older comments on goods 101, one a day in April 2024, so that its comment list runs to
+ * four pages (37 comments in all).
+ */
+const OLDER_101_AUTHORS = ['嘉怡', '永康', '佩珊', '子健', '淑儀'] as const;
+const OLDER_101_REMARKS = ['好飲', '會再買', '送貨準時', '包裝好', '性價比高'] as const;
+export const GOODS_101_COMMENT_COUNT = GOODS_101_COMMENTS.length + 25;
+
+function older101Comments(): [string, string, number, string, string][] {
+  return Array.from({ length: GOODS_101_COMMENT_COUNT - GOODS_101_COMMENTS.length }, (_, i) => [
+    OLDER_101_AUTHORS[i % OLDER_101_AUTHORS.length],
+    '周',
+    (i % 5) + 1,
+    `${OLDER_101_REMARKS[i % OLDER_101_REMARKS.length]}（第${i + 1}次評價）`,
+    `2024-04-${String(i + 1).padStart(2, '0')} 09:00:00`,
+  ]);
+}
+
 /** A few comments of other shoppers on other goods, so that the counts differ. */
 const OTHER_COMMENTS = [
   [201, '偉倫', '蔡', 5, '魚油冇腥味。', '2024-05-03 18:30:00'],
@@ -35,6 +53,9 @@ export function seedComments(db: Db, demoUserId: number): void {
   for (const [index, [first, last, rating, content]] of GOODS_101_COMMENTS.entries()) {
     const day = String(index + 1).padStart(2, '0');
     insert.run(null, first, last, 101, null, rating, content, `2024-05-${day} 12:00:00`);
+  }
+  for (const [first, last, rating, content, at] of older101Comments()) {
+    insert.run(null, first, last, 101, null, rating, content, at);
   }
   for (const [goodsId, first, last, rating, content, at] of OTHER_COMMENTS) {
     insert.run(null, first, last, goodsId, null, rating, content, at);

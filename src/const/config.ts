@@ -38,6 +38,8 @@ interface AppSettings {
   mpayStandInKey: string;
   /** The outside map search page that pharmacy and order addresses open in. */
   mapSearchUrl: string;
+  /** The picture of a category that has none of its own. */
+  defaultCategoryIcon: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
 }
 
@@ -100,6 +102,9 @@ export const AppConfig: AppSettings = {
   },
   get mapSearchUrl() {
     return required('mapSearchUrl');
+  },
+  get defaultCategoryIcon() {
+    return required('defaultCategoryIcon');
   },
   get firebase() {
     return required('firebase');

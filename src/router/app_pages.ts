@@ -5,6 +5,12 @@ import { SplashPage } from '../splash_page';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
 import {
   LazyCheckoutOrderPage,
+  LazyCategoryGoodsPage,
+  LazyCommentListPage,
+  LazyGlobalSearchPage,
+  LazyGoodDetailPage,
+  LazyHomeSearchPage,
+  LazyLevel1GoodsPage,
   LazyMainPage,
   LazyMineCouponsPage,
   LazyPaySuccessPage,
@@ -38,6 +44,12 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/checkout_order': withPageLoading(LazyCheckoutOrderPage),
   '/pay_success': withPageLoading(LazyPaySuccessPage),
   '/mine_coupons': withPageLoading(LazyMineCouponsPage),
+  '/home_search': withPageLoading(LazyHomeSearchPage),
+  '/global_search': withPageLoading(LazyGlobalSearchPage),
+  '/category_goods': withPageLoading(LazyCategoryGoodsPage),
+  '/level1_goods': withPageLoading(LazyLevel1GoodsPage),
+  '/good_detail': withPageLoading(LazyGoodDetailPage),
+  '/comment_list': withPageLoading(LazyCommentListPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -25,6 +25,27 @@ export const LazyPaySuccessPage = lazy(() =>
 export const LazyMineCouponsPage = lazy(() =>
   import('./list_pages').then((pages) => ({ default: pages.MineCouponsPage })),
 );
+export const LazyHomeSearchPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.HomeSearchPage })),
+);
+export const LazyGlobalSearchPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.GlobalSearchPage })),
+);
+export const LazyCategoryPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.CategoryPage })),
+);
+export const LazyCategoryGoodsPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.CategoryGoodsPage })),
+);
+export const LazyLevel1GoodsPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.Level1GoodsPage })),
+);
+export const LazyGoodDetailPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.GoodDetailPage })),
+);
+export const LazyCommentListPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.CommentListPage })),
+);
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
 );

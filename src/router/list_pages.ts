@@ -1,12 +1,21 @@
 /**
- * The pages built on the refreshing list (FlashList, the pull gesture, decimal sums), and
- * the checkout pages, which share the decimal sums and the cart's pieces: they load
- * together, as one chunk, the first time one of them opens. Every module that needs
- * one of them imports it from here, lazily (see `lazy_pages.ts`), so that the libraries
- * they share never move into the first screen's files.
+ * The pages built on the refreshing list (FlashList, the pull gesture, decimal sums), the
+ * catalogue pages that share their records and services with them, and the checkout pages,
+ * which share the decimal sums and the cart's pieces: they load together, as
+ * one chunk, the first time one of them opens. Every module that needs one of them imports
+ * it from here, lazily (see `lazy_pages.ts`), so that the libraries they share never move
+ * into the first screen's files. The product page's HTML library comes with them: as a chunk
+ * of its own it would share modules with this one, which Metro moves into a `__common` chunk.
  */
 export { SearchResultPage } from '../ui/search/search_result_page';
 export { ShopCartPage, ShopCartRoutePage } from '../ui/shopcart/shop_cart_page';
+export { HomeSearchPage } from '../ui/search/home_search_page';
+export { GlobalSearchPage } from '../ui/search/global_search_page';
+export { CategoryPage } from '../ui/category/category_page';
+export { CategoryGoodsPage } from '../ui/category/category_goods_page';
+export { Level1GoodsPage } from '../ui/category/level1_goods_page';
+export { GoodDetailPage } from '../ui/detail/good_detail_page';
+export { CommentListPage } from '../ui/detail/comment_list_page';
 export { CheckoutOrderPage } from '../ui/shop/checkout_order_page';
 export { PaySuccessPage } from '../ui/shop/pay_success_page';
 export { MineCouponsPage } from '../ui/mine/mine_coupons_page';

@@ -19,13 +19,13 @@ const COMMENT = { id: 1, goods_id: 101, rating: 5, content: '好', user: { id: 1
 const MINE = { order_id: 33, comment_lists: [{ id: 1, rating: 5 }] };
 
 describe('a product’s comments', () => {
-  it('pages the twelve comments of goods 101 newest first, then an empty page', async () => {
+  it('pages the 37 comments of goods 101 newest first, then an empty page', async () => {
     const pages = [];
-    for (const page of [1, 2, 3]) {
+    for (const page of [1, 2, 3, 4, 5]) {
       pages.push(await CommentService.getGoodComments('101', { page, per_page: '10' }));
     }
     const comments = pages.map(valueOf);
-    expect(comments.map((page) => page.length)).toEqual([10, 2, 0]);
+    expect(comments.map((page) => page.length)).toEqual([10, 10, 10, 7, 0]);
     const dates = comments.flat().map((comment) => comment.createdAt ?? '');
     expect(dates).toEqual([...dates].sort().reverse());
     expect(comments[0][0].user?.lastName).toBe('馮');

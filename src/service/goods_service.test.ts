@@ -16,8 +16,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const CATEGORY = { id: 11, pid: 1, class_name: '維他命' };
-const OVERVIEW = { id: 5001, nums: 5, pid: 11, goods_name: '維他命C', goods_price: '1.00' };
+const CATEGORY = { id: 51, pid: 5, class_name: '維他命' };
+const OVERVIEW = { id: 5001, nums: 5, pid: 51, goods_name: '維他命C', goods_price: '1.00' };
 const OFFER = { id: 101, goods_id: 101, store_id: 1, store_name: '康寧藥房', unit_price: '1.00' };
 
 const offersOf = (id: number) =>
@@ -34,13 +34,12 @@ describe('the category tree', () => {
   it('gives the top categories with their children nested', async () => {
     const items = valueOf(await GoodsService.goodCategory1List());
     expect(items.map((top) => [top.id, top.list?.map((child) => child.id)])).toEqual([
-      [1, [11, 12]],
-      [2, [21, 22]],
-      [3, [31, 32]],
-      [4, [41, 42]],
+      [1, [2, 3]],
+      [11, [5, 4]],
     ]);
-    // the 35 priced vitamin offers of class 11 and the fish oil of class 12
-    expect(items[0].goodsCount).toBe(36);
+    // the group counts the offers of every class below it: the 35 priced vitamin offers
+    // of class 51, the fish oil of class 52, the masks of 41 and the alcohol pads of 42
+    expect(items[1].goodsCount).toBe(38);
   });
 
   it('gives the children of a category with the category itself', async () => {
@@ -100,14 +99,14 @@ describe('the category tree', () => {
 describe('the goods of a category and the offers of a product', () => {
   it('gives one overview item per product of a category, with the cheapest price', async () => {
     const items = valueOf(
-      await GoodsService.getCategoryGoodsOverViewList({ pid: '11', filter: 1 }),
+      await GoodsService.getCategoryGoodsOverViewList({ pid: '51', filter: 1 }),
     );
     const effervescent = items.find((item) => item.id === 5001);
     // five pharmacies offer it; pharmacy 2 at 65.50 is the cheapest
     expect(effervescent).toEqual(expect.objectContaining({ nums: 5, goodsPrice: '65.50' }));
     expect(items).toHaveLength(7);
     const [request] = (await standIn.requests()).filter((r) => r.path === '/api/goods/overview');
-    expect([request.method, request.query.pid, request.query.filter]).toEqual(['POST', '11', '1']);
+    expect([request.method, request.query.pid, request.query.filter]).toEqual(['POST', '51', '1']);
   });
 
   it('lists the pharmacies offering the product, with and without a contract', async () => {
@@ -122,6 +121,15 @@ describe('the goods of a category and the offers of a product', () => {
     const prices = items.map((offer) => Number(offer.unitPrice));
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
+
+  it('takes the product id of an overview card as well as one offer’s goods id', async () => {
+    const [overview] = valueOf(
+      await GoodsService.getCategoryGoodsOverViewList({ pid: '51', filter: 1 }),
+    ).filter((item) => item.id === 5102);
+    const offers = valueOf(await offersOf(overview.id!));
+    expect(offers.map((offer) => offer.goodsName)).toEqual(Array(5).fill(overview.goodsName));
+    expect(offers.map((offer) => offer.storeId).sort()).toEqual([1, 2, 3, 4, 5]);
+  });
 });
 
 const LOADS: Record<string, ListLoad> = {
@@ -134,7 +142,7 @@ const LOADS: Record<string, ListLoad> = {
   getCategoryGoodsOverViewList: {
     path: '/api/goods/overview',
     unreadable: [OVERVIEW, OVERVIEW, { ...OVERVIEW, nums: '5' }],
-    call: () => GoodsService.getCategoryGoodsOverViewList({ pid: '11', filter: 1 }),
+    call: () => GoodsService.getCategoryGoodsOverViewList({ pid: '51', filter: 1 }),
     kept: 2,
   },
   searchGoodsSearchById: {

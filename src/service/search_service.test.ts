@@ -63,9 +63,10 @@ describe('the goods search', () => {
   });
 
   it('narrows to a category with its children, and to one pharmacy', async () => {
-    const top = await offers({ class_id: '1' });
-    expect(top.map((offer) => offer.id)).toEqual(expect.arrayContaining([101, 201]));
-    const child = await offers({ class_id: '12' });
+    // a group takes in the classes below it, to the third level
+    const top = await offers({ class_id: '11' });
+    expect(top.map((offer) => offer.id)).toEqual(expect.arrayContaining([101, 201, 202]));
+    const child = await offers({ class_id: '52' });
     expect(child.map((offer) => offer.id)).toEqual([201]);
     const inStore = await offers({ goods_name: '維他命', store_id: '3' });
     expect(inStore.map((offer) => [offer.storeId, offer.isContract])).toEqual(
@@ -92,9 +93,9 @@ describe('the goods search', () => {
 });
 
 describe('the chips, suggestions and districts', () => {
-  it('gives the four top categories as search chips', async () => {
+  it('gives the classes under the two category groups as search chips', async () => {
     const chips = valueOf(await SearchService.searchCateList());
-    expect(chips.map((chip) => chip.id)).toEqual([1, 2, 3, 4]);
+    expect(chips.map((chip) => chip.id)).toEqual([2, 3, 5, 4]);
   });
 
   it('suggests each matching goods name once', async () => {

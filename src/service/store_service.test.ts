@@ -119,7 +119,7 @@ describe('one pharmacy and one product', () => {
       1,
       undefined,
       1,
-      '心血管',
+      '心臟血管健康',
     ]);
   });
 

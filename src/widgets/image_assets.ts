@@ -41,6 +41,10 @@ export const svgAssets = {
   'svg/shop.svg': require('../../assets/images/svg/shop.svg'),
   'svg/ic_search.svg': require('../../assets/images/svg/ic_search.svg'),
   'search/ic_search_no_data.svg': require('../../assets/images/search/ic_search_no_data.svg'),
+  'tab/ic_search_nor.svg': require('../../assets/images/tab/ic_search_nor.svg'),
+  'shop/ic_whatsapp.svg': require('../../assets/images/shop/ic_whatsapp.svg'),
+  'shop/ic_phone.svg': require('../../assets/images/shop/ic_phone.svg'),
+  'shop/ic_message.svg': require('../../assets/images/shop/ic_message.svg'),
 } as const;
 
 export type BitmapAssetName = keyof typeof bitmapAssets;

@@ -36,7 +36,7 @@ export interface TitleBarProps {
 }
 
 /** The left-pointing chevron of the back sign. */
-function BackChevron({ size, color }: { size: number; color: string }) {
+export function BackChevron({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path

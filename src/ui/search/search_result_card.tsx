@@ -9,16 +9,13 @@ import { subStrName } from '../../util/text_util';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
 import { StartRate } from '../../widgets/start_rate';
+import { mayGoIntoCart, type OfferAction } from '../component/offer_actions';
 import { cataloguePrice, type PriceLine, PriceText, QUOTATION_BLUE } from '../component/price_line';
 
 /** Which button an offer's card carries: the pharmacy must sell through the app. */
-export type OfferAction = 'cart' | 'quote' | 'none';
-
 export function offerAction(offer: SearchResultBean): OfferAction {
-  if (offer.isContract !== 1) return 'none';
-  if (offer.isQuote === 1) return 'quote';
-  // Only a priced offer may go into the cart.
-  return offer.isQuote === 0 ? 'cart' : 'none';
+  if (mayGoIntoCart(offer)) return 'cart';
+  return offer.isContract === 1 && offer.isQuote === 1 ? 'quote' : 'none';
 }
 
 /** The price line of a result card. */

@@ -5,8 +5,6 @@ import { isJsonObject } from '../../bean/codec';
 import { SearchResultBean } from '../../bean/goods_bean';
 import { RemindSearchBean } from '../../bean/search_bean';
 import { t } from '../../internationalization/messages';
-import { AppNavigator } from '../../router/app_navigator';
-import { CartService } from '../../service/cart_service';
 import type { ListPage } from '../../service/list_page';
 import { SearchService } from '../../service/search_service';
 import { log } from '../../util/log';
@@ -16,6 +14,7 @@ import type { SortChoice } from '../../widgets/filter_tab';
 import { LoadingView } from '../../widgets/loading_view';
 import { type LoadOutcome, PagedList } from '../../list/paged_list';
 import type { RefreshController, RefreshHost } from '../../list/refresh_controller';
+import { OfferActions } from '../component/offer_actions';
 
 export const RESULTS_PER_PAGE = '30';
 /** How far the list is scrolled down before the floating cart button shows. */
@@ -178,17 +177,16 @@ export class SearchResultController extends BaseController implements RefreshHos
   }
 
   toDetail(offer: SearchResultBean): void {
-    AppNavigator.push('/good_detail', { goodId: offer.goodsId ?? null });
+    OfferActions.openDetail(offer);
   }
 
   toUploadMedicine(offer: SearchResultBean): void {
-    AppNavigator.push('/upload_medicine', { bean: SearchResultBean.toJson(offer) });
+    OfferActions.askQuote(offer);
   }
 
   /** Puts one of a priced offer into the cart; the server's message is the feedback. */
   async addToCart(offer: SearchResultBean): Promise<void> {
-    if (offer.isQuote !== 0 || offer.goodsId === undefined) return;
-    const goodsId = String(offer.goodsId);
-    await LoadingView.wrap(() => CartService.addCart({ goods_id: goodsId, buy_num: '1' }));
+    if (offer.isQuote !== 0) return;
+    await OfferActions.addOneToCart(offer.goodsId);
   }
 }
