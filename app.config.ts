@@ -23,7 +23,9 @@ function chatSigning(): { chatSigner: 'server' } | { chatSigner: 'local'; chatTe
   if (signer !== 'local') throw new Error(`VALKORA_CHAT_SIGNER must be "server" or "local"`);
   const key = process.env.VALKORA_CHAT_TEST_KEY ?? '';
   if (!/^[0-9a-f]{64}$/i.test(key)) {
-    throw new Error('A "local" chat signer needs VALKORA_CHAT_TEST_KEY (64 hexadecimal characters)');
+    throw new Error(
+      'A "local" chat signer needs VALKORA_CHAT_TEST_KEY (64 hexadecimal characters)',
+    );
   }
   return { chatSigner: 'local', chatTestKey: key };
 }
@@ -87,6 +89,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
     mapSearchUrl: setting('VALKORA_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),
+    // The app's store listings: shared in the recommendation text, opened by the update.
+    playStoreUrl: setting(
+      'VALKORA_PLAY_STORE_URL',
+      `https://play.google.com/store/apps/details?id=${setting('VALKORA_ANDROID_PACKAGE', 'com.vq.valkora')}`,
+    ),
+    appStoreUrl: setting('VALKORA_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+    // The picture of the home tab's "全部" tile.
+    allCategoryIconUrl: setting(
+      'VALKORA_ALL_CATEGORY_ICON_URL',
+      `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787')}/demo_images/category-all.svg`,
+    ),
     firebase: {
       android: {
         apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),

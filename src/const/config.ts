@@ -34,7 +34,14 @@ interface AppSettings {
   brandLogoText: string;
   /** The outside map search page that pharmacy and order addresses open in. */
   mapSearchUrl: string;
+  /** The app's Google Play listing. */
+  playStoreUrl: string;
+  /** The app's App Store listing. */
+  appStoreUrl: string;
+  /** The picture of the home tab's "全部" (all categories) tile. */
+  allCategoryIconUrl: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
+  readonly appVersion: string;
 }
 
 function required<K extends keyof AppSettings>(key: K): AppSettings[K] {
@@ -86,6 +93,19 @@ export const AppConfig: AppSettings = {
   },
   get mapSearchUrl() {
     return required('mapSearchUrl');
+  },
+  get playStoreUrl() {
+    return required('playStoreUrl');
+  },
+  get appStoreUrl() {
+    return required('appStoreUrl');
+  },
+  get allCategoryIconUrl() {
+    return required('allCategoryIconUrl');
+  },
+  /** The installed version name, as the build names it. */
+  get appVersion() {
+    return Constants.expoConfig?.version ?? '';
   },
   get firebase() {
     return required('firebase');

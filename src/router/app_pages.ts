@@ -4,8 +4,12 @@ import type { ComponentType } from 'react';
 import { SplashPage } from '../splash_page';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
 import {
+  LazyArticleDetailPage,
+  LazyDocOnlinePage,
+  LazyHomeMoreListPage,
   LazyMainPage,
   LazySearchResultPage,
+  LazyWebViewPage,
   LazyShopCartRoutePage,
   withPageLoading,
 } from './lazy_pages';
@@ -29,6 +33,10 @@ import {
 const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/login': LoginPage,
   '/main': withPageLoading(LazyMainPage),
+  '/home_more_list': withPageLoading(LazyHomeMoreListPage),
+  '/article_detail': withPageLoading(LazyArticleDetailPage),
+  '/doc_online': withPageLoading(LazyDocOnlinePage),
+  '/web_view': withPageLoading(LazyWebViewPage),
   '/search_result': withPageLoading(LazySearchResultPage),
   '/shop_cart': withPageLoading(LazyShopCartRoutePage),
   '/splash': SplashPage,

@@ -16,6 +16,21 @@ export const LazyShopCartRoutePage = lazy(() =>
 export const LazyShopCartPage = lazy(() =>
   import('./list_pages').then((pages) => ({ default: pages.ShopCartPage })),
 );
+export const LazyHomePage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.HomePage })),
+);
+export const LazyHomeMoreListPage = lazy(() =>
+  import('./list_pages').then((pages) => ({ default: pages.HomeMoreListPage })),
+);
+export const LazyArticleDetailPage = lazy(() =>
+  import('../ui/home/article_detail_page').then((page) => ({ default: page.ArticleDetailPage })),
+);
+export const LazyWebViewPage = lazy(() =>
+  import('../ui/webview/web_view_page').then((page) => ({ default: page.WebViewPage })),
+);
+export const LazyDocOnlinePage = lazy(() =>
+  import('../ui/home/doc_online_page').then((page) => ({ default: page.DocOnlinePage })),
+);
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
 );

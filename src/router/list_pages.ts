@@ -4,5 +4,7 @@
  * one of them imports it from here, lazily (see `lazy_pages.ts`), so that the libraries
  * they share never move into the first screen's files.
  */
+export { HomePage } from '../ui/home/home_page';
+export { HomeMoreListPage } from '../ui/home/home_more_list_page';
 export { SearchResultPage } from '../ui/search/search_result_page';
 export { ShopCartPage, ShopCartRoutePage } from '../ui/shopcart/shop_cart_page';

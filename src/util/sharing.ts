@@ -5,7 +5,8 @@ import { utilDevice } from './util_device';
 
 const COPIED = '複製到剪切板';
 const SAVED_TO_GALLERY = '保存圖片到相冊';
-const SHARE_SUBJECT = 'Valkra APP';
+/** The subject of every share: the app's name and " APP". */
+export const SHARE_SUBJECT = 'Valkora APP';
 const GALLERY_QUALITY = 80;
 
 /** The current local time in ISO-8601 form, without a zone: 2024-05-01T09:30:15.042. */
