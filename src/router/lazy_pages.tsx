@@ -23,13 +23,13 @@ export const LazyHomeMoreListPage = lazy(() =>
   import('./list_pages').then((pages) => ({ default: pages.HomeMoreListPage })),
 );
 export const LazyArticleDetailPage = lazy(() =>
-  import('../ui/home/article_detail_page').then((page) => ({ default: page.ArticleDetailPage })),
+  import('./list_pages').then((pages) => ({ default: pages.ArticleDetailPage })),
 );
 export const LazyWebViewPage = lazy(() =>
-  import('../ui/webview/web_view_page').then((page) => ({ default: page.WebViewPage })),
+  import('./list_pages').then((pages) => ({ default: pages.WebViewPage })),
 );
 export const LazyDocOnlinePage = lazy(() =>
-  import('../ui/home/doc_online_page').then((page) => ({ default: page.DocOnlinePage })),
+  import('./list_pages').then((pages) => ({ default: pages.DocOnlinePage })),
 );
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

@@ -21,8 +21,8 @@ import { AppNavigator } from '../../router/app_navigator';
 import { RouteUtil } from '../../router/route_util';
 import { StoreService } from '../../service/store_service';
 import { DeviceLocation, type PositionStream } from '../../util/location';
+import { Config } from '../../util/config';
 import { log } from '../../util/log';
-import { checkRequestLocationPermission } from '../../util/permission_util';
 import { SpUtil } from '../../util/sp_util';
 import { toast } from '../../util/toast';
 import { MainController } from '../main_controller';
@@ -137,9 +137,8 @@ export class HomeController extends BaseController implements RefreshHost {
    */
   async reqLocation(): Promise<void> {
     try {
-      let granted = await checkRequestLocationPermission();
-      if (!granted) granted = await DeviceLocation.requestPermission();
-      if (!granted) {
+      // Asked for, and once more when refused.
+      if (!(await Config.requestLocationPermission())) {
         log('定位權限被拒絕');
         return;
       }

@@ -1,10 +1,14 @@
+import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
 import { AppConfig } from '../../const/config';
 import { log } from '../../util/log';
-import { copyData, SHARE_SUBJECT } from '../../util/sharing';
+import { SHARE_SUBJECT } from '../../util/share_subject';
+import { toast } from '../../util/toast';
 import { ShareType, showChoseShareTypeDialog } from '../dialog/chose_share_type_dialog';
 import { sharePoster } from './share_poster';
+
+const COPIED = '複製到剪切板';
 
 /** The recommendation text with the app's store listing for this platform. */
 export function shareText(os: string = Platform.OS): string {
@@ -27,8 +31,12 @@ export async function shareApp(): Promise<void> {
       return;
     }
     const choice = await showChoseShareTypeDialog();
-    if (choice === ShareType.link) await copyData(text);
-    else if (choice === ShareType.picture) await sharePoster();
+    if (choice === ShareType.link) {
+      // The clipboard directly: the device utilities would bring their picture libraries
+      // into the home tab's chunk.
+      await Clipboard.setStringAsync(text);
+      toast(COPIED);
+    } else if (choice === ShareType.picture) await sharePoster();
   } catch (error) {
     log('分享失敗', error);
   }

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import * as Sharing from 'expo-sharing';
 
 import { bitmapAssets } from '../../widgets/image_assets';
-import { SHARE_SUBJECT } from '../../util/sharing';
+import { SHARE_SUBJECT } from '../../util/share_subject';
 
 /** Offers the app's poster picture to the system share sheet as one PNG file. */
 export async function sharePoster(): Promise<void> {

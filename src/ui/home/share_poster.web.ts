@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { bitmapAssets } from '../../widgets/image_assets';
-import { SHARE_SUBJECT } from '../../util/sharing';
+import { SHARE_SUBJECT } from '../../util/share_subject';
 
 /**
  * The poster picture to the browser's share sheet, where it can share files; elsewhere the
