@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, SafeAreaView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
@@ -21,7 +20,8 @@ const CHOICES: { type: ShareType; icon: BitmapAssetName; label: string }[] = [
 /** Asks how to recommend the app: by its link or by the poster picture. */
 export function ChoseShareTypeDialog({ close }: { close: CloseDialog<ShareType> }) {
   return (
-    <SafeAreaView edges={['bottom']} style={styles.sheet}>
+    // The platform's own safe area: the dialog layer has no inset provider above it.
+    <SafeAreaView style={styles.sheet}>
       <View style={styles.choices}>
         {CHOICES.map(({ type, icon, label }) => (
           <Pressable
