@@ -1,4 +1,4 @@
-import { Pressable, SafeAreaView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
@@ -20,8 +20,8 @@ const CHOICES: { type: ShareType; icon: BitmapAssetName; label: string }[] = [
 /** Asks how to recommend the app: by its link or by the poster picture. */
 export function ChoseShareTypeDialog({ close }: { close: CloseDialog<ShareType> }) {
   return (
-    // The platform's own safe area: the dialog layer has no inset provider above it.
-    <SafeAreaView style={styles.sheet}>
+    // The dialog layer has no inset provider above it: room for a home indicator instead.
+    <View style={styles.sheet}>
       <View style={styles.choices}>
         {CHOICES.map(({ type, icon, label }) => (
           <Pressable
@@ -45,7 +45,7 @@ export function ChoseShareTypeDialog({ close }: { close: CloseDialog<ShareType> 
           onTap={() => close(undefined)}
         />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -56,6 +56,7 @@ export function showChoseShareTypeDialog(): Promise<ShareType | undefined> {
 
 const styles = StyleSheet.create({
   sheet: {
+    paddingBottom: 16,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
