@@ -122,6 +122,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'VALKORA_DEFAULT_CATEGORY_ICON',
       `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')}/demo_images/class-default.svg`,
     ),
+    // The app's store listings: shared in the recommendation text, opened by the update.
+    playStoreUrl: setting(
+      'VALKORA_PLAY_STORE_URL',
+      `https://play.google.com/store/apps/details?id=${setting('VALKORA_ANDROID_PACKAGE', 'com.vq.valkora')}`,
+    ),
+    appStoreUrl: setting('VALKORA_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+    // The picture of the home tab's "全部" tile.
+    allCategoryIconUrl: setting(
+      'VALKORA_ALL_CATEGORY_ICON_URL',
+      `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787')}/demo_images/category-all.svg`,
+    ),
     firebase: {
       android: {
         apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),

@@ -43,6 +43,20 @@ export class StandIn {
     });
   }
 
+  /** Changes the build the update check offers (any of its texts). */
+  async offerUpdate(offer: {
+    buildVersion?: string;
+    buildNeedForceUpdate?: string;
+    buildUpdateDescription?: string;
+    buildQRCodeURL?: string;
+  }): Promise<void> {
+    await fetch(`${this.url}/__test/app_update`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(offer),
+    });
+  }
+
   /** The SMS messages the stand-in would have sent. */
   async smsOutbox(): Promise<{ phone: string; purpose: string; code: string }[]> {
     const reply = await fetch(`${this.url}/__test/sms`);

@@ -1,5 +1,6 @@
 import type { BaseController } from './base/base_controller';
 import { ControllerRegistry } from './base/controller_registry';
+import { AppController } from './controller/app_controller';
 import { ChatController } from './controller/chat_controller';
 import { FirebaseMessageController } from './controller/firebase_message_controller';
 import { MainController } from './ui/main_controller';
@@ -8,9 +9,11 @@ let globals: BaseController[] | undefined;
 
 /**
  * The app's global controllers, registered once, in this order, before the first page,
- * for the app's life: the main-page controller finds the chat controller when it is made.
+ * for the app's life: the app controller (the update check) first; the main-page
+ * controller finds the chat controller when it is made.
  */
 const MAKERS: (() => BaseController)[] = [
+  () => new AppController(),
   () => new ChatController(),
   () => new FirebaseMessageController(),
   () => new MainController(),

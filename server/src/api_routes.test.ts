@@ -4,7 +4,10 @@ import { fieldError, NOT_SIGNED_IN, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
 
-/** The routes that answer without a sign-in: the account's way in, the catalogue, pharmacies and articles. */
+/**
+ * The routes that answer without a sign-in: the account's way in, the catalogue, pharmacies,
+ * articles and the update check.
+ */
 const PUBLIC = [
   'POST /api/login',
   'POST /api/send_sms',
@@ -35,6 +38,7 @@ const PUBLIC = [
   'GET /api/articles/:id',
   'GET /api/goods/:id/comments',
   'GET /api/offers',
+  'POST /api/appupdate',
 ];
 
 const routes = () =>

@@ -3,6 +3,7 @@ import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
+import { AppUpdateState, registerAppUpdateRoutes } from './app_update_routes';
 import { registerAuthRoutes } from './auth_routes';
 import { registerArticleRoutes } from './article_routes';
 import { DEFAULT_UPLOAD_DIR, registerUploadRoutes } from './avatar_files';
@@ -176,10 +177,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   addBodyParsers(app);
 
+  const appUpdate = new AppUpdateState();
   if (options.testMode) {
     registerTestControls(app, context, async () => {
       wipeDatabase(db);
       await seed(db);
+      appUpdate.reset();
     });
     registerShopTestControls(app, context);
   }
@@ -224,6 +227,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerArticleRoutes(app);
   registerCommentRoutes(app, context);
   registerOfferRoutes(app, context);
+  registerAppUpdateRoutes(app, appUpdate, options.testMode === true);
   registerDemoImages(app);
   return app;
 }

@@ -49,9 +49,83 @@ export const DEMO_ARTICLES = [
     category: 3,
     at: '2024-05-02 09:00:00',
   },
+  {
+    id: 7,
+    title: '高血壓的日常管理',
+    subtitle: '量血壓的正確時間',
+    category: 1,
+    at: '2024-04-25 09:00:00',
+  },
+  {
+    id: 8,
+    title: '兒童發燒怎麼辦',
+    subtitle: '退燒藥的使用',
+    category: 2,
+    at: '2024-04-18 09:00:00',
+  },
+  {
+    id: 9,
+    title: '睡眠與免疫力',
+    subtitle: '每晚睡多久才夠',
+    category: 1,
+    at: '2024-04-10 09:00:00',
+  },
+  {
+    id: 10,
+    title: '糖尿病飲食須知',
+    subtitle: '低升糖指數食物',
+    category: 1,
+    at: '2024-04-02 09:00:00',
+  },
+  {
+    id: 11,
+    title: '花粉季節的鼻敏感',
+    subtitle: '抗組織胺藥的選擇',
+    category: 2,
+    at: '2024-03-26 09:00:00',
+  },
+  {
+    id: 12,
+    title: '護眼小貼士',
+    subtitle: '長時間看屏幕之後',
+    category: 3,
+    at: '2024-03-18 09:00:00',
+  },
+  {
+    id: 13,
+    title: '益生菌有甚麼用',
+    subtitle: '腸道健康入門',
+    category: 1,
+    at: '2024-03-09 09:00:00',
+  },
+  {
+    id: 14,
+    title: '旅行藥箱清單',
+    subtitle: '出門前準備甚麼藥',
+    category: 3,
+    at: '2024-03-01 09:00:00',
+  },
 ] as const;
 
 type Article = (typeof DEMO_ARTICLES)[number];
+
+/**
+ * An article's HTML body: a heading, its text, a table, and links of several schemes (a web
+ * page, a plain-HTTP page, a script address, a telephone number) with a script element that
+ * the app must never run.
+ */
+function articleBody(article: Article): string {
+  return (
+    `<h1>${article.title}</h1>` +
+    `<p>${article.subtitle}。<strong>如有疑問，請向藥劑師查詢。</strong></p>` +
+    '<table><tr><th>項目</th><th>建議</th></tr><tr><td>每日</td><td>按指示服用</td></tr></table>' +
+    '<p>延伸閱讀：<a href="https://www.chp.gov.hk/tc/index.html">衞生防護中心</a>、' +
+    '<a href="http://www.dh.gov.hk/">衞生署網站</a>、' +
+    '<a href="javascript:window.__articleLinkRan=true">互動測驗</a>、' +
+    '<a href="tel:+85228338833">健康熱線</a></p>' +
+    '<script>window.__articleScriptRan = true</script>'
+  );
+}
 
 export function articleRecord(request: FastifyRequest, article: Article) {
   return {
@@ -63,7 +137,7 @@ export function articleRecord(request: FastifyRequest, article: Article) {
     category: article.category,
     click_num: 100 + article.id * 17,
     created_at: article.at,
-    content: `<h3>${article.title}</h3><p>${article.subtitle}</p>`,
+    content: articleBody(article),
   };
 }
 

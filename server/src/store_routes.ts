@@ -24,6 +24,16 @@ const MSG = {
   noActivity: '活動不存在',
 } as const;
 
+/**
+ * The home tab's banners: 15 and 16 open the two campaign pages; the others open nothing.
+ */
+export const DEMO_BANNERS = [
+  { id: 15, name: '618', title: '618活動', type: 1 },
+  { id: 16, name: '夏日', title: '夏日優惠', type: 1 },
+  { id: 1, name: '維他命', title: '維他命買二送一', type: 1 },
+  { id: 2, name: '報價', title: '處方藥報價', type: 2 },
+] as const;
+
 /** Recommendation blocks of the pharmacies that sell through the app. */
 export const DEMO_RECOMMENDS = [
   { id: 1, store_id: 1, name: '店長推介', goods: [101, 1001, 1003, 102] },
@@ -115,13 +125,16 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
       .sort((a, b) => a.metres - b.metres || a.index - b.index)
       .map(({ store }) => store);
 
-  /** The popular pharmacies: those that sell through the app, most goods first. */
+  /**
+   * The popular pharmacies: those that sell through the app first, then the listed ones,
+   * each most goods first.
+   */
   const hotStores = () => {
     const counts = goodsCounts();
     const countOf = (store: StoreRow) => counts.get(store.id) ?? 0;
-    return stores()
-      .filter((store) => store.is_contract === 1)
-      .sort((a, b) => countOf(b) - countOf(a) || a.id - b.id);
+    return stores().sort(
+      (a, b) => b.is_contract - a.is_contract || countOf(b) - countOf(a) || a.id - b.id,
+    );
   };
 
   const offersOf = (ids: readonly number[]) => {
@@ -151,31 +164,18 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
     }));
     const { perPage } = pageOf(fields, 10);
     return ok(MSG.got, {
-      banners: [
-        {
-          id: 1,
-          name: '維他命',
-          title: '維他命買二送一',
-          url: '',
-          image_url: ownAddress(request, '/demo_images/banner-1.svg'),
-          type: 1,
-        },
-        {
-          id: 2,
-          name: '報價',
-          title: '處方藥報價',
-          url: '',
-          image_url: ownAddress(request, '/demo_images/banner-2.svg'),
-          type: 2,
-        },
-      ],
+      banners: DEMO_BANNERS.map((banner) => ({
+        ...banner,
+        url: '',
+        image_url: ownAddress(request, `/demo_images/banner-${banner.id}.svg`),
+      })),
       hot_stores: hotStores()
         .slice(0, perPage)
         .map((store) => storeRecord(request, store)),
       near_stores: storesByDistance(request)
         .slice(0, perPage)
         .map((store) => storeRecord(request, store)),
-      articles: DEMO_ARTICLES.slice(0, 3).map((article) => articleRecord(request, article)),
+      articles: DEMO_ARTICLES.slice(0, perPage).map((article) => articleRecord(request, article)),
       recommend_class: recommendClass,
     });
   });

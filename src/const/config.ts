@@ -40,7 +40,14 @@ interface AppSettings {
   mapSearchUrl: string;
   /** The picture of a category that has none of its own. */
   defaultCategoryIcon: string;
+  /** The app's Google Play listing. */
+  playStoreUrl: string;
+  /** The app's App Store listing. */
+  appStoreUrl: string;
+  /** The picture of the home tab's "全部" (all categories) tile. */
+  allCategoryIconUrl: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
+  readonly appVersion: string;
 }
 
 function required<K extends keyof AppSettings>(key: K): AppSettings[K] {
@@ -105,6 +112,19 @@ export const AppConfig: AppSettings = {
   },
   get defaultCategoryIcon() {
     return required('defaultCategoryIcon');
+  },
+  get playStoreUrl() {
+    return required('playStoreUrl');
+  },
+  get appStoreUrl() {
+    return required('appStoreUrl');
+  },
+  get allCategoryIconUrl() {
+    return required('allCategoryIconUrl');
+  },
+  /** The installed version name, as the build names it. */
+  get appVersion() {
+    return Constants.expoConfig?.version ?? '';
   },
   get firebase() {
     return required('firebase');

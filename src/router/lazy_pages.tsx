@@ -3,49 +3,35 @@ import { View } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
 
-/**
- * The pages that the first screen does not show, each loaded with its chunk when its route
- * first opens. React.lazy must run once, at module level.
- */
-export const LazySearchResultPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.SearchResultPage })),
-);
-export const LazyShopCartRoutePage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.ShopCartRoutePage })),
-);
-export const LazyShopCartPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.ShopCartPage })),
-);
-export const LazyCheckoutOrderPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.CheckoutOrderPage })),
-);
-export const LazyPaySuccessPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.PaySuccessPage })),
-);
-export const LazyMineCouponsPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.MineCouponsPage })),
-);
-export const LazyHomeSearchPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.HomeSearchPage })),
-);
-export const LazyGlobalSearchPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.GlobalSearchPage })),
-);
-export const LazyCategoryPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.CategoryPage })),
-);
-export const LazyCategoryGoodsPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.CategoryGoodsPage })),
-);
-export const LazyLevel1GoodsPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.Level1GoodsPage })),
-);
-export const LazyGoodDetailPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.GoodDetailPage })),
-);
-export const LazyCommentListPage = lazy(() =>
-  import('./list_pages').then((pages) => ({ default: pages.CommentListPage })),
-);
+// The pages that the first screen does not show, each loaded with its chunk when its route
+// first opens. React.lazy must run once, at module level.
+
+type ListChunk = typeof import('./list_pages');
+
+/** A page of the list chunk (see `list_pages.ts`), loaded with that chunk when one first opens. */
+function fromListChunk<Name extends keyof ListChunk>(name: Name) {
+  return lazy(() => import('./list_pages').then((pages) => ({ default: pages[name] })));
+}
+
+export const LazySearchResultPage = fromListChunk('SearchResultPage');
+export const LazyShopCartRoutePage = fromListChunk('ShopCartRoutePage');
+export const LazyShopCartPage = fromListChunk('ShopCartPage');
+export const LazyCheckoutOrderPage = fromListChunk('CheckoutOrderPage');
+export const LazyPaySuccessPage = fromListChunk('PaySuccessPage');
+export const LazyMineCouponsPage = fromListChunk('MineCouponsPage');
+export const LazyHomeSearchPage = fromListChunk('HomeSearchPage');
+export const LazyGlobalSearchPage = fromListChunk('GlobalSearchPage');
+export const LazyCategoryPage = fromListChunk('CategoryPage');
+export const LazyCategoryGoodsPage = fromListChunk('CategoryGoodsPage');
+export const LazyLevel1GoodsPage = fromListChunk('Level1GoodsPage');
+export const LazyGoodDetailPage = fromListChunk('GoodDetailPage');
+export const LazyCommentListPage = fromListChunk('CommentListPage');
+export const LazyHomePage = fromListChunk('HomePage');
+export const LazyHomeMoreListPage = fromListChunk('HomeMoreListPage');
+export const LazyArticleDetailPage = fromListChunk('ArticleDetailPage');
+export const LazyWebViewPage = fromListChunk('WebViewPage');
+export const LazyDocOnlinePage = fromListChunk('DocOnlinePage');
+
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
 );

@@ -1,12 +1,18 @@
 /**
  * The pages built on the refreshing list (FlashList, the pull gesture, decimal sums), the
- * catalogue pages that share their records and services with them, and the checkout pages,
- * which share the decimal sums and the cart's pieces: they load together, as
- * one chunk, the first time one of them opens. Every module that needs one of them imports
- * it from here, lazily (see `lazy_pages.ts`), so that the libraries they share never move
- * into the first screen's files. The product page's HTML library comes with them: as a chunk
- * of its own it would share modules with this one, which Metro moves into a `__common` chunk.
+ * home tab and its other pages, the catalogue pages, and the checkout pages: they share the
+ * list, the records and services, the decimal sums and the cart's pieces, so they load
+ * together, as one chunk, the first time one of them opens. Every module that needs one of
+ * them imports it from here, lazily (see `lazy_pages.ts`), so that the libraries they share
+ * never move into the first screen's files. The HTML renderer of the article and the product
+ * page comes with them: as a chunk of its own it would share React Native for Web's modules
+ * with this one, which Metro moves into a `__common` chunk that the first screen loads.
  */
+export { HomePage } from '../ui/home/home_page';
+export { HomeMoreListPage } from '../ui/home/home_more_list_page';
+export { ArticleDetailPage } from '../ui/home/article_detail_page';
+export { DocOnlinePage } from '../ui/home/doc_online_page';
+export { WebViewPage } from '../ui/webview/web_view_page';
 export { SearchResultPage } from '../ui/search/search_result_page';
 export { ShopCartPage, ShopCartRoutePage } from '../ui/shopcart/shop_cart_page';
 export { HomeSearchPage } from '../ui/search/home_search_page';

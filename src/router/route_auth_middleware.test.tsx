@@ -68,7 +68,8 @@ it.each(unguarded)('the unguarded %s shows its own page while signed out', async
 it('prints the requested route and the stored user each time a guarded route is shown', async () => {
   await SpUtil.putObject('sp_userinfo', { id: 5, username: 'amy' });
   await renderStack([{ name: '/main' }, { name: '/egg' }]);
-  expect(printed).toEqual([
+  // The main page's home tab prints its own start-up lines beside the guard's.
+  expect(printed.filter((line) => line.startsWith('当前路由'))).toEqual([
     expect.stringMatching(/^当前路由：\/egg: 用戶信息======\{"id":5,"username":"amy",.*\} --- 5$/),
   ]);
 });

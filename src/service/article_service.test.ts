@@ -13,17 +13,22 @@ beforeEach(() => {
 const ARTICLE = { id: 1, title: '維他命D與骨骼健康', category: 1 };
 
 describe('the articles', () => {
-  it('pages the six articles, then gives an empty page', async () => {
+  it('pages the fourteen articles, then gives an empty page', async () => {
     const pages = [];
     for (const page of [1, 2, 3])
-      pages.push(valueOf(await ArticleService.getArticleList({ page, per_page: 4 })));
+      pages.push(valueOf(await ArticleService.getArticleList({ page, per_page: 6 })));
     expect(pages.map((page) => page.map((article) => article.id))).toEqual([
-      [1, 2, 3, 4],
-      [5, 6],
-      [],
+      [1, 2, 3, 4, 5, 6],
+      [7, 8, 9, 10, 11, 12],
+      [13, 14],
     ]);
+    await expect(ArticleService.getArticleList({ page: 4, per_page: 6 })).resolves.toEqual({
+      ok: true,
+      value: [],
+      message: '獲取成功',
+    });
     const [request] = (await standIn.requests()).filter((r) => r.path === '/api/articles');
-    expect([request.query.page, request.query.per_page]).toEqual(['1', '4']);
+    expect([request.query.page, request.query.per_page]).toEqual(['1', '6']);
   });
 
   it('reads one article, its category as text', async () => {

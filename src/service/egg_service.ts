@@ -1,11 +1,48 @@
 import { API } from '../api/api';
 import { DioUtil } from '../api/dio_util';
-import { CouponInfoBean } from '../bean/coupon_info_bean';
+import { CouponInfoBean, RankInfoBean } from '../bean/coupon_bean';
+import { log } from '../util/log';
+import { toast } from '../util/toast';
 import { loadList, type ListPage, type ListQuery } from './list_page';
 
-/** The user's coupons (the golden egg's prizes among them). */
+/** The daily golden-egg lottery and the user's coupons. */
 export const EggService = {
-  /** One page of the user's coupons (`page` from 1, `per_page`), expired ones included. */
+  /** The draws left today; 0 on a refusal, no answer or a count that is not a whole number. */
+  async eggTimes(): Promise<number> {
+    const reply = await DioUtil.request(API.eggTimes, { method: 'get', isH5: true });
+    log('金蛋次数：', reply);
+    if (reply.ok && typeof reply.value === 'number' && Number.isInteger(reply.value)) {
+      return reply.value;
+    }
+    log('<<<<<<eggTimes -', reply.ok ? 'not a whole number' : reply.reason);
+    return 0;
+  },
+
+  /** One draw: the prize, or undefined (no answer, a refusal with its message shown, no prize). */
+  async postEgg(): Promise<CouponInfoBean | undefined> {
+    const reply = await DioUtil.request(API.postEgg, { method: 'get', isH5: true });
+    if (!reply.ok) {
+      if (reply.reason === 'refused' && reply.message !== '') toast(reply.message);
+      return undefined;
+    }
+    try {
+      return CouponInfoBean.fromJson(reply.value);
+    } catch (error) {
+      log('<<<<<<砸金蛋 解析出错： -', error);
+      return undefined;
+    }
+  },
+
+  /** The winners' ranking; a row that cannot be read empties it. */
+  rankList(): Promise<ListPage<RankInfoBean>> {
+    return loadList(() => DioUtil.request(API.eggRankList, { method: 'get' }), {
+      at: 'value',
+      read: (json) => RankInfoBean.fromJson(json),
+      what: '<<<<<<rankList -',
+    });
+  },
+
+  /** One page of the user's coupons (`page` from 1, `per_page`), keeping those read before a bad one. */
   couponList(query: ListQuery): Promise<ListPage<CouponInfoBean>> {
     return loadList(() => DioUtil.request(API.couponList, { method: 'get', query }), {
       at: 'data',

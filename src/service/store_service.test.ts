@@ -69,14 +69,14 @@ describe('the pharmacy lists', () => {
     expect(byDistrict.map((store) => [store.id, store.isContract])).toEqual([[5, 0]]);
   });
 
-  it('lists only the pharmacies that sell through the app as popular', async () => {
+  it('ranks the pharmacies that sell through the app first as popular', async () => {
     const stores = valueOf(await StoreService.getHotList({ page: 1, per_page: '10' }));
-    expect(stores.map((store) => store.isContract)).toEqual([1, 1, 1]);
+    expect(stores.map((store) => store.isContract)).toEqual([1, 1, 1, 0, 0]);
   });
 
   it('gives the home payload, and a refusal for a code-0 reply', async () => {
     const home = valueOf(await StoreService.getHomeData({ page: 1, per_page: '10' }));
-    expect(home.banners?.length).toBe(2);
+    expect(home.banners?.map((banner) => banner.id)).toEqual([15, 16, 1, 2]);
     expect(home.nearStores?.map((store) => store.id)).toEqual([2, 4, 1, 3, 5]);
     await standIn.force('/api/index/', { body: { code: 0, msg: '失敗', data: null } });
     await expect(StoreService.getHomeData({ page: 1, per_page: '10' })).resolves.toEqual({

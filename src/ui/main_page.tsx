@@ -10,7 +10,12 @@ import { t, type MessageKey } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';
 import { TabPlaceholderPage } from './placeholder/tab_placeholder_page';
-import { LazyCategoryPage, LazyShopCartPage, PageLoading } from '../router/lazy_pages';
+import {
+  LazyCategoryPage,
+  LazyHomePage,
+  LazyShopCartPage,
+  PageLoading,
+} from '../router/lazy_pages';
 
 /** One tab of the main page. */
 interface UiEntry {
@@ -22,7 +27,15 @@ interface UiEntry {
 /** The tabs; those without a `page` are not built yet. */
 const TAB_PAGES: { key: MessageKey; name: string; page?: (name: string) => React.ReactElement }[] =
   [
-    { key: 'tab_1', name: 'home_page' },
+    {
+      key: 'tab_1',
+      name: 'home_page',
+      page: (name) => (
+        <PageLoading>
+          <LazyHomePage testID={name} />
+        </PageLoading>
+      ),
+    },
     {
       key: 'tab_2',
       name: 'category_page',

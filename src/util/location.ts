@@ -3,6 +3,17 @@ import * as Location from 'expo-location';
 import type { MyPosition } from '../bean/store_bean';
 
 const POSITION_TIME_LIMIT_MS = 60_000;
+/** Positions are reported again after the device has moved this far. */
+const DISTANCE_FILTER_M = 500;
+
+/** A held position stream; `cancel` stops it. */
+export interface PositionStream {
+  cancel(): void;
+}
+
+function positionOf(found: Location.LocationObject): MyPosition {
+  return { latitude: found.coords.latitude, longitude: found.coords.longitude };
+}
 
 /** The device position service, as the app uses it. */
 export const DeviceLocation = {
@@ -17,11 +28,34 @@ export const DeviceLocation = {
     return status === Location.PermissionStatus.DENIED;
   },
 
+  /** Whether the device's position services are on. */
+  servicesEnabled(): Promise<boolean> {
+    return Location.hasServicesEnabledAsync();
+  },
+
   async lastKnown(): Promise<MyPosition | undefined> {
     const known = await Location.getLastKnownPositionAsync();
-    return known
-      ? { latitude: known.coords.latitude, longitude: known.coords.longitude }
-      : undefined;
+    return known ? positionOf(known) : undefined;
+  },
+
+  /**
+   * Reports the position each time the device has moved 500 m, at the best accuracy, until
+   * cancelled; `onError` hears a failure of the stream, which then reports nothing more.
+   */
+  async watch(
+    onPosition: (position: MyPosition) => void,
+    onError: (reason: string) => void,
+  ): Promise<PositionStream> {
+    const subscription = await Location.watchPositionAsync(
+      {
+        accuracy: Location.Accuracy.BestForNavigation,
+        distanceInterval: DISTANCE_FILTER_M,
+        timeInterval: POSITION_TIME_LIMIT_MS,
+      },
+      (found) => onPosition(positionOf(found)),
+      onError,
+    );
+    return { cancel: () => subscription.remove() };
   },
 
   /** The current position at the best accuracy; fails after 60 s without one. */
@@ -37,11 +71,11 @@ export const DeviceLocation = {
       const found = await Promise.race([
         Location.getCurrentPositionAsync({
           accuracy: Location.Accuracy.BestForNavigation,
-          distanceInterval: 500,
+          distanceInterval: DISTANCE_FILTER_M,
         }),
         timeLimit,
       ]);
-      return { latitude: found.coords.latitude, longitude: found.coords.longitude };
+      return positionOf(found);
     } finally {
       clearTimeout(timer);
     }

@@ -1,11 +1,12 @@
 import { log } from './log';
+import { SHARE_SUBJECT } from './share_subject';
 import { requestPermission } from './permission_util';
 import { toast } from './toast';
 import { utilDevice } from './util_device';
 
 const COPIED = '複製到剪切板';
 const SAVED_TO_GALLERY = '保存圖片到相冊';
-const SHARE_SUBJECT = 'Valkra APP';
+
 const GALLERY_QUALITY = 80;
 
 /** The current local time in ISO-8601 form, without a zone: 2024-05-01T09:30:15.042. */

@@ -9,21 +9,27 @@ export function subStrName(name: string): string {
   return characters.length <= NAME_LIMIT ? name : `${characters.slice(0, NAME_LIMIT).join('')}...`;
 }
 
-function versionPart(part: string | undefined): bigint {
+/** A part of a dotted version as a whole number (a missing one is 0), or undefined. */
+function versionPart(part: string | undefined): bigint | undefined {
   if (part === undefined) return 0n;
   const trimmed = part.trim();
-  if (!INTEGER_TEXT.test(trimmed)) throw new Error(`Invalid version part "${part}"`);
-  return BigInt(trimmed);
+  return INTEGER_TEXT.test(trimmed) ? BigInt(trimmed) : undefined;
 }
 
-/** -1, 0 or 1 as dotted version a is older than, equal to or newer than b. */
-export function compareVersion(a: string, b: string): -1 | 0 | 1 {
+/**
+ * -1, 0 or 1 as dotted version a is older than, equal to or newer than b, part by part as
+ * whole numbers; undefined when a part of either is not a whole number (no order is known).
+ */
+export function compareVersion(a: string, b: string): -1 | 0 | 1 | undefined {
   const partsA = a.split('.');
   const partsB = b.split('.');
   const length = Math.max(partsA.length, partsB.length);
-  for (let index = 0; index < length; index++) {
-    const left = versionPart(partsA[index]);
-    const right = versionPart(partsB[index]);
+  const parts = Array.from({ length }, (_, index) => [
+    versionPart(partsA[index]),
+    versionPart(partsB[index]),
+  ]);
+  if (parts.some(([left, right]) => left === undefined || right === undefined)) return undefined;
+  for (const [left, right] of parts as [bigint, bigint][]) {
     if (left !== right) return left < right ? -1 : 1;
   }
   return 0;

@@ -152,14 +152,16 @@ it.each`
 
 describe('compareVersion', () => {
   it.each`
-    a          | b          | result
-    ${'1.2'}   | ${'1.2.0'} | ${0}
-    ${'1.2.0'} | ${'1.2'}   | ${0}
-    ${'1.10'}  | ${'1.9'}   | ${1}
-    ${'1.9'}   | ${'1.10'}  | ${-1}
-    ${'2.0.1'} | ${'2.1'}   | ${-1}
-    ${'3'}     | ${'2.9.9'} | ${1}
-    ${'1.2.1'} | ${'1.2'}   | ${1}
+    a           | b          | result
+    ${'1.2'}    | ${'1.2.0'} | ${0}
+    ${'1.2.0'}  | ${'1.2'}   | ${0}
+    ${'1.10'}   | ${'1.9'}   | ${1}
+    ${'1.9'}    | ${'1.10'}  | ${-1}
+    ${'2.0.1'}  | ${'2.1'}   | ${-1}
+    ${'3'}      | ${'2.9.9'} | ${1}
+    ${'1.2.1'}  | ${'1.2'}   | ${1}
+    ${'1.2.10'} | ${'1.2.9'} | ${1}
+    ${'1.2'}    | ${'1.2.1'} | ${-1}
   `('$a against $b gives $result', ({ a, b, result }) => {
     expect(compareVersion(a, b)).toBe(result);
   });
@@ -168,8 +170,10 @@ describe('compareVersion', () => {
     ['1.x', '1.0'],
     ['1..2', '1.0.2'],
     ['', '1'],
-  ])('%s against %s raises a format error', (a, b) => {
-    expect(() => compareVersion(a, b)).toThrow(/version part/);
+    ['2.0', '1.x'],
+    ['1.0.0-beta', '1.0.0'],
+  ])('%s against %s has no order, and does not throw', (a, b) => {
+    expect(compareVersion(a, b)).toBeUndefined();
   });
 });
 
@@ -233,7 +237,7 @@ describe('captureImage', () => {
     expect(device.writeBase64File).toHaveBeenCalledWith(path, 'UE5H');
     expect(device.saveToGallery).toHaveBeenCalledWith('UE5H', 80);
     expect(toasted).toHaveBeenCalledWith('保存圖片到相冊成功');
-    expect(device.shareFile).toHaveBeenCalledWith(path, 'Valkra APP');
+    expect(device.shareFile).toHaveBeenCalledWith(path, 'Valkora APP');
   });
 
   it('goes on when the photo permission is refused and tells a failed save', async () => {

@@ -180,7 +180,7 @@ describe('screen capture', () => {
     expect(gallery).toEqual(['jpeg@0.8']);
     expect(toast).toHaveBeenCalledWith('保存圖片到相冊成功');
     expect(Sharing.shareAsync).toHaveBeenCalledWith(path, {
-      dialogTitle: 'Valkra APP',
+      dialogTitle: 'Valkora APP',
       mimeType: 'image/png',
     });
     // Only the capture itself is left: the gallery's scratch files are gone.
@@ -265,9 +265,7 @@ describe('compression', () => {
   );
 
   it('lets a missing picture reach the caller without compressing', async () => {
-    await expect(compressAndGetPic({ path: 'file:///cache/gone.jpg' })).rejects.toThrow(
-      'gone.jpg',
-    );
+    await expect(compressAndGetPic({ path: 'file:///cache/gone.jpg' })).rejects.toThrow('gone.jpg');
     expect(manipulate).not.toHaveBeenCalled();
   });
 

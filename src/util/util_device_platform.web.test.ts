@@ -82,9 +82,9 @@ describe('sharing', () => {
   it('hands the file to the browser share sheet with the subject as title', async () => {
     const share = jest.fn(async () => undefined);
     browserShare(share, () => true);
-    await calls.shareFile(path, 'Valkra APP');
+    await calls.shareFile(path, 'Valkora APP');
     const [data] = share.mock.calls[0] as unknown as [ShareData];
-    expect(data.title).toBe('Valkra APP');
+    expect(data.title).toBe('Valkora APP');
     expect(data.files).toHaveLength(1);
     expect(data.files![0]).toMatchObject({
       name: '2024-05-01T09:30:15.042.png',
@@ -99,7 +99,7 @@ describe('sharing', () => {
     ${'the browser cannot share files'} | ${() => false} | ${jest.fn()}
   `('does nothing when $how', async ({ canShare, share }) => {
     browserShare(share, canShare);
-    await expect(calls.shareFile(path, 'Valkra APP')).resolves.toBeUndefined();
+    await expect(calls.shareFile(path, 'Valkora APP')).resolves.toBeUndefined();
     if (share) expect(share).not.toHaveBeenCalled();
   });
 
@@ -108,8 +108,8 @@ describe('sharing', () => {
     const refused = Object.assign(new Error('no gesture'), { name: 'NotAllowedError' });
     const share = jest.fn().mockRejectedValueOnce(aborted).mockRejectedValueOnce(refused);
     browserShare(share, () => true);
-    await expect(calls.shareFile(path, 'Valkra APP')).resolves.toBeUndefined();
-    await expect(calls.shareFile(path, 'Valkra APP')).rejects.toThrow('no gesture');
+    await expect(calls.shareFile(path, 'Valkora APP')).resolves.toBeUndefined();
+    await expect(calls.shareFile(path, 'Valkora APP')).rejects.toThrow('no gesture');
   });
 
   it('fails for a file the app never wrote', async () => {

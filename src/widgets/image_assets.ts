@@ -22,6 +22,17 @@ export const bitmapAssets = {
   'tab/ic_shop_nor.png': require('../../assets/images/tab/ic_shop_nor.png'),
   'tab/ic_mine_nor.png': require('../../assets/images/tab/ic_mine_nor.png'),
   'banner/ad1.png': require('../../assets/images/banner/ad1.png'),
+  'home/ic_left_menu.png': require('../../assets/images/home/ic_left_menu.png'),
+  'home/ic_home_logo.png': require('../../assets/images/home/ic_home_logo.png'),
+  'home/ic_share.png': require('../../assets/images/home/ic_share.png'),
+  'home/aiys.png': require('../../assets/images/home/aiys.png'),
+  'home/jksm.png': require('../../assets/images/home/jksm.png'),
+  'home/zjd.png': require('../../assets/images/home/zjd.png'),
+  'home/gndj.png': require('../../assets/images/home/gndj.png'),
+  'home/ic_share_link.png': require('../../assets/images/home/ic_share_link.png'),
+  'home/ic_share_png.png': require('../../assets/images/home/ic_share_png.png'),
+  'home/ic_poster.png': require('../../assets/images/home/ic_poster.png'),
+  'tab/ic_search_nor.png': require('../../assets/images/tab/ic_search_nor.png'),
 } as const;
 
 export const svgAssets = {

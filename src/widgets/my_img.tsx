@@ -30,6 +30,8 @@ export interface NetImgOptions {
   margin?: MyInsets;
   /** Corner radius on all four corners when no `borderRadius` is given. */
   radius?: number;
+  /** Hears the loaded picture's own size (for a box that follows its shape). */
+  onLoadSize?: (width: number, height: number) => void;
 }
 
 export interface NetImageProps extends NetImgOptions {
@@ -55,6 +57,7 @@ function NetImageOfUrl({
   fit = 'scale-down',
   margin,
   radius = 0,
+  onLoadSize,
 }: NetImageProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -87,7 +90,10 @@ function NetImageOfUrl({
           cachePolicy="disk"
           contentFit={fit}
           style={StyleSheet.absoluteFill}
-          onLoad={() => setLoaded(true)}
+          onLoad={(event) => {
+            setLoaded(true);
+            onLoadSize?.(event.source.width, event.source.height);
+          }}
           onError={() => setFailed(true)}
         />
       )}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,6 +10,8 @@ import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
 
 const PILL_GREEN = ['#7ED3AE', AppColors.primary] as const;
+/** The picture's shape until it has loaded. */
+const DEFAULT_PICTURE_RATIO = 16 / 9;
 
 export interface HomeListCellProps {
   picture?: string;
@@ -39,6 +42,8 @@ export function HomeListCell({
   isArticle = false,
   onTap,
 }: HomeListCellProps) {
+  // The picture spans the card's width; its height follows the picture's own shape.
+  const [ratio, setRatio] = useState(DEFAULT_PICTURE_RATIO);
   return (
     <Pressable
       testID="home-list-cell"
@@ -47,7 +52,14 @@ export function HomeListCell({
       onPress={onTap}
       style={styles.card}
     >
-      {MyImg.netImg(picture, '100%', w(120), { fit: 'cover' })}
+      <View style={{ width: '100%', aspectRatio: ratio }}>
+        {MyImg.netImg(picture, '100%', '100%', {
+          fit: 'contain',
+          onLoadSize: (width, height) => {
+            if (width > 0 && height > 0) setRatio(width / height);
+          },
+        })}
+      </View>
       <View style={styles.titleRow}>
         <MyText bold size={sp(15)} color={AppColors.black} maxLines={2} style={styles.grow}>
           {title ?? ''}

@@ -1,5 +1,5 @@
 import { BaseController } from '../../base/base_controller';
-import { isUsableCoupon, type CouponInfoBean } from '../../bean/coupon_info_bean';
+import { isUsableCoupon, type CouponInfoBean } from '../../bean/coupon_bean';
 import { PagedList } from '../../list/paged_list';
 import type { RefreshController, RefreshHost } from '../../list/refresh_controller';
 import { AppNavigator } from '../../router/app_navigator';

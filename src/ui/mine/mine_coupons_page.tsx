@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageController } from '../../base/use_page_controller';
-import { isUsableCoupon, type CouponInfoBean } from '../../bean/coupon_info_bean';
+import { isUsableCoupon, type CouponInfoBean } from '../../bean/coupon_bean';
 import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';

@@ -11,7 +11,7 @@ import { BaseController } from '../../base/base_controller';
 import { Session } from '../../base/session';
 import type { CheckOrderBean } from '../../bean/check_order_bean';
 import { isJsonObject, type JsonObject } from '../../bean/codec';
-import { isUsableCoupon, type CouponInfoBean } from '../../bean/coupon_info_bean';
+import { isUsableCoupon, type CouponInfoBean } from '../../bean/coupon_bean';
 import { isPaid, type MPayBean } from '../../bean/mpay_bean';
 import type { PaymentBean } from '../../bean/payment_bean';
 import { eventBus, RefreshCartCountEvent } from '../../event/event_bus';

@@ -1,5 +1,5 @@
 import type { CheckOrderBean } from '../../bean/check_order_bean';
-import type { CouponInfoBean } from '../../bean/coupon_info_bean';
+import type { CouponInfoBean } from '../../bean/coupon_bean';
 import {
   checkoutTotals,
   firstFailedCheck,

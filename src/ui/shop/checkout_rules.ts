@@ -1,6 +1,6 @@
 import type { CheckOrderBean } from '../../bean/check_order_bean';
 import type { JsonObject } from '../../bean/codec';
-import type { CouponInfoBean } from '../../bean/coupon_info_bean';
+import type { CouponInfoBean } from '../../bean/coupon_bean';
 import type { PaymentBean } from '../../bean/payment_bean';
 import { t } from '../../internationalization/messages';
 import type { CheckoutLine } from '../../service/order_service';

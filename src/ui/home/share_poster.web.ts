@@ -1,0 +1,19 @@
+import { Asset } from 'expo-asset';
+
+import { bitmapAssets } from '../../widgets/image_assets';
+import { SHARE_SUBJECT } from '../../util/share_subject';
+
+/**
+ * The poster picture to the browser's share sheet, where it can share files; elsewhere the
+ * picture opens in a new tab.
+ */
+export async function sharePoster(): Promise<void> {
+  const poster = Asset.fromModule(bitmapAssets['home/ic_poster.png']);
+  const blob = await (await fetch(poster.uri)).blob();
+  const file = new File([blob], 'valkora.png', { type: 'image/png' });
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    await navigator.share({ files: [file], title: SHARE_SUBJECT });
+    return;
+  }
+  window.open(poster.uri, '_blank', 'noopener');
+}
