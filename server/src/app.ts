@@ -3,6 +3,7 @@ import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
+import { registerAddressRoutes } from './address_routes';
 import { AppUpdateState, registerAppUpdateRoutes } from './app_update_routes';
 import { registerAuthRoutes } from './auth_routes';
 import { registerArticleRoutes } from './article_routes';
@@ -15,6 +16,7 @@ import { registerCouponRoutes } from './coupon_routes';
 import type { StandInContext } from './context';
 import { hasNoUsers, openDatabase, wipeDatabase } from './database';
 import { registerDeliveryRoutes } from './delivery_routes';
+import { registerCourierRoutes } from './courier_routes';
 import { registerDemoImages } from './demo_images';
 import { failure, notFound, refuse } from './envelope';
 import { registerOfferRoutes } from './offer_routes';
@@ -139,6 +141,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     sessionMs: sessionDays * DAY_MS,
     chat: { appId: chatAppId, key: options.chatKey ?? randomChatKey() },
     wallet: { key: options.walletKey ?? randomBytes(32).toString('hex') },
+    pictures: { key: randomBytes(32).toString('hex') },
   };
   const seed = demoSeeder();
   if (hasNoUsers(db)) await seed(db);
@@ -220,6 +223,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerCartRoutes(app, context);
   registerPayRoutes(app, context);
   registerDeliveryRoutes(app, context);
+  registerAddressRoutes(app, context);
+  registerCourierRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerStoreRoutes(app, context);
   registerOrderRoutes(app, context);

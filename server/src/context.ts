@@ -17,6 +17,8 @@ export interface StandInContext {
   chat: { appId: number; key: string };
   /** The key that wallet results are signed with (the stand-in wallet's test key). */
   wallet: { key: string };
+  /** The key that the addresses of identity-card pictures are signed with. */
+  pictures: { key: string };
 }
 
 /** The current time as stored in the users table. */

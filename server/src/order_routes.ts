@@ -6,6 +6,9 @@ import { nowText, type StandInContext } from './context';
 import { chosenCoupons, useCoupons } from './coupons';
 import type { Db } from './database';
 import { ok, refuse } from './envelope';
+import { findAddress, findReceiver } from './address_routes';
+import { courierQuote } from './courier_data';
+import { piecesInCart } from './courier_routes';
 import { ownAddress, positiveId } from './ids';
 import { pageOf, paged } from './listing';
 import { priceText, sumCents } from './money';
@@ -20,7 +23,7 @@ import {
   statusLabel,
   type OrderRow,
 } from './orders';
-import { body, PAGING, query, readFields } from './request_fields';
+import { body, PAGING, query, readFields, type Fields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
 import {
   findCartLine,
@@ -39,11 +42,12 @@ const MSG = {
   notSelling: '該藥房暫未開通網上購買',
   noStock: '庫存不足',
   badPickup: '請選擇配送方式',
+  noAddress: '地址不存在',
+  noReceiver: '收件人不存在',
   created: '創建訂單成功',
 } as const;
 
-/** Local delivery in Hong Kong costs this per pharmacy order; forwarding by the pharmacy, the next. */
-export const LOCAL_FREIGHT_CENTS = 3000;
+/** Forwarding by the pharmacy costs this per pharmacy order. */
 export const FORWARD_FREIGHT_CENTS = 2500;
 
 const PAYMENT_LABELS: Record<string, string> = {
@@ -135,6 +139,60 @@ function byStore(db: Db, lines: CheckoutLine[]): { store: StoreRow; lines: Check
 }
 
 const lineCents = ({ line, unitCents }: CheckoutLine) => unitCents * line.buy_num;
+
+interface Destination {
+  name: string;
+  tel: string;
+  area: string;
+  address: string;
+  /** The courier's fee (way 1), worked out again from the station and the goods. */
+  courierCents: number;
+}
+
+/**
+ * Where the orders go: nowhere for self pick-up; the user's own Hong Kong address by the
+ * quoted courier for way 1; the user's own receiver of that way's kind for ways 2 and 3.
+ */
+function destinationOf(
+  db: Db,
+  user: { id: number },
+  pickupType: number,
+  fields: Fields<typeof CREATE_ORDER>,
+): Destination | { problem: string } {
+  const none = { name: '', tel: '', area: '', address: '', courierCents: 0 };
+  if (pickupType === 0) return none;
+  const id = positiveId(fields.address_id);
+  if (pickupType === 1) {
+    const address = findAddress(db, user.id, id);
+    if (!address) return { problem: MSG.noAddress };
+    const pieces = piecesInCart(db, user.id, JSON.stringify(fields.goods_data));
+    const quote = courierQuote({
+      courUid: fields.cour_uid ?? '',
+      shipType: fields.ship_type ?? '',
+      pointUid: fields.shipany_point_uid ?? '',
+      areaId: positiveId(fields.area_id),
+      addressDetail: fields.address_detail ?? '',
+      pieces: pieces ?? 0,
+    });
+    if ('problem' in quote) return quote;
+    return {
+      name: address.receive_name,
+      tel: address.receive_phone,
+      area: address.area_info,
+      address: `${address.address} ${(fields.address_detail ?? '').trim()}`.trim(),
+      courierCents: quote.val * 100,
+    };
+  }
+  const receiver = findReceiver(db, user.id, id);
+  if (!receiver || receiver.type !== pickupType) return { problem: MSG.noReceiver };
+  return {
+    name: receiver.receive_name,
+    tel: receiver.receive_phone,
+    area: receiver.area_info,
+    address: receiver.address,
+    courierCents: 0,
+  };
+}
 
 /** The bags of a cross-border checkout, decoded: [{ big_bag, small_bag, store_id }]. */
 function bagsOf(decoded: unknown): { big: number; small: number } {
@@ -268,20 +326,19 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
     if ('problem' in chosen) return refuse(chosen.problem);
     const couponCents = sumCents(chosen.coupons.map((coupon) => coupon.money_cents));
     const bags = pickupType === 2 ? bagsOf(fields.bags) : { big: 0, small: 0 };
-    const freightCents =
-      pickupType === 1 ? LOCAL_FREIGHT_CENTS : pickupType === 3 ? FORWARD_FREIGHT_CENTS : 0;
+    const destination = destinationOf(db, user, pickupType, fields);
+    if ('problem' in destination) return refuse(destination.problem);
     const uuid = randomUUID();
-    const detail = (fields.address_detail ?? '').trim();
 
     const created = db.transaction(() => {
       const next = db.prepare('SELECT COALESCE(MAX(order_id), 0) + 1 AS n FROM orders');
       const insertOrder = db.prepare(
         `INSERT INTO orders (order_id, order_no, uuid, user_id, store_id, order_status,
            pickup_type, freight_cents, coupon_cents, big_bag, small_bag, payment_name,
-           receive_name, receive_tel, receive_address, created_at)
+           receive_name, receive_tel, receive_area, receive_address, created_at)
          VALUES (@order_id, @order_no, @uuid, @user_id, @store_id, @order_status, @pickup_type,
            @freight_cents, @coupon_cents, @big_bag, @small_bag, @payment_name, @receive_name,
-           @receive_tel, @receive_address, @created_at)`,
+           @receive_tel, @receive_area, @receive_address, @created_at)`,
       );
       const orders: { order_id: number }[] = [];
       for (const [index, { store, lines }] of byStore(db, read.lines).entries()) {
@@ -294,15 +351,18 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
           store_id: store.id,
           order_status: ORDER_STATUS.unpaid,
           pickup_type: pickupType,
-          freight_cents: freightCents,
+          // The courier's fee covers the one parcel: it goes with the first pharmacy's order.
+          freight_cents:
+            pickupType === 3 ? FORWARD_FREIGHT_CENTS : index === 0 ? destination.courierCents : 0,
           // The coupons and the bags go with the first pharmacy's order.
           coupon_cents: index === 0 ? couponCents : 0,
           big_bag: index === 0 ? bags.big : 0,
           small_bag: index === 0 ? bags.small : 0,
           payment_name: (fields.payment_name ?? '').trim(),
-          receive_name: pickupType === 0 ? '' : `${user.last_name}${user.first_name}`,
-          receive_tel: pickupType === 0 ? '' : user.phone,
-          receive_address: pickupType === 1 ? detail : '',
+          receive_name: destination.name,
+          receive_tel: destination.tel,
+          receive_area: destination.area,
+          receive_address: destination.address,
           created_at: createdAt,
         });
         const rowId = Number(inserted.lastInsertRowid);

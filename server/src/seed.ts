@@ -1,3 +1,4 @@
+import { seedAddresses } from './address_seed';
 import { seedCatalogue } from './catalogue_seed';
 import { seedComments } from './comment_seed';
 import { seedCoupons } from './coupons';
@@ -58,6 +59,7 @@ export function demoSeeder(): (db: Db) => Promise<void> {
       seedComments(db, demoUserId);
       seedOffers(db, demoUserId);
       seedCoupons(db, demoUserId);
+      seedAddresses(db, demoUserId);
     })();
   };
 }

@@ -202,10 +202,52 @@ CREATE TABLE IF NOT EXISTS user_coupons (
   created_at TEXT NOT NULL,
   order_uuid TEXT
 );
+
+-- The Hong Kong delivery addresses of a user; area_id is a neighbourhood of the courier tree.
+CREATE TABLE IF NOT EXISTS addresses (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  receive_name TEXT NOT NULL,
+  receive_phone TEXT NOT NULL,
+  area_code TEXT NOT NULL DEFAULT '852',
+  area_id INTEGER,
+  area_info TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL,
+  is_default INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS addresses_by_user ON addresses(user_id);
+
+-- The cross-border receivers of a user, of one delivery way each (type 2 or 3); a type-2
+-- receiver holds an identity card: its number and the stored names of its two pictures.
+CREATE TABLE IF NOT EXISTS receivers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  type INTEGER NOT NULL,
+  receive_name TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  area_code TEXT NOT NULL DEFAULT '852',
+  receive_phone TEXT NOT NULL,
+  province_id INTEGER,
+  city_id INTEGER,
+  area_id INTEGER,
+  area_info TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL,
+  zpi_code TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '',
+  is_default INTEGER NOT NULL DEFAULT 0,
+  id_card TEXT NOT NULL DEFAULT '',
+  id_card_front TEXT NOT NULL DEFAULT '',
+  id_card_reverse TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS receivers_by_user ON receivers(user_id);
 `;
 
 /** The shop's tables, each before the tables it refers to, so they can be emptied in order. */
 export const SHOP_TABLES = [
+  'receivers',
+  'addresses',
   'user_coupons',
   'quote_replies',
   'quote_requests',
