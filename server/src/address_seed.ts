@@ -3,18 +3,19 @@ import type { Db } from './database';
 /** The demo user's Hong Kong address (the default one) and a receiver of each cross-border way. */
 export function seedAddresses(db: Db, demoUserId: number): void {
   db.prepare(
-    `INSERT INTO addresses (user_id, receive_name, receive_phone, area_code, area_id, area_info,
+    `INSERT INTO addresses (id, user_id, receive_name, receive_phone, area_code, area_id, area_info,
        address, is_default, created_at)
-     VALUES (?, '陳小明', '51234567', '852', 211, '九龍油尖旺區旺角', '彌敦道 600 號 12 樓 A 室', 1,
+     VALUES (1, ?, '陳小明', '51234567', '852', 211, '九龍油尖旺區旺角', '彌敦道 600 號 12 樓 A 室', 1,
        '2024-06-01 10:00:00')`,
   ).run(demoUserId);
   const insertReceiver = db.prepare(
-    `INSERT INTO receivers (user_id, type, receive_name, area_code, receive_phone, province_id,
+    `INSERT INTO receivers (id, user_id, type, receive_name, area_code, receive_phone, province_id,
        city_id, area_id, area_info, address, zpi_code, remark, is_default, id_card, created_at)
-     VALUES (@user_id, @type, @receive_name, '86', @receive_phone, 440000, 440300, 440304,
+     VALUES (@id, @user_id, @type, @receive_name, '86', @receive_phone, 440000, 440300, 440304,
        '廣東省深圳市福田區', @address, '518033', '', 1, @id_card, '2024-06-01 10:00:00')`,
   );
   insertReceiver.run({
+    id: 1,
     user_id: demoUserId,
     type: 2,
     receive_name: '陳大文',
@@ -23,6 +24,7 @@ export function seedAddresses(db: Db, demoUserId: number): void {
     id_card: '440304199001011234',
   });
   insertReceiver.run({
+    id: 2,
     user_id: demoUserId,
     type: 3,
     receive_name: '李美玲',

@@ -212,3 +212,51 @@ describe('the cross-border receivers', () => {
     ]);
   });
 });
+
+describe('order creation checks the destination of its way', () => {
+  const LINE = { cart_id: 1, goods_id: 101, sku_id: 1011, buy_num: 2 };
+  const create = (token: string, fields: Record<string, unknown>) =>
+    standIn
+      .api('POST', '/api/orders', {
+        token,
+        json: { goods_data: JSON.stringify([LINE]), payment_name: 'mpay', ...fields },
+      })
+      .then((reply) => reply.body);
+  const COURIER = {
+    cour_uid: 'c0f1a2b3-sf01',
+    ship_type: 'Locker',
+    shipany_point_uid: 'c0f1a2b3-sf01-locker-211',
+    area_id: '211',
+    address_detail: '順豐旺角智能櫃',
+    // what the app says it was quoted is not what the server charges
+    cour_ttl_cost: JSON.stringify({ val: 1, ccy: 'HKD' }),
+  };
+
+  it.each([
+    [
+      'way 1 to another id than an own address',
+      { pickup_type: 1, address_id: '9', ...COURIER },
+      '地址不存在',
+    ],
+    [
+      'way 1 without a station',
+      { pickup_type: 1, address_id: '1', ...COURIER, shipany_point_uid: '' },
+      '請選擇站點',
+    ],
+    ['way 2 to a receiver of way 3', { pickup_type: 2, address_id: '2' }, '收件人不存在'],
+    ['way 3 to a receiver of way 2', { pickup_type: 3, address_id: '1' }, '收件人不存在'],
+    ['way 2 to a Hong Kong address id only', { pickup_type: 2, address_id: '' }, '收件人不存在'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    expect(await create(await standIn.login(), fields)).toEqual({ code: 500, msg, data: null });
+  });
+
+  it('charges way 1 the fee it works out itself', async () => {
+    const token = await standIn.login();
+    const created = await create(token, { pickup_type: 1, address_id: '1', ...COURIER });
+    expect(created.code).toBe(200);
+    const list = (await standIn.api('GET', '/api/orders', { token, query: { per_page: 1 } })).body;
+    const detail = (await standIn.api('GET', `/api/orders/${list.data.data[0].id}`, { token }))
+      .body;
+    expect([detail.data.freight_money, detail.data.total_price]).toEqual(['32.00', '168.00']);
+  });
+});

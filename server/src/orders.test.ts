@@ -73,7 +73,12 @@ describe('orders', () => {
     const created = (
       await standIn.api('POST', '/api/orders', {
         token,
-        json: { pickup_type: 3, goods_data: JSON.stringify([LINE]), payment_name: 'mpay' },
+        json: {
+          pickup_type: 3,
+          address_id: '2',
+          goods_data: JSON.stringify([LINE]),
+          payment_name: 'mpay',
+        },
       })
     ).body;
     expect(created.code).toBe(200);
