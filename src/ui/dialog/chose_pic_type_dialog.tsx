@@ -1,4 +1,6 @@
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useContext } from 'react';
+import { View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type MessageKey, t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
@@ -16,13 +18,15 @@ const CHOICES: { text: string; label: MessageKey }[] = [
 
 /** Asks where a picture should come from: camera, album, or cancel. */
 export function ChosePicTypeDialog({ close }: { close: CloseDialog<string> }) {
-  // The dialog layer sits outside the navigator's inset provider: the view measures its own.
+  // The dialog layer may sit outside any inset provider (always so in the browser): the
+  // room below is the provider's bottom inset when there is one, else none.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <SafeAreaView edges={['bottom']} style={{ backgroundColor: AppColors.white }}>
+    <View style={{ backgroundColor: AppColors.white, paddingBottom: bottom }}>
       {CHOICES.map(({ text, label }) => (
         <DialogItem key={text} text={text} label={t(label)} onTap={() => close(text)} />
       ))}
-    </SafeAreaView>
+    </View>
   );
 }
 

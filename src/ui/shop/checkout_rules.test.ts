@@ -14,6 +14,8 @@ import {
 const READY: DeliveryChoices = {
   ...noDeliveryChoices(),
   addressId: '7',
+  receiverId: '21',
+  receiverKind: 2,
   addressPhone: '91234567',
   smallBagCount: 1,
   courUid: 'sf',
@@ -28,8 +30,11 @@ describe('the checks of the pay button, in order', () => {
   it.each`
     case                                              | way  | payment   | delivery                                        | text
     ${'way 1 with no address before the payment'}     | ${1} | ${''}     | ${{ addressId: '' }}                            | ${'未選擇地址'}
-    ${'way 2 with no receiver'}                       | ${2} | ${'mpay'} | ${{ addressId: '' }}                            | ${'未選擇地址'}
-    ${'way 3 with no receiver'}                       | ${3} | ${'mpay'} | ${{ addressId: '' }}                            | ${'未選擇地址'}
+    ${'way 2 with no receiver'}                       | ${2} | ${'mpay'} | ${{ receiverId: '' }}                           | ${'未選擇地址'}
+    ${'way 2 with only a Hong Kong address'}          | ${2} | ${'mpay'} | ${{ receiverId: '', addressId: '7' }}           | ${'未選擇地址'}
+    ${'way 3 with a receiver chosen for way 2'}       | ${3} | ${'mpay'} | ${{ receiverKind: 2 }}                          | ${'未選擇地址'}
+    ${'way 3 with its own receiver'}                  | ${3} | ${'mpay'} | ${{ receiverKind: 3 }}                          | ${undefined}
+    ${'way 1 with a receiver but no address'}         | ${1} | ${'mpay'} | ${{ addressId: '' }}                            | ${'未選擇地址'}
     ${'self pick-up needs no address, but a payment'} | ${0} | ${''}     | ${{ addressId: '' }}                            | ${'支付方式必選'}
     ${'no payment before a mainland phone'}           | ${1} | ${''}     | ${{ addressPhone: '13800138000' }}              | ${'支付方式必選'}
     ${'an 11-character phone for local delivery'}     | ${1} | ${'mpay'} | ${{ addressPhone: '13800138000' }}              | ${'本港送貨收貨人僅支持香港手機號'}
@@ -43,7 +48,7 @@ describe('the checks of the pay button, in order', () => {
     ${'no area'}                                      | ${1} | ${'mpay'} | ${{ areaId: '' }}                               | ${'運營商，運貨方式，地區，站點必選'}
     ${'the station field still "請選擇"'}             | ${1} | ${'mpay'} | ${{ stationText: ' 請選擇 ' }}                  | ${'運營商，運貨方式，地區，站點必選'}
     ${'a station field of blanks'}                    | ${1} | ${'mpay'} | ${{ stationText: '   ' }}                       | ${'運營商，運貨方式，地區，站點必選'}
-    ${'courier fields are not asked of way 3'}        | ${3} | ${'mpay'} | ${{ courUid: '', areaId: '' }}                  | ${undefined}
+    ${'courier fields are not asked of way 3'}        | ${3} | ${'mpay'} | ${{ courUid: '', areaId: '', receiverKind: 3 }} | ${undefined}
   `('$case: $text', ({ way, payment, delivery, text }) => {
     expect(
       firstFailedCheck({ way, chosenPaymentName: payment, delivery: { ...READY, ...delivery } }),
@@ -196,5 +201,18 @@ describe('the totals', () => {
       pharmacyFreight: '0',
       total: '0',
     });
+  });
+});
+
+describe('where each way sends the order', () => {
+  it.each`
+    case                                      | way  | delivery                                 | addressId
+    ${'self pick-up: nowhere'}                | ${0} | ${{}}                                    | ${'0'}
+    ${'way 1: the Hong Kong address'}         | ${1} | ${{}}                                    | ${'7'}
+    ${'way 2: its receiver, not the address'} | ${2} | ${{}}                                    | ${'21'}
+    ${'way 3: its own receiver'}              | ${3} | ${{ receiverId: '22', receiverKind: 3 }} | ${'22'}
+    ${'way 3: never a receiver of way 2'}     | ${3} | ${{}}                                    | ${''}
+  `('$case', ({ way, delivery, addressId }) => {
+    expect(bodyFor(way, delivery).address_id).toBe(addressId);
   });
 });

@@ -24,8 +24,11 @@ export const CHECK_TEXTS = {
  * the courier's service, ship type, area, station and quoted fee (way 1).
  */
 export interface DeliveryChoices {
-  /** The chosen address's id (way 1) or receiver's id (ways 2 and 3), as text. */
+  /** The chosen Hong Kong address's id (way 1), as text. */
   addressId: string;
+  /** The chosen receiver's id (ways 2 and 3), as text, and the way it was chosen for. */
+  receiverId: string;
+  receiverKind?: number;
   /** The phone of the chosen Hong Kong address. */
   addressPhone?: string;
   smallBagCount: number;
@@ -43,6 +46,7 @@ export interface DeliveryChoices {
 export function noDeliveryChoices(): DeliveryChoices {
   return {
     addressId: '',
+    receiverId: '',
     smallBagCount: 0,
     bigBagCount: 0,
     areaId: '',
@@ -61,11 +65,21 @@ export interface CheckInput {
 const empty = (text: string | undefined) => (text ?? '') === '';
 
 /**
+ * The id the order goes to, as text: "0" for self pick-up, the Hong Kong address for way 1,
+ * for ways 2 and 3 the receiver chosen for that very way; "" while the way has none.
+ */
+export function destinationId(way: number, delivery: DeliveryChoices): string {
+  if (way === PickupType.selfPickUp) return '0';
+  if (way === PickupType.local) return delivery.addressId;
+  return delivery.receiverKind === way ? delivery.receiverId : '';
+}
+
+/**
  * The checks of the pay button, in their order: the text of the first that fails, or
  * undefined when all pass. Nothing is sent while one fails.
  */
 export function firstFailedCheck({ way, chosenPaymentName, delivery }: CheckInput) {
-  if (way !== PickupType.selfPickUp && delivery.addressId === '') return t('cart_un_chose_addr');
+  if (destinationId(way, delivery) === '') return t('cart_un_chose_addr');
   if (chosenPaymentName === '') return CHECK_TEXTS.noPayment;
   if (way === PickupType.local && (delivery.addressPhone ?? '').length === 11) {
     return CHECK_TEXTS.mainlandPhone;
@@ -116,7 +130,7 @@ export function orderCreationBody(input: CreationInput): JsonObject {
   const body: JsonObject = {
     user_id: input.userId,
     coupon_id: couponIds(input.promoCodes),
-    address_id: way === PickupType.selfPickUp ? '0' : delivery.addressId,
+    address_id: destinationId(way, delivery),
     pickup_type: way,
     payment_name: payment?.paymentName ?? '',
     payment_code: String(payment?.code ?? null),
