@@ -155,7 +155,16 @@ describe('creating orders', () => {
     await signInDemoUser();
     const created = valueOf(
       await OrderService.createOrder(
-        orderBody({ goods_data: JSON.stringify(LINES), pickup_type: 1, address_id: '1' }),
+        orderBody({
+          goods_data: JSON.stringify(LINES),
+          pickup_type: 1,
+          address_id: '1',
+          cour_uid: 'c0f1a2b3-sf01',
+          ship_type: 'Locker',
+          shipany_point_uid: 'c0f1a2b3-sf01-locker-211',
+          area_id: '211',
+          address_detail: '順豐旺角智能櫃',
+        }),
       ),
     );
     expect(created.uuid).toMatch(/^[0-9a-f-]{36}$/);
@@ -163,12 +172,13 @@ describe('creating orders', () => {
     expect(valueOf(await CartService.count())).toBe(1);
     const orders = valueOf(await OrderService.orderList({ page: 1, per_page: '10' }));
     const newest = orders.filter((order) => (order.orderId ?? 0) >= 38);
-    // local delivery: 30.00 freight for each pharmacy order
+    // local delivery: the courier's fee for the one parcel of 4 pieces (32 + 5), charged
+    // with the first pharmacy's order
     expect(
       newest.map((order) => [order.orderId, order.orderStatus, order.totalPrice]).sort(),
     ).toEqual([
-      [38, 1, '211.90'],
-      [39, 1, '188.00'],
+      [38, 1, '218.90'],
+      [39, 1, '158.00'],
     ]);
   });
 
