@@ -9,6 +9,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { RouteUtil } from '../../router/route_util';
 import { UserService } from '../../service/user_service';
 import { log } from '../../util/log';
+import { compressAndGetPic, PicSource, uploadImage } from '../../util/pictures';
 import { toast } from '../../util/toast';
 import { LoadingView } from '../../widgets/loading_view';
 import { DialogType, showCustomDialog } from '../dialog/custom_dialog';
@@ -119,8 +120,6 @@ export class MineInfoController extends BaseController {
 
   /** The avatar: one picture from the album, compressed and uploaded; none picked sends nothing. */
   async updateAvatar(): Promise<void> {
-    // The picture utilities bring the device libraries: loaded when first needed.
-    const { compressAndGetPic, PicSource, uploadImage } = await import('../../util/pictures');
     const picked = await uploadImage(PicSource.album);
     if (picked === '') return;
     const avatar = await LoadingView.wrap(async () => {
