@@ -49,7 +49,10 @@ function Row({ title, icon, onPress }: { title: string; icon: React.ReactNode; o
   );
 }
 
-/** The side drawer: the menu rows, the top categories and the user strip with the logout. */
+/**
+ * The side drawer: the menu rows, the top categories and the user strip with the logout. A tap
+ * anywhere else on it closes it.
+ */
 export const DrawerPage = observer(function DrawerPage({ onClose }: { onClose(): void }) {
   const controller = usePageController(() => new DrawerController());
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
@@ -65,7 +68,8 @@ export const DrawerPage = observer(function DrawerPage({ onClose }: { onClose():
   return (
     <Pressable
       testID="drawer_page"
-      accessible={false}
+      accessibilityRole="button"
+      accessibilityLabel={t('a11y_close_menu')}
       onPress={onClose}
       style={[styles.page, { paddingTop: insets.top + 16, paddingBottom: insets.bottom }]}
     >
