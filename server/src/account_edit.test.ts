@@ -99,7 +99,7 @@ describe('edit_user', () => {
     });
     expect(login.body.code).toBe(200);
     const other = await standIn.api('POST', '/api/login', {
-      json: { phone: '61234567', code: '246810', login_type: '2' },
+      json: { phone: '61234567', code: '2468', login_type: '2' },
     });
     token = other.body.data.token;
     expect((await editUser({ phone: DEMO_PHONE })).body.code).toBe(500);

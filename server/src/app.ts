@@ -66,7 +66,7 @@ export interface StandInOptions {
   walletKey?: string;
 }
 
-export const DEFAULT_DEMO_SMS_CODE = '246810';
+export const DEFAULT_DEMO_SMS_CODE = '2468';
 export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 export const DEFAULT_DB_PATH = ':memory:';
 /** The largest body of any request but an upload: JSON, forms and texts alike. */

@@ -146,7 +146,7 @@ describe('SMS code login', () => {
 
   it('creates an account for an unknown number and consumes the code', async () => {
     const code = await sentCode(standIn, NEW_PHONE, 'login');
-    expect(code).toBe('246810');
+    expect(code).toBe('2468');
 
     const { body } = await codeLogin(NEW_PHONE, code);
     expect(body.code).toBe(200);
@@ -187,11 +187,11 @@ describe('SMS code login', () => {
   });
 
   it('refuses a code that was never sent, sent to another number, or sent for another purpose', async () => {
-    expect((await codeLogin(NEW_PHONE, '246810')).body.code).toBe(500);
+    expect((await codeLogin(NEW_PHONE, '2468')).body.code).toBe(500);
     await sentCode(standIn, '62223333', 'login');
-    expect((await codeLogin(NEW_PHONE, '246810')).body.code).toBe(500);
+    expect((await codeLogin(NEW_PHONE, '2468')).body.code).toBe(500);
     await sentCode(standIn, NEW_PHONE, 'register');
-    expect((await codeLogin(NEW_PHONE, '246810')).body.code).toBe(500);
+    expect((await codeLogin(NEW_PHONE, '2468')).body.code).toBe(500);
   });
 
   it('refuses a code after ten minutes', async () => {

@@ -323,7 +323,7 @@ describe('without test mode', () => {
     });
     expect(sent.body.code).toBe(200);
     const login = await plain.api('POST', '/api/login', {
-      json: { phone: '61234567', code: '246810', login_type: '2' },
+      json: { phone: '61234567', code: '2468', login_type: '2' },
     });
     expect(login.body.code).toBe(200);
   });

@@ -89,7 +89,9 @@ export class AppController extends BaseController {
       return CommonService.checkUpgradeV2(this.packageVersion);
     });
     if (!offer.ok) {
+      // Not asked is not "up to date".
       log('checkUpgradeV2', offer.reason);
+      toast(t('toast_net_error'));
       return;
     }
     if (!isNewer(this.packageVersion, offer.value.buildVersion)) {

@@ -87,6 +87,8 @@ export const intlZhCn = {
   verify_success: '验证成功',
   verify_back_to: '请登入以使用禾悦通',
   verify_back_in: '返回登入',
+  verify_registered: '注册成功，已为您登入',
+  verify_to_home: '进入主页',
   // Password recovery
   forget_pwd: '重设密码',
   forget_phone_input: '请输入手机号码以获取验证码',
@@ -432,6 +434,7 @@ export const intlZhCn = {
   toast_net_ok: '确定',
   toast_prefs_unreadable: '无法读取已保存的设置，已使用默认设置',
   // Labels read by screen readers: views that show only an icon, or a text that is not translated
+  a11y_change_avatar: '更换头像',
   a11y_back: '返回',
   a11y_more: '更多',
   a11y_show_password: '显示密码',

@@ -84,6 +84,8 @@ export const intlZhHK = {
   verify_success: '驗證成功',
   verify_back_to: '請登入以使用禾悅通',
   verify_back_in: '返回登入',
+  verify_registered: '註冊成功，已為您登入',
+  verify_to_home: '進入主頁',
   // Password recovery
   forget_pwd: '重設密碼',
   forget_phone_input: '请输入手机号码以获取验证码',
@@ -429,6 +431,7 @@ export const intlZhHK = {
   toast_net_ok: '確定',
   toast_prefs_unreadable: '無法讀取已保存的設定，已使用預設設定',
   // Labels read by screen readers: views that show only an icon, or a text that is not translated
+  a11y_change_avatar: '更換頭像',
   a11y_back: '返回',
   a11y_more: '更多',
   a11y_show_password: '顯示密碼',

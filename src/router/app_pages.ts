@@ -20,6 +20,14 @@ import {
   LazySearchResultPage,
   LazyWebViewPage,
   LazyShopCartRoutePage,
+  LazyMineInfoPage,
+  LazyMineCommentsPage,
+  LazyJoinUsPage,
+  LazyUserRegisterPage,
+  LazySendVerifyCodePage,
+  LazyVerifyCodeSuccessPage,
+  LazyForgetPwdPage,
+  LazyResetPwdPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -58,6 +66,14 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/level1_goods': withPageLoading(LazyLevel1GoodsPage),
   '/good_detail': withPageLoading(LazyGoodDetailPage),
   '/comment_list': withPageLoading(LazyCommentListPage),
+  '/mine_info': withPageLoading(LazyMineInfoPage),
+  '/mine_comments': withPageLoading(LazyMineCommentsPage),
+  '/join_us': withPageLoading(LazyJoinUsPage),
+  '/user_register': withPageLoading(LazyUserRegisterPage),
+  '/send_verify_code': withPageLoading(LazySendVerifyCodePage),
+  '/verify_code_success': withPageLoading(LazyVerifyCodeSuccessPage),
+  '/forget_pwd': withPageLoading(LazyForgetPwdPage),
+  '/reset_pwd': withPageLoading(LazyResetPwdPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -31,6 +31,16 @@ export const LazyHomeMoreListPage = fromListChunk('HomeMoreListPage');
 export const LazyArticleDetailPage = fromListChunk('ArticleDetailPage');
 export const LazyWebViewPage = fromListChunk('WebViewPage');
 export const LazyDocOnlinePage = fromListChunk('DocOnlinePage');
+export const LazyMinePage = fromListChunk('MinePage');
+export const LazyMineInfoPage = fromListChunk('MineInfoPage');
+export const LazyMineCommentsPage = fromListChunk('MineCommentsPage');
+export const LazyDrawerPage = fromListChunk('DrawerPage');
+export const LazyJoinUsPage = fromListChunk('JoinUsPage');
+export const LazyUserRegisterPage = fromListChunk('UserRegisterPage');
+export const LazySendVerifyCodePage = fromListChunk('SendVerifyCodePage');
+export const LazyVerifyCodeSuccessPage = fromListChunk('VerifyCodeSuccessPage');
+export const LazyForgetPwdPage = fromListChunk('ForgetPwdPage');
+export const LazyResetPwdPage = fromListChunk('ResetPwdPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

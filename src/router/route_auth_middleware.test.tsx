@@ -25,8 +25,8 @@ beforeEach(async () => {
 
 const guarded = [...GUARDED_ROUTES];
 
-it('guards the 22 routes of the table and the three cross-border address routes', () => {
-  expect(guarded).toHaveLength(25);
+it('guards the 22 routes of the table, the three cross-border address routes and the password reset', () => {
+  expect(guarded).toHaveLength(26);
   expect(guarded).toEqual(
     expect.arrayContaining([
       '/egg',
@@ -35,6 +35,7 @@ it('guards the 22 routes of the table and the three cross-border address routes'
       '/send_address_manage',
       '/add_send_address',
       '/send_idcard_detail',
+      '/reset_pwd',
     ]),
   );
   expect(guarded).not.toEqual(expect.arrayContaining(['/main']));

@@ -11,8 +11,11 @@ import {
  * number stays a text.
  */
 
-/** Arguments that never go into an address (it ends up in the browser's history). */
-const UNLINKED_PARAMS = new Set(['token', 'accessToken', 'password']);
+/**
+ * Arguments that never go into an address (it ends up in the browser's history): secrets, and
+ * the registration and recovery forms, which hold a password.
+ */
+const UNLINKED_PARAMS = new Set(['token', 'accessToken', 'password', 'formMap']);
 
 function readsAsJson(text: string): boolean {
   try {

@@ -14,7 +14,8 @@ export const NAMED_ROUTES = [
   { name: '/forget_pwd', page: 'ForgetPwdPage' },
   { name: '/send_verify_code', page: 'SendVerifyCodePage' },
   { name: '/verify_code_success', page: 'VerifyCodeSuccessPage' },
-  { name: '/reset_pwd', page: 'ResetPwdPage' },
+  // The reset changes the signed-in user's own password.
+  { name: '/reset_pwd', page: 'ResetPwdPage', guarded: true },
   { name: '/join_us', page: 'JoinUsPage' },
   { name: '/splash', page: 'SplashPage' },
   { name: '/checkout_order', page: 'CheckoutOrderPage', guarded: true },

@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { ControllerRegistry } from '../base/controller_registry';
 import { Session } from '../base/session';
 import { ChatController } from '../controller/chat_controller';
+import { eventBus, RefreshCartCountEvent } from '../event/event_bus';
 import { t } from '../internationalization/messages';
 import { AlertDialog } from '../ui/dialog/alert_dialog';
 import { showDialog } from '../ui/dialog/dialog_host';
@@ -50,11 +51,29 @@ export const RouteUtil = {
   },
 
   /**
-   * Signs out: ends the session at once (see `Session.end`), logs out of chat, then,
-   * unless the login page is on top, leaves every page for the login page 100 ms later.
+   * A sign-in or registration the server accepted, whose token and user the session keeps
+   * already: the user is signed in and logged in to chat.
    */
-  cleanLoginInfo(): void {
+  async signedInNow(): Promise<void> {
+    if (ControllerRegistry.isRegistered(ChatController)) {
+      void ControllerRegistry.find(ChatController).userLogin();
+    }
+    await Session.setSignedIn(true);
+  },
+
+  /**
+   * Signs out: ends the session at once (see `Session.end`), logs out of chat, sets the cart
+   * badge back (a guest has no cart), then, unless the login page is on top, leaves every
+   * page for the login page 100 ms later. With `forgetLogin` (an account that ended, a
+   * password that changed) the remembered phone number and password go too.
+   */
+  cleanLoginInfo({ forgetLogin = false }: { forgetLogin?: boolean } = {}): void {
     Session.end();
+    if (forgetLogin) {
+      void SpUtil.putString('sp_for_mobile', '');
+      void SpUtil.putSecureString('sp_for_password', '');
+    }
+    eventBus.fire(new RefreshCartCountEvent());
     if (ControllerRegistry.isRegistered(ChatController)) {
       void ControllerRegistry.find(ChatController).logout();
     }

@@ -9,10 +9,11 @@ import { MainController } from './main_controller';
 import { t, type MessageKey } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';
-import { TabPlaceholderPage } from './placeholder/tab_placeholder_page';
 import {
   LazyCategoryPage,
+  LazyDrawerPage,
   LazyHomePage,
+  LazyMinePage,
   LazyShopCartPage,
   PageLoading,
 } from '../router/lazy_pages';
@@ -24,38 +25,45 @@ interface UiEntry {
   act(title: string): React.ReactElement;
 }
 
-/** The tabs; those without a `page` are not built yet. */
-const TAB_PAGES: { key: MessageKey; name: string; page?: (name: string) => React.ReactElement }[] =
-  [
-    {
-      key: 'tab_1',
-      name: 'home_page',
-      page: (name) => (
-        <PageLoading>
-          <LazyHomePage testID={name} />
-        </PageLoading>
-      ),
-    },
-    {
-      key: 'tab_2',
-      name: 'category_page',
-      page: (name) => (
-        <PageLoading>
-          <LazyCategoryPage testID={name} />
-        </PageLoading>
-      ),
-    },
-    {
-      key: 'tab_3',
-      name: 'shop_cart_page',
-      page: (name) => (
-        <PageLoading>
-          <LazyShopCartPage showBack={false} testID={name} />
-        </PageLoading>
-      ),
-    },
-    { key: 'tab_4', name: 'mine_page' },
-  ];
+/** The tabs, each its page under its test id. */
+const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.ReactElement }[] = [
+  {
+    key: 'tab_1',
+    name: 'home_page',
+    page: (name) => (
+      <PageLoading>
+        <LazyHomePage testID={name} />
+      </PageLoading>
+    ),
+  },
+  {
+    key: 'tab_2',
+    name: 'category_page',
+    page: (name) => (
+      <PageLoading>
+        <LazyCategoryPage testID={name} />
+      </PageLoading>
+    ),
+  },
+  {
+    key: 'tab_3',
+    name: 'shop_cart_page',
+    page: (name) => (
+      <PageLoading>
+        <LazyShopCartPage showBack={false} testID={name} />
+      </PageLoading>
+    ),
+  },
+  {
+    key: 'tab_4',
+    name: 'mine_page',
+    page: (name) => (
+      <PageLoading>
+        <LazyMinePage testID={name} />
+      </PageLoading>
+    ),
+  },
+];
 
 /** "/main": the four tabs over the bottom bar, with the side drawer. */
 export const MainPage = observer(function MainPage() {
@@ -68,7 +76,7 @@ export const MainPage = observer(function MainPage() {
   const entries: UiEntry[] = TAB_PAGES.map(({ key, name, page }, id) => ({
     id,
     title: t(key),
-    act: (title) => page?.(name) ?? <TabPlaceholderPage name={name} title={title} />,
+    act: () => page(name),
   }));
   const shown = entries[main.tabIndex] ?? entries[0];
 
@@ -79,7 +87,11 @@ export const MainPage = observer(function MainPage() {
       onClose={() => main.closeDrawer()}
       swipeEnabled={false}
       overlayAccessibilityLabel={t('a11y_close_menu')}
-      renderDrawerContent={() => <TabPlaceholderPage name="drawer_page" title="DrawerPage" />}
+      renderDrawerContent={() => (
+        <PageLoading>
+          <LazyDrawerPage onClose={() => main.closeDrawer()} />
+        </PageLoading>
+      )}
     >
       <View testID="/main" style={styles.page}>
         <View style={styles.body}>{shown.act(shown.title)}</View>

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { captureRef } from 'react-native-view-shot';
 
 import { keepCompressed, platformCalls } from './util_device_platform';
 
@@ -118,8 +119,6 @@ async function setClipboardText(text: string): Promise<void> {
 }
 
 async function captureViewPng(target: unknown): Promise<string> {
-  // Loaded on first use: in the browser it brings a page renderer along.
-  const { captureRef } = await import('react-native-view-shot');
   return captureRef(target as Parameters<typeof captureRef>[0], {
     format: 'png',
     result: 'base64',

@@ -1,5 +1,3 @@
-import { Base64 } from 'js-base64';
-
 import { mimeType } from '../api/file_part';
 import type { KeepCompressed, PlatformCalls } from './util_device';
 
@@ -54,7 +52,7 @@ export const platformCalls: PlatformCalls = {
   },
   fileExists: async (path) => files.has(path) || (await readable(path)),
   writeBase64File: async (path, base64) => {
-    files.set(path, new Blob([Base64.toUint8Array(base64)], { type: mimeType(path) }));
+    files.set(path, new Blob([bytesOfBase64(base64)], { type: mimeType(path) }));
   },
   saveToGallery,
   shareFile,
@@ -65,3 +63,13 @@ export const platformCalls: PlatformCalls = {
 
 /** The compressor's output is a blob address already: it stays where it is. */
 export const keepCompressed: KeepCompressed = async (output) => output;
+
+/**
+ * The bytes of a Base64 text, by the browser's own decoder: the Base64 library stays with the
+ * test signers' chunk, so that this module's chunk shares no library with it.
+ */
+function bytesOfBase64(base64: string): Uint8Array<ArrayBuffer> {
+  const standard = base64.replace(/-/g, '+').replace(/_/g, '/').replace(/\s/g, '');
+  const binary = atob(standard);
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}

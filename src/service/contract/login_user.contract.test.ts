@@ -160,11 +160,11 @@ const CASES: Record<string, Case> = {
   },
   'editUserInfo, from the password reset page': {
     before: signInDemoUser,
-    call: () => UserService.editUserInfo({ phone: DEMO_PHONE, password: 'Reset1234' }),
+    call: () => UserService.editUserInfo({ password: 'Reset12!A' }),
     sent: {
       method: 'PUT',
       path: '/api/users/edit_user',
-      body: inBody({ phone: DEMO_PHONE, password: HIDDEN }),
+      body: inBody({ password: HIDDEN }),
     },
   },
   'editAvatar, a multipart form': {

@@ -7,12 +7,15 @@ import { h, sp, w } from '../../style/screen_util';
 import { MyText } from '../../widgets/my_text';
 import { type CloseDialog, showDialog } from './dialog_host';
 
-/** The head of a confirmation dialog: a centred title, or a view of the caller's. */
-export const DialogType = { BASE: 'BASE', CUSTOM: 'CUSTOM' } as const;
+/**
+ * The head of a confirmation dialog: a centred title, a view of the caller's, or a title at
+ * the left above an empty line.
+ */
+export const DialogType = { BASE: 'BASE', CUSTOM: 'CUSTOM', FORWARD: 'FORWARD' } as const;
 export type DialogType = (typeof DialogType)[keyof typeof DialogType];
 
 export type CustomDialogProps =
-  | { dialogType: typeof DialogType.BASE; title: string }
+  | { dialogType: typeof DialogType.BASE | typeof DialogType.FORWARD; title: string }
   | { dialogType: typeof DialogType.CUSTOM; content: ReactNode };
 
 /** The colour of the dialog's rules. */
@@ -32,8 +35,15 @@ export function CustomDialog({
             {props.title}
           </MyText>
         </View>
-      ) : (
+      ) : props.dialogType === DialogType.CUSTOM ? (
         props.content
+      ) : (
+        <View style={{ paddingTop: h(18), paddingBottom: h(19), paddingLeft: w(25) }}>
+          <MyText size={sp(16)} color={TEXT}>
+            {props.title}
+          </MyText>
+          <MyText size={sp(16)}> </MyText>
+        </View>
       )}
       <View style={[styles.rule, { marginTop: h(21) }]} />
       <View style={styles.buttons}>

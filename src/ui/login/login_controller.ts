@@ -7,12 +7,12 @@ import { ControllerRegistry } from '../../base/controller_registry';
 import { appLocale } from '../../internationalization/app_locale';
 import { t, type MessageKey } from '../../internationalization/messages';
 import { AppNavigator } from '../../router/app_navigator';
+import { RouteUtil } from '../../router/route_util';
 import { LoginService } from '../../service/login_service';
 import { SpUtil } from '../../util/sp_util';
 import { TimerUtil } from '../../util/timer_util';
 import { LoadingView } from '../../widgets/loading_view';
 import { toast } from '../../util/toast';
-import { ChatController } from '../../controller/chat_controller';
 import { FirebaseMessageController } from '../../controller/firebase_message_controller';
 
 const SMS_COUNTDOWN_MS = 60_000;
@@ -181,10 +181,7 @@ export class LoginController extends BaseController {
       if (message) toast(t(message));
       return;
     }
-    if (ControllerRegistry.isRegistered(ChatController)) {
-      void ControllerRegistry.find(ChatController).userLogin();
-    }
-    void Session.setSignedIn(true);
+    void RouteUtil.signedInNow();
     AppNavigator.offAllNamed('/main', { index: 0 });
   }
 
