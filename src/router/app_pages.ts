@@ -20,6 +20,12 @@ import {
   LazySearchResultPage,
   LazyWebViewPage,
   LazyShopCartRoutePage,
+  LazyOrderHistoryPage,
+  LazyOrderDetailPage,
+  LazyLogisticsPage,
+  LazyLogisticsPhotoPage,
+  LazyPostCommentPage,
+  LazyCheckoutOrderAgainPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -58,6 +64,12 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/level1_goods': withPageLoading(LazyLevel1GoodsPage),
   '/good_detail': withPageLoading(LazyGoodDetailPage),
   '/comment_list': withPageLoading(LazyCommentListPage),
+  '/order_history': withPageLoading(LazyOrderHistoryPage),
+  '/order_history_detail': withPageLoading(LazyOrderDetailPage),
+  '/logistics_page': withPageLoading(LazyLogisticsPage),
+  '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
+  '/post_comment': withPageLoading(LazyPostCommentPage),
+  '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

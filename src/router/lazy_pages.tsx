@@ -31,6 +31,12 @@ export const LazyHomeMoreListPage = fromListChunk('HomeMoreListPage');
 export const LazyArticleDetailPage = fromListChunk('ArticleDetailPage');
 export const LazyWebViewPage = fromListChunk('WebViewPage');
 export const LazyDocOnlinePage = fromListChunk('DocOnlinePage');
+export const LazyOrderHistoryPage = fromListChunk('OrderHistoryPage');
+export const LazyOrderDetailPage = fromListChunk('OrderDetailPage');
+export const LazyLogisticsPage = fromListChunk('LogisticsPage');
+export const LazyLogisticsPhotoPage = fromListChunk('LogisticsPhotoPage');
+export const LazyPostCommentPage = fromListChunk('PostCommentPage');
+export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
