@@ -1,15 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import { MyImg } from '../../widgets/my_img';
 import {
   PhotoArrow,
   photoCarouselTestIds,
+  PhotoCounter,
   type PhotoCarouselProps,
   wrappedIndex,
 } from './photo_carousel_parts';
@@ -32,32 +28,34 @@ export function PhotoCarousel({ photos, width, height }: PhotoCarouselProps) {
   };
 
   return (
-    <View testID={photoCarouselTestIds.carousel} style={{ width, height }}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settled}
-        style={{ width, height }}
-      >
-        {photos.map((photo, index) => (
-          <View
-            key={`${photo}-${index}`}
-            testID={photoCarouselTestIds.photo(index)}
-            accessibilityState={{ selected: index === shown }}
-            style={{ width, height }}
-          >
-            {MyImg.netImg(photo, width, height, { fit: 'contain' })}
-          </View>
-        ))}
-      </ScrollView>
-      {photos.length > 1 && (
-        <>
-          <PhotoArrow side="previous" onTap={() => step(-1)} />
-          <PhotoArrow side="next" onTap={() => step(1)} />
-        </>
-      )}
+    <View testID={photoCarouselTestIds.carousel}>
+      <View style={{ width, height }}>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={settled}
+          style={{ width, height }}
+        >
+          {photos.map((photo, index) => (
+            <View
+              key={`${photo}-${index}`}
+              testID={photoCarouselTestIds.photo(index)}
+              style={{ width, height }}
+            >
+              {MyImg.netImg(photo, width, height, { fit: 'contain' })}
+            </View>
+          ))}
+        </ScrollView>
+        {photos.length > 1 && (
+          <>
+            <PhotoArrow side="previous" onTap={() => step(-1)} />
+            <PhotoArrow side="next" onTap={() => step(1)} />
+          </>
+        )}
+      </View>
+      <PhotoCounter shown={shown} count={photos.length} />
     </View>
   );
 }

@@ -3,7 +3,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
-import { w } from '../../style/screen_util';
+import { h, sp, w } from '../../style/screen_util';
+import { MyText } from '../../widgets/my_text';
 
 export interface PhotoCarouselProps {
   photos: readonly string[];
@@ -14,7 +15,23 @@ export interface PhotoCarouselProps {
 export const photoCarouselTestIds = {
   carousel: 'logistics-photos',
   photo: (index: number) => `logistics-photo-${index}`,
+  counter: 'logistics-photo-counter',
 } as const;
+
+/** "2 / 3" under the carousel: which photo shows. */
+export function PhotoCounter({ shown, count }: { shown: number; count: number }) {
+  return (
+    <MyText
+      testID={photoCarouselTestIds.counter}
+      size={sp(13)}
+      color={AppColors.grey66}
+      align="center"
+      style={{ marginTop: h(10) }}
+    >
+      {`${shown + 1} / ${count}`}
+    </MyText>
+  );
+}
 
 /** The photo shown after a step from `index`, wrapping around at both ends. */
 export function wrappedIndex(index: number, step: number, count: number): number {
