@@ -169,9 +169,10 @@ test('a second tap after a refused pay request pays the orders already created',
   const pays = await standIn.requestsTo('/api/orders/pay', 'POST');
   expect(pays).toHaveLength(2);
   expect((pays[1].body as { uuid: string }).uuid).toBe((pays[0].body as { uuid: string }).uuid);
-  expect((await orders(standIn, token)).filter((order) => order.order_status === 1)).toHaveLength(
-    2,
-  );
+  // The new order is paid; only the three seeded unpaid orders are left to pay.
+  const [newest, ...others] = await orders(standIn, token);
+  expect(newest.order_status).toBe(2);
+  expect(others.filter((order) => order.order_status === 1)).toHaveLength(3);
 });
 
 test('promotion codes: no "," and no code twice; an expired coupon cannot be picked', async ({

@@ -92,14 +92,8 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
-/** Signs the demo user in at the back end and stores the sign-in as the app keeps it. */
-export async function signedIn(page: Page, standIn: StandIn): Promise<string> {
-  const reply = await fetch(`${standIn.url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: '51234567', password: 'Valkora2024', login_type: '1' }),
-  });
-  const { data } = (await reply.json()) as { data: { token: string; user_info: object } };
+/** Stores a sign-in the back end gave, as the app keeps it. */
+async function keepSignIn(page: Page, data: { token: string; user_info: object }): Promise<string> {
   await seedStorage(page, {
     sp_first_enter_app: storedPreference(true),
     sp_login: storedPreference(true),
@@ -107,6 +101,37 @@ export async function signedIn(page: Page, standIn: StandIn): Promise<string> {
     'valkora.secure.sp_token': data.token,
   });
   return data.token;
+}
+
+async function signIn(standIn: StandIn, body: object) {
+  const reply = await fetch(`${standIn.url}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await reply.json()) as { data: { token: string; user_info: object } }).data;
+}
+
+/** Signs the demo user in at the back end and stores the sign-in as the app keeps it. */
+export async function signedIn(page: Page, standIn: StandIn): Promise<string> {
+  const data = await signIn(standIn, {
+    phone: '51234567',
+    password: 'Valkora2024',
+    login_type: '1',
+  });
+  return keepSignIn(page, data);
+}
+
+/** Signs another user in with an SMS code (a new phone registers) and stores the sign-in. */
+export async function signedInBySms(page: Page, standIn: StandIn, phone: string): Promise<string> {
+  await fetch(`${standIn.url}/api/send_sms?phone=${phone}&name=login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ lat: '', lng: '', lang: 'zh_HK' }),
+  });
+  const message = (await standIn.smsOutbox()).filter((sent) => sent.phone === phone).pop();
+  const data = await signIn(standIn, { phone, code: message?.code ?? '', login_type: '2' });
+  return keepSignIn(page, data);
 }
 
 export const test = base.extend<{ standIn: StandIn; appUrl: string }>({

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { DEMO_ORDERS } from './shop_seed';
 import { smsSignIn, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
@@ -84,7 +85,7 @@ describe('coupons at order creation', () => {
   ])('refuses %s and creates nothing', async (_case, couponId, msg) => {
     const token = await standIn.login();
     expect((await createOrder(token, couponId)).body).toEqual({ code: 500, msg, data: null });
-    expect((await standIn.api('GET', '/api/orders', { token })).body.data.total).toBe(7);
+    expect((await standIn.api('GET', '/api/orders', { token })).body.data.total).toBe(DEMO_ORDERS.length);
     expect((await standIn.api('GET', '/api/carts/count', { token })).body.data).toBe(4);
   });
 

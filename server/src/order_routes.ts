@@ -204,6 +204,16 @@ function bagsOf(decoded: unknown): { big: number; small: number } {
   return { big: count(big), small: count(small) };
 }
 
+/** The delivery photos' paths of an order; a damaged column is none. */
+function deliveryPhotos(order: OrderRow): string[] {
+  try {
+    const paths: unknown = JSON.parse(order.delivery_img);
+    return Array.isArray(paths) ? paths.filter((path) => typeof path === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
 /** The JSON of the preview's lines, from the Base64 text of `params`. */
 function decodedParams(params: string): unknown {
   // A query parser may have read the Base64 "+" as a blank.
@@ -221,20 +231,38 @@ function decodedParams(params: string): unknown {
  */
 export function registerOrderRoutes(app: FastifyInstance, context: StandInContext): void {
   const { db } = context;
-  const orderRecord = (request: FastifyRequest, order: OrderRow) => ({
-    ...payAgainRecord(db, order, (path) => ownAddress(request, path)),
-    receive_name: order.receive_name,
-    receive_tel: order.receive_tel,
-    receive_area: order.receive_area,
-    receive_address: order.receive_address,
-    payment_name: order.payment_name,
-    payment_name_cn: PAYMENT_LABELS[order.payment_name] ?? '',
-    delivery_code: '',
-    pay_time: order.pay_time,
-    order_qr: '',
-    delivery_img: [],
-    pay_status_cn: order.pay_time === null ? '未支付' : '已支付',
-  });
+  /** The lines of the order that the user has commented on, by goods id. */
+  const commentedGoods = (order: OrderRow) =>
+    new Set(
+      (
+        db
+          .prepare('SELECT goods_id FROM goods_comments WHERE user_id = ? AND order_row_id = ?')
+          .all(order.user_id, order.id) as { goods_id: number }[]
+      ).map((row) => row.goods_id),
+    );
+  const orderRecord = (request: FastifyRequest, order: OrderRow) => {
+    const record = payAgainRecord(db, order, (path) => ownAddress(request, path));
+    const commented = commentedGoods(order);
+    return {
+      ...record,
+      receive_name: order.receive_name,
+      receive_tel: order.receive_tel,
+      receive_area: order.receive_area,
+      receive_address: order.receive_address,
+      payment_name: order.payment_name,
+      payment_name_cn: PAYMENT_LABELS[order.payment_name] ?? '',
+      delivery_code: '',
+      pay_time: order.pay_time,
+      order_qr: '',
+      delivery_img: deliveryPhotos(order).map((path) => ownAddress(request, path)),
+      pay_status_cn: order.pay_time === null ? '未支付' : '已支付',
+      // 1 once the user has commented on the line's goods (a line is commented on once)
+      order_goods: record.order_goods.map((line) => ({
+        ...line,
+        is_comment: commented.has(line.goods_id) ? 1 : 0,
+      })),
+    };
+  };
 
   app.get('/api/orders', SIGNED_IN, async (request) => {
     const user = userOf(request);

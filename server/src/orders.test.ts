@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { DEMO_ORDERS } from './shop_seed';
 import { fieldError, smsSignIn, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
@@ -46,7 +47,7 @@ describe('ownership', () => {
     });
     expect(created.body.code).toBe(500);
     const demo = await standIn.login();
-    expect(await orderCount(demo)).toBe(7);
+    expect(await orderCount(demo)).toBe(DEMO_ORDERS.length);
     expect((await standIn.api('GET', '/api/carts/count', { token: demo })).body.data).toBe(4);
   });
 });
@@ -84,7 +85,7 @@ describe('orders', () => {
     expect(created.code).toBe(200);
     const [{ order_id: orderId }] = created.data.orders;
     const list = (await standIn.api('GET', '/api/orders', { token, query: { per_page: 1 } })).body;
-    expect([list.data.total, list.data.data[0].order_id]).toEqual([8, orderId]);
+    expect([list.data.total, list.data.data[0].order_id]).toEqual([DEMO_ORDERS.length + 1, orderId]);
     const detail = (await standIn.api('GET', `/api/orders/${list.data.data[0].id}`, { token }))
       .body;
     // 136.00 of goods and 25.00 for forwarding by the pharmacy

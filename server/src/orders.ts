@@ -24,6 +24,12 @@ export interface OrderRow {
   receive_tel: string;
   receive_area: string;
   receive_address: string;
+  sender_name: string;
+  sender_tel: string;
+  sender_area: string;
+  sender_address: string;
+  /** A JSON array of picture paths. */
+  delivery_img: string;
   created_at: string;
   pay_time: string | null;
   finished_at: string | null;
@@ -225,7 +231,21 @@ export function payAgainRecord(db: Db, order: OrderRow, address: (path: string) 
             receive_id_card_reverse: '',
             receive_id_card_front: '',
           },
-    sender: null,
+    sender:
+      order.sender_name === ''
+        ? null
+        : {
+            sender_id: 0,
+            sender_area_code: '852',
+            sender_tel: order.sender_tel,
+            sender_name: order.sender_name,
+            sender_email: '',
+            sender_area: order.sender_area,
+            sender_address: order.sender_address,
+            bag: '',
+            freight_money: priceText(order.freight_cents),
+            delivery_no: order.delivery_no,
+          },
     store: store ? orderStoreRecord(store, address) : null,
     user: user
       ? {

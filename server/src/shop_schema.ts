@@ -134,6 +134,13 @@ CREATE TABLE IF NOT EXISTS orders (
   receive_tel TEXT NOT NULL DEFAULT '',
   receive_area TEXT NOT NULL DEFAULT '',
   receive_address TEXT NOT NULL DEFAULT '',
+  -- the sender of a cross-border parcel (way 2); '' when there is none
+  sender_name TEXT NOT NULL DEFAULT '',
+  sender_tel TEXT NOT NULL DEFAULT '',
+  sender_area TEXT NOT NULL DEFAULT '',
+  sender_address TEXT NOT NULL DEFAULT '',
+  -- the delivery photos' addresses, a JSON array
+  delivery_img TEXT NOT NULL DEFAULT '[]',
   created_at TEXT NOT NULL,
   pay_time TEXT,
   finished_at TEXT
@@ -271,4 +278,9 @@ export const SHOP_ADDED_COLUMNS = [
   { table: 'goods', column: 'discount_from', definition: 'TEXT' },
   { table: 'goods', column: 'discount_to', definition: 'TEXT' },
   { table: 'pay_reports', column: 'signature_ok', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'orders', column: 'sender_name', definition: "TEXT NOT NULL DEFAULT ''" },
+  { table: 'orders', column: 'sender_tel', definition: "TEXT NOT NULL DEFAULT ''" },
+  { table: 'orders', column: 'sender_area', definition: "TEXT NOT NULL DEFAULT ''" },
+  { table: 'orders', column: 'sender_address', definition: "TEXT NOT NULL DEFAULT ''" },
+  { table: 'orders', column: 'delivery_img', definition: "TEXT NOT NULL DEFAULT '[]'" },
 ] as const;

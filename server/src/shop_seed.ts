@@ -199,6 +199,12 @@ interface DemoOrder {
   pay_time: string | null;
   lines: { goods_id: number; buy_num: number }[];
   trace: { at: string; text: string }[];
+  /** Parcel bags of a cross-border order. */
+  bags?: { small: number; big: number };
+  /** The sender of a cross-border order. */
+  sender?: boolean;
+  /** Delivery photo paths. */
+  photos?: string[];
 }
 
 /**
@@ -339,6 +345,106 @@ export const DEMO_ORDERS: readonly DemoOrder[] = [
     lines: [{ goods_id: 201, buy_num: 2 }],
     trace: [],
   },
+  {
+    id: 8,
+    order_id: 38,
+    uuid: 'c0a8f1d2-0008-4d6e-9a11-000000000038',
+    store_id: 1,
+    order_status: ORDER_STATUS.unpaid,
+    pickup_type: 2,
+    freight: '0.00',
+    coupon: '0.00',
+    payment_name: '',
+    delivery_no: '',
+    receive: true,
+    sender: true,
+    bags: { small: 1, big: 1 },
+    created_at: '2024-06-05 09:30:00',
+    pay_time: null,
+    lines: [{ goods_id: 102, buy_num: 1 }],
+    trace: [],
+  },
+  {
+    id: 9,
+    order_id: 39,
+    uuid: 'c0a8f1d2-0009-4d6e-9a11-000000000039',
+    store_id: 2,
+    order_status: ORDER_STATUS.ready,
+    pickup_type: 2,
+    freight: '0.00',
+    coupon: '0.00',
+    payment_name: 'mpay',
+    delivery_no: 'SF1400055501234',
+    receive: true,
+    sender: true,
+    bags: { small: 2, big: 0 },
+    created_at: '2024-05-28 16:00:00',
+    pay_time: '2024-05-28 16:02:00',
+    lines: [{ goods_id: 201, buy_num: 1 }],
+    trace: [
+      { at: '2024-05-30 10:15:00', text: '【深圳】快件已到達深圳轉運中心' },
+      { at: '2024-05-29 18:40:00', text: '【香港】快件已完成出境清關' },
+      { at: '2024-05-29 09:05:00', text: '【香港】快件已由順豐速運攬收' },
+    ],
+  },
+  {
+    id: 10,
+    order_id: 40,
+    uuid: 'c0a8f1d2-0010-4d6e-9a11-000000000040',
+    store_id: 1,
+    order_status: ORDER_STATUS.paid,
+    pickup_type: 3,
+    freight: '25.00',
+    coupon: '0.00',
+    payment_name: 'mpay',
+    delivery_no: 'YT7700012345',
+    receive: true,
+    photos: [
+      '/demo_images/delivery-photo-1.svg',
+      '/demo_images/delivery-photo-2.svg',
+      '/demo_images/delivery-photo-3.svg',
+    ],
+    created_at: '2024-05-25 11:20:00',
+    pay_time: '2024-05-25 11:21:00',
+    lines: [{ goods_id: 104, buy_num: 1 }],
+    trace: [],
+  },
+  {
+    id: 11,
+    order_id: 41,
+    uuid: 'c0a8f1d2-0011-4d6e-9a11-000000000041',
+    store_id: 2,
+    order_status: ORDER_STATUS.cancelled,
+    pickup_type: 2,
+    freight: '0.00',
+    coupon: '0.00',
+    payment_name: '',
+    delivery_no: '',
+    receive: true,
+    sender: true,
+    bags: { small: 1, big: 0 },
+    created_at: '2024-05-10 08:00:00',
+    pay_time: null,
+    lines: [{ goods_id: 202, buy_num: 2 }],
+    trace: [],
+  },
+  {
+    id: 12,
+    order_id: 42,
+    uuid: 'c0a8f1d2-0012-4d6e-9a11-000000000042',
+    store_id: 1,
+    order_status: ORDER_STATUS.received,
+    pickup_type: 0,
+    freight: '0.00',
+    coupon: '0.00',
+    payment_name: 'mpay',
+    delivery_no: '',
+    receive: false,
+    created_at: '2024-04-30 13:00:00',
+    pay_time: '2024-04-30 13:01:00',
+    lines: [{ goods_id: 101, buy_num: 1 }],
+    trace: [],
+  },
 ];
 
 const DEMO_RECEIVER = {
@@ -347,6 +453,15 @@ const DEMO_RECEIVER = {
   receive_area: '九龍 油尖旺區',
   receive_address: '旺角亞皆老街 100 號 8 樓 B 室',
 };
+
+/** The sender of the demo user's cross-border parcels. */
+const DEMO_SENDER = {
+  sender_name: '陳大文',
+  sender_tel: '61234567',
+  sender_area: '香港島 灣仔區',
+  sender_address: '軒尼詩道 200 號 3 樓',
+};
+const NO_SENDER = { sender_name: '', sender_tel: '', sender_area: '', sender_address: '' };
 
 function demoGoodsRow(goods: DemoGoods): DemoGoodsRow {
   return {
@@ -372,11 +487,13 @@ export function seedShop(db: Db, demoUserId: number): void {
   );
   const insertOrder = db.prepare(
     `INSERT INTO orders (id, order_id, order_no, uuid, user_id, store_id, order_status,
-       pickup_type, freight_cents, coupon_cents, payment_name, delivery_no, receive_name,
-       receive_tel, receive_area, receive_address, created_at, pay_time)
+       pickup_type, freight_cents, coupon_cents, big_bag, small_bag, payment_name, delivery_no,
+       receive_name, receive_tel, receive_area, receive_address, sender_name, sender_tel,
+       sender_area, sender_address, delivery_img, created_at, pay_time)
      VALUES (@id, @order_id, @order_no, @uuid, @user_id, @store_id, @order_status, @pickup_type,
-       @freight_cents, @coupon_cents, @payment_name, @delivery_no, @receive_name, @receive_tel,
-       @receive_area, @receive_address, @created_at, @pay_time)`,
+       @freight_cents, @coupon_cents, @big_bag, @small_bag, @payment_name, @delivery_no,
+       @receive_name, @receive_tel, @receive_area, @receive_address, @sender_name, @sender_tel,
+       @sender_area, @sender_address, @delivery_img, @created_at, @pay_time)`,
   );
   const insertTrace = db.prepare(
     'INSERT INTO order_logistics (order_row_id, happened_at, text) VALUES (?, ?, ?)',
@@ -399,11 +516,15 @@ export function seedShop(db: Db, demoUserId: number): void {
       pickup_type: order.pickup_type,
       freight_cents: centsOf(order.freight),
       coupon_cents: centsOf(order.coupon),
+      big_bag: order.bags?.big ?? 0,
+      small_bag: order.bags?.small ?? 0,
       payment_name: order.payment_name,
       delivery_no: order.delivery_no,
       ...(order.receive
         ? DEMO_RECEIVER
         : { receive_name: '', receive_tel: '', receive_area: '', receive_address: '' }),
+      ...(order.sender ? DEMO_SENDER : NO_SENDER),
+      delivery_img: JSON.stringify(order.photos ?? []),
       created_at: order.created_at,
       pay_time: order.pay_time,
     });

@@ -19,6 +19,7 @@ export const OrderInfoOrderGoods = record('OrderGoods', {
   sku_name: text,
   unit: text,
   buy_num: int,
+  is_comment: int, // 1 once the user has commented on the line's goods
 });
 export type OrderInfoOrderGoods = RecordType<typeof OrderInfoOrderGoods>;
 

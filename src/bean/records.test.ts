@@ -225,7 +225,7 @@ describe('declared keys', () => {
     ${OrderUser}                 | ${'id first_name last_name email phone'}
     ${CheckOrderAgainOrderGoods} | ${'goods_id master_goods_id order_id goods_image goods_name goods_price total_price sku_name buy_num unit goods_weight'}
     ${OrderInfoBean}             | ${'id order_no order_id store user receive_name receive_tel receive_area receive_address payment_name payment_name_cn delivery_no delivery_code total_price freight_money remark pay_time created_at order_status order_status_cn order_qr pickup_type delivery_img pickup_type_cn pay_status_cn receive sender order_price coupon_money order_goods big_bag_price small_bag_price big_bag small_bag'}
-    ${OrderInfoOrderGoods}       | ${'goods_id goods_image goods_name goods_price goods_weight sku_name unit buy_num'}
+    ${OrderInfoOrderGoods}       | ${'goods_id goods_image goods_name goods_price goods_weight sku_name unit buy_num is_comment'}
     ${Receive}                   | ${'address_id receive_area_code receive_tel receive_name receive_area receive_address receive_id_card receive_id_card_reverse receive_id_card_front'}
     ${Sender}                    | ${'sender_id sender_area_code sender_tel sender_name sender_email sender_area sender_address bag freight_money delivery_no'}
     ${LogisticsBean}             | ${'time text'}
@@ -363,6 +363,7 @@ describe('replies read and written back', () => {
           sku_name: '標準裝',
           unit: '盒',
           buy_num: 2,
+          is_comment: 0,
         },
       ],
       big_bag_price: '0',

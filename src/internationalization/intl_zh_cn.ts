@@ -328,6 +328,13 @@ export const intlZhCn = {
   order_again_phone: '电话',
   order_again_coupon: '折扣额',
   order_again_col_fee: '国内代寄运费',
+  order_confirm_pick_up_ask: '确认已取货？',
+  order_buy_again_partial: '部分商品未能加入购物车',
+  order_commented: '已评论',
+  logistics_photo_title: '查看',
+  a11y_previous_photo: '上一张',
+  a11y_next_photo: '下一张',
+  a11y_order_qr: '订单二维码',
   // Messages, quotation replies and sort bar
   message_title: '讯息中心',
   message_subtitle: '系统通知',

@@ -325,6 +325,13 @@ export const intlZhHK = {
   order_again_phone: '電話',
   order_again_coupon: '折扣額',
   order_again_col_fee: '國內代寄運費',
+  order_confirm_pick_up_ask: '確認已取貨？',
+  order_buy_again_partial: '部分商品未能加入購物車',
+  order_commented: '已評論',
+  logistics_photo_title: '查看',
+  a11y_previous_photo: '上一張',
+  a11y_next_photo: '下一張',
+  a11y_order_qr: '訂單二維碼',
   // Messages, quotation replies and sort bar
   message_title: '訊息中心',
   message_subtitle: '系統通知',

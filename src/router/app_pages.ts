@@ -28,6 +28,12 @@ import {
   LazyVerifyCodeSuccessPage,
   LazyForgetPwdPage,
   LazyResetPwdPage,
+  LazyOrderHistoryPage,
+  LazyOrderDetailPage,
+  LazyLogisticsPage,
+  LazyLogisticsPhotoPage,
+  LazyPostCommentPage,
+  LazyCheckoutOrderAgainPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -74,6 +80,12 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/verify_code_success': withPageLoading(LazyVerifyCodeSuccessPage),
   '/forget_pwd': withPageLoading(LazyForgetPwdPage),
   '/reset_pwd': withPageLoading(LazyResetPwdPage),
+  '/order_history': withPageLoading(LazyOrderHistoryPage),
+  '/order_history_detail': withPageLoading(LazyOrderDetailPage),
+  '/logistics_page': withPageLoading(LazyLogisticsPage),
+  '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
+  '/post_comment': withPageLoading(LazyPostCommentPage),
+  '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -41,6 +41,12 @@ export const LazySendVerifyCodePage = fromListChunk('SendVerifyCodePage');
 export const LazyVerifyCodeSuccessPage = fromListChunk('VerifyCodeSuccessPage');
 export const LazyForgetPwdPage = fromListChunk('ForgetPwdPage');
 export const LazyResetPwdPage = fromListChunk('ResetPwdPage');
+export const LazyOrderHistoryPage = fromListChunk('OrderHistoryPage');
+export const LazyOrderDetailPage = fromListChunk('OrderDetailPage');
+export const LazyLogisticsPage = fromListChunk('LogisticsPage');
+export const LazyLogisticsPhotoPage = fromListChunk('LogisticsPhotoPage');
+export const LazyPostCommentPage = fromListChunk('PostCommentPage');
+export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

@@ -66,13 +66,18 @@ export const CartService = {
 
   /**
    * Puts a product into the cart and shows the server's message, whatever it says. On
-   * success the cart count and the cart tab reload.
+   * success the cart count and the cart tab reload. With `announce` false the caller, which
+   * adds several products at once, shows one message and fires the cart event itself.
    */
-  async addCart(query: AddCartQuery): Promise<Outcome<unknown>> {
+  async addCart(
+    query: AddCartQuery,
+    { announce = true }: { announce?: boolean } = {},
+  ): Promise<Outcome<unknown>> {
     const reply = await DioUtil.request(API.addCarts, { query: { ...query }, isH5: true });
     log('加入購物車 ', reply.ok ? 200 : reply.reason, ' ---', query);
-    if (reply.ok) eventBus.fire(new RefreshCartCountEvent());
     if (!answered(reply)) log('加入購物車出錯', reply.reason);
+    if (!announce) return reply;
+    if (reply.ok) eventBus.fire(new RefreshCartCountEvent());
     toast(reply.message);
     return reply;
   },

@@ -103,15 +103,16 @@ describe('the checkout preview', () => {
 });
 
 describe('the order history and detail', () => {
-  it('pages the demo user’s seven orders newest first, then an empty page', async () => {
+  it('pages the demo user’s twelve orders newest first, then an empty page', async () => {
     await signInDemoUser();
     const pages = [];
-    for (const page of [1, 2, 3, 4])
+    for (const page of [1, 2, 3, 4, 5])
       pages.push(valueOf(await OrderService.orderList({ page, per_page: '3' })));
     expect(pages.map((page) => page.map((order) => order.id))).toEqual([
-      [7, 6, 2],
-      [4, 1, 3],
-      [5],
+      [8, 7, 6],
+      [2, 4, 1],
+      [9, 10, 3],
+      [11, 5, 12],
       [],
     ]);
   });
@@ -168,17 +169,17 @@ describe('creating orders', () => {
       ),
     );
     expect(created.uuid).toMatch(/^[0-9a-f-]{36}$/);
-    expect(created.orders?.map((order) => order.orderId)).toEqual([38, 39]);
+    expect(created.orders?.map((order) => order.orderId)).toEqual([43, 44]);
     expect(valueOf(await CartService.count())).toBe(1);
     const orders = valueOf(await OrderService.orderList({ page: 1, per_page: '10' }));
-    const newest = orders.filter((order) => (order.orderId ?? 0) >= 38);
+    const newest = orders.filter((order) => (order.orderId ?? 0) >= 43);
     // local delivery: the courier's fee for the one parcel of 4 pieces (32 + 5), charged
     // with the first pharmacy's order
     expect(
       newest.map((order) => [order.orderId, order.orderStatus, order.totalPrice]).sort(),
     ).toEqual([
-      [38, 1, '218.90'],
-      [39, 1, '158.00'],
+      [43, 1, '218.90'],
+      [44, 1, '158.00'],
     ]);
   });
 
@@ -199,7 +200,7 @@ describe('creating orders', () => {
       message,
     });
     expect(valueOf(await OrderService.orderList({ page: 1, per_page: '10' })).length).toBe(
-      who === signInOther ? 0 : 7,
+      who === signInOther ? 0 : 10,
     );
   });
 });

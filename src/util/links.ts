@@ -7,7 +7,7 @@ import { toast } from './toast';
 /** Link kinds of `launchApp`. */
 export const LaunchType = { whatsApp: 0, phone: 1, sms: 2, url: 3 } as const;
 
-const OPEN_FAILED = '打開出錯，請稍後重試';
+export const OPEN_FAILED = '打開出錯，請稍後重試';
 const COORDINATE = /^-?\d+(?:\.\d+)?$/;
 
 /** Hands a link to the application that handles its scheme. */

@@ -10,14 +10,11 @@ import {
 import { BaseController } from '../../base/base_controller';
 import { Session } from '../../base/session';
 import type { CheckOrderBean } from '../../bean/check_order_bean';
-import { isJsonObject, type JsonObject } from '../../bean/codec';
+import { isJsonObject } from '../../bean/codec';
 import { isUsableCoupon, type CouponInfoBean } from '../../bean/coupon_bean';
-import { isPaid, type MPayBean } from '../../bean/mpay_bean';
 import type { PaymentBean } from '../../bean/payment_bean';
 import { eventBus, RefreshCartCountEvent } from '../../event/event_bus';
 import { t } from '../../internationalization/messages';
-import { MPayPlugin } from '../../plugin/mpay_plugin';
-import { waitForWallet } from '../../plugin/wallet_wait';
 import { AppNavigator } from '../../router/app_navigator';
 import { OrderService, type CheckoutLine } from '../../service/order_service';
 import { PaymentService } from '../../service/payment_service';
@@ -32,6 +29,7 @@ import {
   PickupType,
   type DeliveryChoices,
 } from './checkout_rules';
+import { payThroughWallet } from './wallet_pay';
 
 /** What the page shows of the preview: loading, loaded, or failed with a retry. */
 export type PreviewState = 'loading' | 'loaded' | 'failed';
@@ -75,7 +73,6 @@ export class CheckoutOrderController extends BaseController {
   /** The chosen delivery way: always exactly one. */
   pickupTypes: number[] = [PickupType.selfPickUp];
   delivery: DeliveryChoices = noDeliveryChoices();
-  returnUrl = '';
 
   private created: CreatedCheckout | undefined;
   private paying = false;
@@ -235,33 +232,11 @@ export class CheckoutOrderController extends BaseController {
     const created = await this.createdCheckout(payment);
     if (!created) return undefined;
 
-    const pay = await PaymentService.payOrder(payBody(created, payment));
-    if (!pay.ok) {
-      // Shown once: the pay request is sent without the wrapper's own toast.
-      if (pay.reason === 'refused') toast(pay.message);
-      return undefined;
-    }
-    const walletRequest: JsonObject = pay.value;
-    this.returnUrl = typeof walletRequest.returnurl === 'string' ? walletRequest.returnurl : '';
-
-    const answer = MPayPlugin.startPay(walletRequest);
-    const wait = await waitForWallet(answer);
-    if (!wait.answered) {
-      // The user came back from the wallet without an answer, or it took too long: the
-      // order history says what became of the orders. A late answer is still reported.
-      MPayPlugin.abandon();
-      void answer.then((late) => late && this.report(late));
-      return '/order_history';
-    }
-    const result = wait.result;
-    if (!result) return undefined;
-    await this.report(result);
-    if (isPaid(result)) {
-      toast(t('cart_t_pay_success'));
-      return '/pay_success';
-    }
-    toast(`${t('cart_t_pay_fail')}${result.rspCode ?? ''}`);
-    return '/order_history';
+    const end = await payThroughWallet(payBody(created, payment));
+    // Without an answer the order history says what became of the orders.
+    if (end === 'paid') return '/pay_success';
+    if (end === 'notPaid' || end === 'abandoned') return '/order_history';
+    return undefined;
   }
 
   /** The orders of this checkout: made now, or those made by an earlier tap. */
@@ -288,10 +263,5 @@ export class CheckoutOrderController extends BaseController {
       couponIds: couponIds(this.promoCodes),
     };
     return this.created;
-  }
-
-  /** Reports the wallet's answer to the return address; its reply is not read. */
-  private async report(result: MPayBean): Promise<void> {
-    await PaymentService.reBackAction(this.returnUrl, result);
   }
 }

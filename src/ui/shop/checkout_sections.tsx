@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { CheckOrderData } from '../../bean/check_order_bean';
+import type { PaymentBean } from '../../bean/payment_bean';
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
@@ -83,17 +84,52 @@ export function StoreOrderBlock({
   position: number;
   controller: CheckoutOrderController;
 }) {
-  const store = order.store;
-  const name = store?.storeName ?? '';
   return (
     <View testID={checkoutTestIds.storeOrder(position)} style={{ marginTop: h(14) }}>
       <MyText size={sp(12)} color={AppColors.grey66}>
         {`${t('cart_order')}${position} - ${order.orderGoodsCount ?? ''}${t('cart_total')}`}
       </MyText>
+      <StoreGoodsCard
+        store={order.store}
+        goodsImages={(order.orderGoods ?? []).map((goods) => goods.goodsImage)}
+        onStoreTap={() => controller.toStoreDetail(order.storeId)}
+      />
+      <MyDivider />
+    </View>
+  );
+}
+
+/** What the pharmacy card shows of a pharmacy. */
+export interface StoreCardFacts {
+  storeName?: string;
+  storeLogo?: string;
+  storeAddress?: string;
+  businessTimeStart?: string;
+  businessTimeEnd?: string;
+}
+
+/**
+ * The pharmacy card (logo, name, address, hours, a pin) and the wrapping row of the goods'
+ * pictures, as the checkout and the pay-again page show an order. Without `onStoreTap` the
+ * card takes no taps.
+ */
+export function StoreGoodsCard({
+  store,
+  goodsImages,
+  onStoreTap,
+}: {
+  store: StoreCardFacts | undefined;
+  goodsImages: readonly (string | undefined)[];
+  onStoreTap?: () => void;
+}) {
+  const name = store?.storeName ?? '';
+  return (
+    <View>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={onStoreTap ? 'button' : undefined}
         accessibilityLabel={name}
-        onPress={() => controller.toStoreDetail(order.storeId)}
+        disabled={!onStoreTap}
+        onPress={onStoreTap}
         style={[styles.storeCard, { marginTop: h(8), padding: w(10), borderRadius: w(8) }]}
       >
         {MyImg.netImg(store?.storeLogo, w(50), w(50), { radius: w(4) })}
@@ -111,13 +147,12 @@ export function StoreOrderBlock({
         <LocationPin />
       </Pressable>
       <View style={[styles.wrap, { marginTop: h(8), gap: w(6) }]}>
-        {(order.orderGoods ?? []).map((goods, index) => (
+        {goodsImages.map((image, index) => (
           <View key={index} style={[styles.thumb, { padding: w(2), borderRadius: w(4) }]}>
-            {MyImg.netImg(goods.goodsImage, w(50), w(50))}
+            {MyImg.netImg(image, w(50), w(50))}
           </View>
         ))}
       </View>
-      <MyDivider />
     </View>
   );
 }
@@ -147,15 +182,31 @@ export const PaymentSection = observer(function PaymentSection({
       <MyText size={sp(12)} color={AppColors.grey66} style={{ marginTop: h(6) }}>
         {t('cart_pay_credit_card')}
       </MyText>
-      {controller.paymentList.map((method, index) => {
+      <PaymentRows chooser={controller} />
+    </View>
+  );
+});
+
+/** Who holds the payment choice: the checkout and the pay-again page. */
+export interface PaymentChooser {
+  paymentList: readonly PaymentBean[];
+  chosenPaymentName: string;
+  choosePayment(paymentName: string): void;
+}
+
+/** One tick row per payment method, with its logo and "以…付款". */
+export const PaymentRows = observer(function PaymentRows({ chooser }: { chooser: PaymentChooser }) {
+  return (
+    <>
+      {chooser.paymentList.map((method, index) => {
         const name = method.paymentName ?? '';
         const label = `以${name}付款`;
         return (
           <View key={`${name}-${index}`} style={[styles.row, { marginTop: h(12) }]}>
             <TickBox
-              checked={name === controller.chosenPaymentName}
+              checked={name === chooser.chosenPaymentName}
               label={label}
-              onPress={() => controller.choosePayment(name)}
+              onPress={() => chooser.choosePayment(name)}
             />
             <View style={{ marginLeft: w(10) }}>
               {MyImg.netImg(method.logo, w(120), h(30))}
@@ -166,7 +217,7 @@ export const PaymentSection = observer(function PaymentSection({
           </View>
         );
       })}
-    </View>
+    </>
   );
 });
 
@@ -184,7 +235,7 @@ function Chevron() {
   );
 }
 
-function CountRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+export function CountRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={[styles.row, styles.between, { marginTop: h(10) }]}>
       <MyText size={sp(13)}>{label}</MyText>
