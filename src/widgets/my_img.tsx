@@ -1,4 +1,3 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactElement, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppColors } from '../style/app_colors';
 import { h, w } from '../style/screen_util';
 import { type BitmapAssetName, bitmapAssets, type SvgAssetName, svgAssets } from './image_assets';
 import { MyInsets } from './my_insets';
+import { Picture, type PictureFit } from './picture';
 
 /** Shown while a network picture loads and when it cannot be loaded. */
 const PLACEHOLDER: BitmapAssetName = 'ic_default_placehold.jpg';
@@ -20,13 +20,13 @@ export interface AssetImgOptions {
   /** Tints every opaque pixel with this colour. */
   color?: string;
   /** How the picture fits its box; by default it shrinks to fit and is never enlarged. */
-  fit?: ImageContentFit;
+  fit?: PictureFit;
 }
 
 export interface NetImgOptions {
   /** Corner radius; wins over `radius`. */
   borderRadius?: number;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   margin?: MyInsets;
   /** Corner radius on all four corners when no `borderRadius` is given. */
   radius?: number;
@@ -71,22 +71,18 @@ function NetImageOfUrl({
       ]}
     >
       {!(showImage && loaded) && (
-        <Image
+        <Picture
           testID={netImgTestIds.placeholder}
-          accessibilityLabel=""
           source={bitmapAssets[PLACEHOLDER]}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
+          fit="cover"
         />
       )}
       {showImage && (
-        <Image
+        <Picture
           testID={netImgTestIds.image}
-          accessibilityLabel=""
           source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit={fit}
-          style={StyleSheet.absoluteFill}
+          cached
+          fit={fit}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />
@@ -102,13 +98,7 @@ function assetImg(
   { color, fit = 'scale-down' }: AssetImgOptions = {},
 ): ReactElement {
   return (
-    <Image
-      accessibilityLabel=""
-      source={bitmapAssets[name]}
-      style={{ width, height }}
-      contentFit={fit}
-      tintColor={color}
-    />
+    <Picture source={bitmapAssets[name]} width={width} height={height} fit={fit} color={color} />
   );
 }
 
@@ -119,13 +109,7 @@ function svgAsset(
   { color }: { color?: string } = {},
 ): ReactElement {
   return (
-    <Image
-      accessibilityLabel=""
-      source={svgAssets[path]}
-      style={{ width, height }}
-      contentFit="contain"
-      tintColor={color}
-    />
+    <Picture source={svgAssets[path]} width={width} height={height} fit="contain" color={color} />
   );
 }
 
