@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
+import { Platform, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { headerHeight } from './my_custom_header';
@@ -12,7 +13,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   return {
     ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
     measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
   };
@@ -195,6 +196,21 @@ describe('SmartRefresh', () => {
       act(() => pullDown(farEnough()));
       act(() => scrollToEnd());
       expect(host.onLoading).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('its first screen', () => {
+    // Each round of drawing ends with the list measuring its frame, which in the browser
+    // lays the whole page out again before anything is painted.
+    it.each`
+      os       | rounds
+      ${'ios'} | ${6}
+      ${'web'} | ${3}
+    `('on $os is drawn in $rounds rounds of measuring', ({ os, rounds }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderList();
+      expect(screen.getByText('藥品 8')).toBeOnTheScreen();
+      expect(jest.mocked(measureParentSize).mock.calls.length).toBe(rounds);
     });
   });
 });
