@@ -1,9 +1,10 @@
 import { getAssetByID } from '@react-native/assets-registry/registry';
 
 /**
- * The address a shipped asset (the number a `require` of a picture gives) is served from, as
- * the browser build's bundler laid it out; "" for an unknown asset. A `{ uri }` source gives
- * its address.
+ * The address a picture source is served from. A `{ uri }` source (a network picture, or a
+ * shipped asset as the exported browser build hands it out) gives its address; an asset's
+ * number (the development server's form) is looked up in the bundler's asset table, "" when
+ * the table has no such asset.
  */
 export function assetUri(source: number | { uri: string }): string {
   if (typeof source !== 'number') return source.uri;

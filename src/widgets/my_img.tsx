@@ -81,7 +81,7 @@ function NetImageOfUrl({
         <Picture
           testID={netImgTestIds.image}
           source={{ uri: url }}
-          cached
+          network
           fit={fit}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}

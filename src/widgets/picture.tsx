@@ -13,8 +13,11 @@ export interface PictureProps {
   fit: PictureFit;
   /** Tints every opaque pixel with this colour. */
   color?: string;
-  /** Network pictures are kept in the disk cache. */
-  cached?: boolean;
+  /**
+   * A network picture: kept in the disk cache on the phone; in the browser fetched once the
+   * page has laid it out near the screen.
+   */
+  network?: boolean;
   testID?: string;
   onLoad?(): void;
   onError?(): void;
@@ -30,7 +33,7 @@ export function Picture({
   height,
   fit,
   color,
-  cached,
+  network,
   testID,
   onLoad,
   onError,
@@ -45,7 +48,7 @@ export function Picture({
       }
       contentFit={fit}
       tintColor={color}
-      cachePolicy={cached ? 'disk' : undefined}
+      cachePolicy={network ? 'disk' : undefined}
       onLoad={onLoad && (() => onLoad())}
       onError={onError && (() => onError())}
     />

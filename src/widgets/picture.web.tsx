@@ -22,7 +22,7 @@ const FILL_PARENT: CSSProperties = {
 /**
  * The browser's picture: one plain `<img>` with an empty `alt` (decorative), sized and fitted
  * with CSS. A tint is an SVG colour filter beside it, as expo-image draws one. The browser
- * keeps network pictures in its own cache, so `cached` asks for nothing more.
+ * keeps network pictures in its own cache.
  */
 export function Picture({
   source,
@@ -30,6 +30,7 @@ export function Picture({
   height,
   fit,
   color,
+  network,
   testID,
   onLoad,
   onError,
@@ -45,6 +46,9 @@ export function Picture({
     'data-testid': testID,
     draggable: false,
     decoding: 'async',
+    // A network picture is fetched once the page has laid it out near the screen, so
+    // that a list is drawn before its pictures arrive.
+    loading: network ? 'lazy' : undefined,
     style: {
       display: 'block',
       flexShrink: 0,
