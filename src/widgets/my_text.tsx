@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
 import { sp } from '../style/screen_util';
@@ -22,6 +22,28 @@ export interface MyTextProps extends Omit<TextProps, 'style' | 'children'> {
   style?: StyleProp<TextStyle>;
 }
 
+type TextLook = Pick<
+  TextStyle,
+  'fontSize' | 'color' | 'lineHeight' | 'fontWeight' | 'textDecorationLine' | 'textAlign'
+>;
+
+const looks = new Map<string, TextStyle>();
+
+/**
+ * One registered style per look, made on first use: the app has few of them, and a
+ * registered style is compiled once (in the browser, to CSS classes) instead of for every
+ * text on every drawing.
+ */
+function textLook(look: TextLook): TextStyle {
+  const key = JSON.stringify(look);
+  let style = looks.get(key);
+  if (!style) {
+    style = StyleSheet.create({ look }).look;
+    looks.set(key, style);
+  }
+  return style;
+}
+
 /** Text with the app's defaults: 14, the palette's text colour, at most 10 lines. */
 export function MyText({
   children,
@@ -42,14 +64,14 @@ export function MyText({
       ellipsizeMode="tail"
       {...rest}
       style={[
-        {
+        textLook({
           fontSize: size,
           color,
           lineHeight: size * lineHeight,
           fontWeight: weight ?? (bold ? '700' : undefined),
           textDecorationLine: decoration,
           textAlign: align,
-        },
+        }),
         style,
       ]}
     >
