@@ -16,12 +16,29 @@ const img = () => screen.UNSAFE_getByType('img' as never).props;
 
 describe('the browser picture', () => {
   it.each([
-    ['a shipped asset', assetId, '/assets/assets/images/svg/star.svg'],
-    ['a network address', { uri: 'https://img.example/a.png' }, 'https://img.example/a.png'],
-    ['an asset the bundle does not have', 99_999, ''],
-  ])('draws %s as one plain, decorative <img>', (_case, source, src) => {
-    render(<Picture source={source} width={24} height={12} fit="scale-down" testID="pic" />);
+    ['a shipped asset', assetId, false, '/assets/assets/images/svg/star.svg', undefined],
+    [
+      'a network picture',
+      { uri: 'https://img.example/a.png' },
+      true,
+      'https://img.example/a.png',
+      'lazy',
+    ],
+    ['an asset the bundle does not have', 99_999, false, '', undefined],
+  ])('draws %s as one plain, decorative <img>', (_case, source, network, src, loading) => {
+    render(
+      <Picture
+        source={source}
+        network={network}
+        width={24}
+        height={12}
+        fit="scale-down"
+        testID="pic"
+      />,
+    );
     expect(img()).toMatchObject({ src, alt: '', 'data-testid': 'pic' });
+    // Only a network picture waits until the page has laid it out near the screen.
+    expect(img().loading).toBe(loading);
     expect(img().style).toMatchObject({ width: 24, height: 12, objectFit: 'scale-down' });
     expect(img().style.filter).toBeUndefined();
   });
