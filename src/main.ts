@@ -14,6 +14,7 @@ import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
 import { RouteUtil } from './router/route_util';
 import { reportUncaughtError } from './util/error_report';
 import { log } from './util/log';
+import { startFirstRunProbe } from './splash_controller';
 import { SpUtil } from './util/sp_util';
 import { t } from './internationalization/messages';
 import { toast } from './util/toast';
@@ -57,11 +58,15 @@ function styleStatusBar(): void {
 /** Start-up's progress: the app is shown once the platform services are prepared. */
 export const startup = makeAutoObservable({ ready: false });
 
-/** The platform services, in order; a failing push set-up only prints. */
+/**
+ * The platform services, in order; a failing push set-up only prints. A first run's network
+ * probe begins as soon as the preferences are read, so that it runs while the app starts.
+ */
 export async function prepare(): Promise<void> {
   try {
     ChatGPTCompletions.instance.initialize(AppConfig.llmApiKey);
     if (!(await SpUtil.getInstance())) toast(t('toast_prefs_unreadable'));
+    startFirstRunProbe();
     InitBinding.dependencies();
     // A run that ended while the no-network dialog showed must not keep it blocked.
     void SpUtil.putBool('net_dlg_open', false);
