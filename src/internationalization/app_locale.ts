@@ -23,7 +23,9 @@ class AppLocale {
     makeAutoObservable(this);
   }
 
+  /** A switch to another locale draws the texts again; the locale it has changes nothing. */
   set(locale: AppLocaleValue): void {
+    if (localeText(locale) === this.text) return;
     this.current = locale;
   }
 

@@ -166,6 +166,19 @@ describe('t and tf', () => {
     expect(seen).toEqual(['我的帳戶', '我的账户', '我的帳戶']);
   });
 
+  it('draws nothing again when set to the locale it has', () => {
+    appLocale.set(zhHK);
+    let runs = 0;
+    const stop = autorun(() => {
+      t('tab_4');
+      runs += 1;
+    });
+    appLocale.set({ languageCode: 'zh', countryCode: 'HK' });
+    appLocale.set({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'HK' });
+    stop();
+    expect(runs).toBe(2);
+  });
+
   it("accepts only the tables' keys, and shows a stray key as it is", () => {
     appLocale.set(zhHK);
     // @ts-expect-error a misspelt key is not a text key
