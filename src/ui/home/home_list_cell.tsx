@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
@@ -7,6 +6,7 @@ import { sp, w } from '../../style/screen_util';
 import { HorizontalGradient } from '../../widgets/horizontal_gradient';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
+import { Path, Svg } from '../../widgets/vector';
 
 const PILL_GREEN = ['#7ED3AE', AppColors.primary] as const;
 
