@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import * as ReactNative from 'react-native';
+// @ts-expect-error React Native Web's element maker, which React Native's types do not name.
+import { unstable_createElement } from 'react-native';
 
 import type {
   CircleProps,
@@ -15,10 +16,9 @@ import type {
 /**
  * React Native Web's element maker: a DOM element whose React Native props (style,
  * pointerEvents, ids) it translates, as react-native-svg's own browser build draws them.
+ * (Imported by name: the browser build then takes only this export of React Native Web.)
  */
-const { unstable_createElement: createElement } = ReactNative as unknown as {
-  unstable_createElement(tag: string, props: object): ReactElement;
-};
+const createElement = unstable_createElement as (tag: string, props: object) => ReactElement;
 
 /** The browser's vector drawings: plain DOM SVG elements with the same props. */
 function element<P extends object>(tag: string) {
