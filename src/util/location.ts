@@ -1,6 +1,5 @@
-import * as Location from 'expo-location';
-
 import type { MyPosition } from '../bean/store_bean';
+import { locationLibrary } from './location_library';
 
 const POSITION_TIME_LIMIT_MS = 60_000;
 
@@ -8,16 +7,19 @@ const POSITION_TIME_LIMIT_MS = 60_000;
 export const DeviceLocation = {
   /** Asks for the permission; true when it is granted. */
   async requestPermission(): Promise<boolean> {
+    const Location = await locationLibrary();
     return (await Location.requestForegroundPermissionsAsync()).granted;
   },
 
   /** Whether the user refused the position ("denied", also for ever). */
   async isDenied(): Promise<boolean> {
+    const Location = await locationLibrary();
     const { status } = await Location.getForegroundPermissionsAsync();
     return status === Location.PermissionStatus.DENIED;
   },
 
   async lastKnown(): Promise<MyPosition | undefined> {
+    const Location = await locationLibrary();
     const known = await Location.getLastKnownPositionAsync();
     return known
       ? { latitude: known.coords.latitude, longitude: known.coords.longitude }
@@ -26,6 +28,7 @@ export const DeviceLocation = {
 
   /** The current position at the best accuracy; fails after 60 s without one. */
   async current(): Promise<MyPosition> {
+    const Location = await locationLibrary();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeLimit = new Promise<never>((_, reject) => {
       timer = setTimeout(
