@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, StrictMode } from 'react';
@@ -14,6 +13,7 @@ import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
 import { RouteUtil } from './router/route_util';
 import { reportUncaughtError } from './util/error_report';
 import { log } from './util/log';
+import { lockPortrait } from './util/orientation';
 import { startFirstRunProbe } from './splash_controller';
 import { SpUtil } from './util/sp_util';
 import { t } from './internationalization/messages';
@@ -37,12 +37,6 @@ function installErrorReport(): void {
   }
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsGlobal }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => reportUncaughtError(error));
-}
-
-/** Skipped where the platform has no such call (the browser has no orientation lock). */
-async function lockPortrait(): Promise<void> {
-  if (Platform.OS === 'web') return;
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 }
 
 /** A transparent status bar with dark icons over the app's light pages. */
