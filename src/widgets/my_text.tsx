@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
+import { AppFonts } from '../style/app_fonts';
 import { sp } from '../style/screen_util';
 
 export interface MyTextProps extends Omit<TextProps, 'style' | 'children'> {
@@ -24,7 +25,13 @@ export interface MyTextProps extends Omit<TextProps, 'style' | 'children'> {
 
 type TextLook = Pick<
   TextStyle,
-  'fontSize' | 'color' | 'lineHeight' | 'fontWeight' | 'textDecorationLine' | 'textAlign'
+  | 'fontFamily'
+  | 'fontSize'
+  | 'color'
+  | 'lineHeight'
+  | 'fontWeight'
+  | 'textDecorationLine'
+  | 'textAlign'
 >;
 
 const looks = new Map<string, TextStyle>();
@@ -65,6 +72,7 @@ export function MyText({
       {...rest}
       style={[
         textLook({
+          fontFamily: AppFonts.text,
           fontSize: size,
           color,
           lineHeight: size * lineHeight,
