@@ -23,16 +23,15 @@ export interface MyTextProps extends Omit<TextProps, 'style' | 'children'> {
   style?: StyleProp<TextStyle>;
 }
 
-type TextLook = Pick<
-  TextStyle,
-  | 'fontFamily'
-  | 'fontSize'
-  | 'color'
-  | 'lineHeight'
-  | 'fontWeight'
-  | 'textDecorationLine'
-  | 'textAlign'
->;
+/** What sets a text's look apart; the font is the app's own. */
+interface TextLook {
+  size: number;
+  color: string;
+  lineHeight: number;
+  weight: TextStyle['fontWeight'];
+  decoration: TextStyle['textDecorationLine'];
+  align: TextStyle['textAlign'];
+}
 
 const looks = new Map<string, TextStyle>();
 
@@ -41,11 +40,21 @@ const looks = new Map<string, TextStyle>();
  * registered style is compiled once (in the browser, to CSS classes) instead of for every
  * text on every drawing.
  */
-function textLook(look: TextLook): TextStyle {
-  const key = JSON.stringify(look);
+function textLook({ size, color, lineHeight, weight, decoration, align }: TextLook): TextStyle {
+  const key = `${size}|${color}|${lineHeight}|${weight ?? ''}|${decoration ?? ''}|${align ?? ''}`;
   let style = looks.get(key);
   if (!style) {
-    style = StyleSheet.create({ look }).look;
+    style = StyleSheet.create({
+      look: {
+        fontFamily: AppFonts.text,
+        fontSize: size,
+        color,
+        lineHeight: size * lineHeight,
+        fontWeight: weight,
+        textDecorationLine: decoration,
+        textAlign: align,
+      },
+    }).look;
     looks.set(key, style);
   }
   return style;
@@ -72,13 +81,12 @@ export function MyText({
       {...rest}
       style={[
         textLook({
-          fontFamily: AppFonts.text,
-          fontSize: size,
+          size,
           color,
-          lineHeight: size * lineHeight,
-          fontWeight: weight ?? (bold ? '700' : undefined),
-          textDecorationLine: decoration,
-          textAlign: align,
+          lineHeight,
+          weight: weight ?? (bold ? '700' : undefined),
+          decoration,
+          align,
         }),
         style,
       ]}
