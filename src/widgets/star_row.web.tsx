@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { type CSSProperties, createElement } from 'react';
 
 import { assetUri } from './asset_uri';
 import { svgAssets } from './image_assets';
@@ -26,6 +26,28 @@ export function starBackground(size: number, filled: number, pictures: StarPictu
   };
 }
 
+const rowStyles = new Map<string, CSSProperties>();
+
+/** The row's style for a size and a number of filled stars, made once. */
+function rowStyle(size: number, filled: number): CSSProperties {
+  const key = `${size}|${filled}`;
+  let style = rowStyles.get(key);
+  if (!style) {
+    style = {
+      flexShrink: 0,
+      width: STAR_COUNT * size,
+      height: size,
+      marginRight: 4,
+      ...starBackground(size, filled, {
+        filled: assetUri(svgAssets[FILLED_STAR]),
+        empty: assetUri(svgAssets[EMPTY_STAR]),
+      }),
+    };
+    rowStyles.set(key, style);
+  }
+  return style;
+}
+
 /**
  * The browser's row of five stars: one element whose background draws the stars, the first
  * `filled` of them filled, instead of five pictures in five views; it reads as one picture.
@@ -35,15 +57,6 @@ export function StarRow({ size, filled, label, testID }: StarRowProps) {
     role: 'img',
     'aria-label': label,
     'data-testid': testID,
-    style: {
-      flexShrink: 0,
-      width: STAR_COUNT * size,
-      height: size,
-      marginRight: 4,
-      ...starBackground(size, filled, {
-        filled: assetUri(svgAssets[FILLED_STAR]),
-        empty: assetUri(svgAssets[EMPTY_STAR]),
-      }),
-    },
+    style: rowStyle(size, filled),
   });
 }
