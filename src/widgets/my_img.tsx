@@ -1,94 +1,20 @@
-import { type ReactElement, useState } from 'react';
-import { type DimensionValue, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import type { DimensionValue } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
 import { h, w } from '../style/screen_util';
 import { type BitmapAssetName, bitmapAssets, type SvgAssetName, svgAssets } from './image_assets';
-import { MyInsets } from './my_insets';
+import { NetImage } from './net_image';
+import type { NetImgOptions } from './net_image_props';
 import { Picture, type PictureFit } from './picture';
 
-/** Shown while a network picture loads and when it cannot be loaded. */
-const PLACEHOLDER: BitmapAssetName = 'ic_default_placehold.jpg';
-
-export const netImgTestIds = {
-  box: 'net-img',
-  placeholder: 'net-img-placeholder',
-  image: 'net-img-picture',
-} as const;
+export { netImgTestIds, type NetImgOptions, type NetImageProps } from './net_image_props';
 
 export interface AssetImgOptions {
   /** Tints every opaque pixel with this colour. */
   color?: string;
   /** How the picture fits its box; by default it shrinks to fit and is never enlarged. */
   fit?: PictureFit;
-}
-
-export interface NetImgOptions {
-  /** Corner radius; wins over `radius`. */
-  borderRadius?: number;
-  fit?: PictureFit;
-  margin?: MyInsets;
-  /** Corner radius on all four corners when no `borderRadius` is given. */
-  radius?: number;
-}
-
-export interface NetImageProps extends NetImgOptions {
-  url: string | null | undefined;
-  width: DimensionValue;
-  height: DimensionValue;
-}
-
-/**
- * A network picture kept in the disk cache. The placeholder covers the box until the picture
- * has loaded, and stays when the address is empty or the picture cannot be loaded.
- */
-export function NetImage(props: NetImageProps) {
-  // A new address starts over: loaded and failed belong to one address.
-  return <NetImageOfUrl key={props.url ?? ''} {...props} />;
-}
-
-function NetImageOfUrl({
-  url,
-  width,
-  height,
-  borderRadius,
-  fit = 'scale-down',
-  margin,
-  radius = 0,
-}: NetImageProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const hasUrl = typeof url === 'string' && url.trim() !== '';
-  const showImage = hasUrl && !failed;
-
-  return (
-    <View
-      testID={netImgTestIds.box}
-      style={[
-        styles.clip,
-        { width, height, borderRadius: borderRadius ?? radius },
-        MyInsets.margin(margin),
-      ]}
-    >
-      {!(showImage && loaded) && (
-        <Picture
-          testID={netImgTestIds.placeholder}
-          source={bitmapAssets[PLACEHOLDER]}
-          fit="cover"
-        />
-      )}
-      {showImage && (
-        <Picture
-          testID={netImgTestIds.image}
-          source={{ uri: url }}
-          network
-          fit={fit}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
 }
 
 function assetImg(
@@ -176,7 +102,3 @@ export const MyImg = Object.defineProperties(
   svgAsset: typeof svgAsset;
   netImg: typeof netImg;
 } & NamedPictures;
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-});
