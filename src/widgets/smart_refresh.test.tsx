@@ -63,7 +63,14 @@ function scrollTo(y: number, height = 3_000) {
     },
   });
 }
-const scrollToEnd = (height = 3_000) => scrollTo(height - 900, height);
+/** One drawn frame: the next page is asked for once the frame that reached the end is drawn. */
+const FRAME_MS = 17;
+
+/** Scrolls to the end of a content `height` high, and lets the frame that shows it be drawn. */
+function scrollToEnd(height = 3_000) {
+  scrollTo(height - 900, height);
+  jest.advanceTimersByTime(FRAME_MS);
+}
 
 /** Drags the list down by `distance` (finger travel) and lets go. */
 function pullDown(distance: number) {
@@ -107,6 +114,22 @@ describe('SmartRefresh', () => {
       act(() => showItems([...rows(30), ...rows(30, 30)]));
       act(() => scrollToEnd(6_000));
       expect(host.onLoading).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks for the next page only once the frame that reached the end is drawn', () => {
+      const { host, unmount } = renderList();
+      act(() => scrollTo(2_100));
+      expect(host.onLoading).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(FRAME_MS));
+      expect(host.onLoading).toHaveBeenCalledTimes(1);
+
+      // A list that closes before its frame is drawn asks for nothing.
+      const second = renderList();
+      act(() => scrollTo(2_100));
+      second.unmount();
+      act(() => jest.advanceTimersByTime(FRAME_MS));
+      expect(second.host.onLoading).not.toHaveBeenCalled();
+      unmount();
     });
 
     it('does not load when there is no more data, and says so', () => {

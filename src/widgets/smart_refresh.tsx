@@ -40,6 +40,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -64,6 +65,7 @@ import { MyCustomFooter } from './my_custom_footer';
 import { headerHeight, MyCustomHeader } from './my_custom_header';
 import { PullSession } from './pull_session';
 import type { RefreshController, RefreshHost } from '../list/refresh_controller';
+import { afterNextFrame } from '../util/after_next_frame';
 import { refreshTestIds } from './refresh_test_ids';
 
 export { MyCustomFooter } from './my_custom_footer';
@@ -225,8 +227,16 @@ function SmartRefreshView<T>({
     [onScroll],
   );
 
+  // The next page is asked for once the frame that reached the end has been drawn, so that
+  // the rows on the screen are drawn before that request and its footer are made.
+  const pendingLoad = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => pendingLoad.current?.(), []);
   const onEndReached = () => {
-    if (enablePullUp && items.length > 0) controller.requestLoading(host);
+    if (!enablePullUp || items.length === 0 || pendingLoad.current) return;
+    pendingLoad.current = afterNextFrame(() => {
+      pendingLoad.current = undefined;
+      controller.requestLoading(host);
+    });
   };
   const pull = session.pull;
 
