@@ -16,6 +16,25 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Vector drawings go through src/widgets/vector, which keeps react-native-svg out of the
+    // browser build.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/vector.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-svg',
+              message: 'Draw with src/widgets/vector, which the browser build draws as DOM SVG.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node code reads its environment freely; only the app bundle needs static env names.
     files: ['app.config.ts', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -29,6 +29,26 @@ test('the language menu switches the texts, and a new login page is in zh_HK aga
   await expect(page.getByRole('button', { name: '中文(繁体)' })).toBeVisible();
 });
 
+test('Chinese texts are drawn with a Hong Kong Chinese font, whatever the page language says', async ({
+  page,
+  appUrl,
+}) => {
+  await openLogin(page, appUrl);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-testid="/login"] [role="heading"]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  // The page says "en": a browser left to choose picks Japanese glyph forms for the text.
+  expect(fonts.map((font) => font.familyName)).toEqual([
+    expect.stringMatching(/^(PingFang HK|Microsoft JhengHei|Noto Sans CJK HK)$/),
+  ]);
+});
+
 test('a password login with the demo user lands on the home tab with nothing under it', async ({
   page,
   appUrl,

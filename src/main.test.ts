@@ -1,9 +1,14 @@
 import { setupPush } from './firebase/push_setup';
 import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
 import { prepare, startup } from './main';
+import { startFirstRunProbe } from './splash_controller';
 import { SpUtil } from './util/sp_util';
 
 jest.mock('./firebase/push_setup', () => ({ setupPush: jest.fn() }));
+jest.mock('./splash_controller', () => ({
+  ...jest.requireActual('./splash_controller'),
+  startFirstRunProbe: jest.fn(),
+}));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 1 },
   lockAsync: jest.fn(async () => undefined),
@@ -13,6 +18,10 @@ it('prepares the services in order and starts without push when it fails', async
   const printed: unknown[][] = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts));
   let storeOpenForPush = false;
+  let storeOpenForProbe = false;
+  jest.mocked(startFirstRunProbe).mockImplementation(() => {
+    storeOpenForProbe = SpUtil.getBool('sp_login') === false;
+  });
   jest.mocked(setupPush).mockImplementation(async () => {
     // Reading a preference throws unless the store is already open.
     storeOpenForPush = SpUtil.getBool('sp_login') === false;
@@ -22,6 +31,11 @@ it('prepares the services in order and starts without push when it fails', async
   await prepare();
 
   expect(storeOpenForPush).toBe(true);
+  // The first run's probe begins as soon as the preferences are read, before push.
+  expect(storeOpenForProbe).toBe(true);
+  expect(jest.mocked(startFirstRunProbe).mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(setupPush).mock.invocationCallOrder[0],
+  );
   expect(ChatGPTCompletions.instance.hasApiKey).toBe(true);
   expect(printed).toContainEqual(['firebase初始化失败：', expect.any(Error)]);
   expect(startup.ready).toBe(true);

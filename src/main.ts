@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, StrictMode } from 'react';
@@ -14,6 +13,8 @@ import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
 import { RouteUtil } from './router/route_util';
 import { reportUncaughtError } from './util/error_report';
 import { log } from './util/log';
+import { lockPortrait } from './util/orientation';
+import { startFirstRunProbe } from './splash_controller';
 import { SpUtil } from './util/sp_util';
 import { t } from './internationalization/messages';
 import { toast } from './util/toast';
@@ -38,12 +39,6 @@ function installErrorReport(): void {
   errorUtils?.setGlobalHandler((error) => reportUncaughtError(error));
 }
 
-/** Skipped where the platform has no such call (the browser has no orientation lock). */
-async function lockPortrait(): Promise<void> {
-  if (Platform.OS === 'web') return;
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-}
-
 /** A transparent status bar with dark icons over the app's light pages. */
 function styleStatusBar(): void {
   if (Platform.OS === 'web') return;
@@ -57,11 +52,15 @@ function styleStatusBar(): void {
 /** Start-up's progress: the app is shown once the platform services are prepared. */
 export const startup = makeAutoObservable({ ready: false });
 
-/** The platform services, in order; a failing push set-up only prints. */
+/**
+ * The platform services, in order; a failing push set-up only prints. A first run's network
+ * probe begins as soon as the preferences are read, so that it runs while the app starts.
+ */
 export async function prepare(): Promise<void> {
   try {
     ChatGPTCompletions.instance.initialize(AppConfig.llmApiKey);
     if (!(await SpUtil.getInstance())) toast(t('toast_prefs_unreadable'));
+    startFirstRunProbe();
     InitBinding.dependencies();
     // A run that ended while the no-network dialog showed must not keep it blocked.
     void SpUtil.putBool('net_dlg_open', false);

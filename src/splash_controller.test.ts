@@ -1,6 +1,6 @@
 import { AppNavigator } from './router/app_navigator';
 import { LoginService } from './service/login_service';
-import { SplashController } from './splash_controller';
+import { SplashController, startFirstRunProbe } from './splash_controller';
 import { freshDevice } from './test_support/fresh_device';
 import { SpUtil } from './util/sp_util';
 
@@ -26,6 +26,31 @@ it('on the first run probes the network and replaces the splash by the login pag
   expect(LoginService.testNet).toHaveBeenCalled();
   expect(LoginService.checkLogin).not.toHaveBeenCalled();
   expect(AppNavigator.offNamed).toHaveBeenCalledWith('/login');
+});
+
+it('on the first run waits for the probe that start-up began, without sending another', async () => {
+  let answer = () => undefined as void;
+  jest
+    .mocked(LoginService.testNet)
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
+  startFirstRunProbe();
+  const decided = new SplashController().loadSP();
+  await Promise.resolve();
+  expect(AppNavigator.offNamed).not.toHaveBeenCalled();
+  answer();
+  await decided;
+  expect(LoginService.testNet).toHaveBeenCalledTimes(1);
+  expect(AppNavigator.offNamed).toHaveBeenCalledWith('/login');
+
+  // A later splash of the same run probes afresh.
+  await new SplashController().loadSP();
+  expect(LoginService.testNet).toHaveBeenCalledTimes(2);
+});
+
+it('begins no probe at start-up on a later run', async () => {
+  await SpUtil.putBool('sp_first_enter_app', true);
+  startFirstRunProbe();
+  expect(LoginService.testNet).not.toHaveBeenCalled();
 });
 
 it.each`

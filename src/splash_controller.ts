@@ -8,6 +8,19 @@ import { SpUtil } from './util/sp_util';
 
 const SPLASH_WAIT_MS = 1_000;
 
+/** The first run's network probe, when start-up has begun it already. */
+let startedProbe: Promise<void> | undefined;
+
+/**
+ * On a first run, begins the network probe that the login page waits for, as early as
+ * start-up can (once the preferences are read), so that it runs while the app is still
+ * starting; the splash page then waits for that probe instead of sending one of its own.
+ */
+export function startFirstRunProbe(): void {
+  if (SpUtil.getBool('sp_first_enter_app')) return;
+  startedProbe ??= LoginService.testNet();
+}
+
 /** Decides the first page: the login page on the first run, else after the login check. */
 export class SplashController extends BaseController {
   override onReady(): void {
@@ -19,7 +32,9 @@ export class SplashController extends BaseController {
       await LoginService.checkLogin();
       setTimeout(() => this.toMain(), SPLASH_WAIT_MS);
     } else {
-      await LoginService.testNet();
+      const probe = startedProbe ?? LoginService.testNet();
+      startedProbe = undefined;
+      await probe;
       AppNavigator.offNamed('/login');
     }
   }

@@ -89,6 +89,30 @@ describe('envelope rules', () => {
   });
 });
 
+describe('the HTTP client', () => {
+  it('loads with the first request; a failed load gives no reply, and the next request loads it', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('axios', () => {
+        throw new Error('the client’s script did not load');
+      });
+      const { DioUtil: fresh } = await import('./dio_util');
+      await (await import('../util/sp_util')).SpUtil.getInstance();
+      fresh.install({ toast, checkNetState, showCheckNetDialog });
+      server.reply('/api/first', { code: 200, msg: '', data: 1 });
+
+      expect(await fresh.request(url('/api/first'))).toEqual({
+        ok: false,
+        reason: 'noReply',
+        message: '',
+      });
+      expect(server.seen).toEqual([]);
+
+      jest.dontMock('axios');
+      expect(await fresh.request(url('/api/first'))).toEqual({ ok: true, value: 1, message: '' });
+    });
+  });
+});
+
 describe('what goes out', () => {
   it('sends the headers and the default position of a fresh installation', async () => {
     await DioUtil.request(url('/api/items'), { method: 'get', query: { page: 1 } });

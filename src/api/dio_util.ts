@@ -1,10 +1,11 @@
-import axios, { isAxiosError, type AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosStatic } from 'axios';
 
 import { isJsonObject, textOf, type JsonObject } from '../bean/codec';
 import { MyPosition } from '../bean/store_bean';
 import { AppConfig } from '../const/config';
 import { Constant } from '../const/constant';
 import { Session } from '../base/session';
+import { isHttpClientError } from '../util/http_error';
 import { log } from '../util/log';
 import { SpUtil } from '../util/sp_util';
 import type { FilePart } from './file_part';
@@ -150,9 +151,27 @@ function judge(body: unknown, quiet: boolean): Outcome<unknown> {
 
 async function onTransportFailure(error: unknown): Promise<Outcome<never>> {
   // The log helper reduces the client's error to its kind, status and address.
-  log('请求失败', isAxiosError(error) ? error : String(error));
+  log('请求失败', isHttpClientError(error) ? error : String(error));
   if (!(await hooks.checkNetState())) await hooks.showCheckNetDialog();
   return fail('noReply');
+}
+
+let client: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP client, loaded with the first request (the first screen sends none, so it is
+ * not among the first screen's scripts). A failed load is a failed request, and the next
+ * request loads it again.
+ */
+function httpClient(): Promise<AxiosStatic> {
+  client ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
 }
 
 /** Read the reply body as text: the wrapper decodes it itself. */
@@ -200,6 +219,7 @@ export const DioUtil = {
 
     let body: unknown;
     try {
+      const axios = await httpClient();
       body = (await axios.request(config)).data;
     } catch (error) {
       return onTransportFailure(error);
@@ -231,6 +251,7 @@ export const DioUtil = {
     log(`POST (form) ${url}`, Object.keys(fields));
     let body: unknown;
     try {
+      const axios = await httpClient();
       body = (
         await axios.post(url, form, {
           headers: headersFor(url),

@@ -1,5 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { makeAutoObservable } from 'mobx';
+
+import { deviceLocale } from './device_locale';
 
 /** A locale as the app names it: language, script (when there is one) and country. */
 export interface AppLocaleValue {
@@ -14,25 +15,17 @@ export function localeText(locale: AppLocaleValue): string {
     .join('_');
 }
 
-function deviceLocale(): AppLocaleValue {
-  const [first] = getLocales();
-  if (!first) return { languageCode: 'zh', countryCode: 'HK' };
-  return {
-    languageCode: first.languageCode ?? 'zh',
-    scriptCode: first.languageScriptCode ?? undefined,
-    countryCode: first.regionCode ?? undefined,
-  };
-}
-
 /** The app's current locale: the device's until the login page chooses one. */
 class AppLocale {
-  current: AppLocaleValue = deviceLocale();
+  current: AppLocaleValue = deviceLocale() ?? { languageCode: 'zh', countryCode: 'HK' };
 
   constructor() {
     makeAutoObservable(this);
   }
 
+  /** A switch to another locale draws the texts again; the locale it has changes nothing. */
   set(locale: AppLocaleValue): void {
+    if (localeText(locale) === this.text) return;
     this.current = locale;
   }
 

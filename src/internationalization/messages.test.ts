@@ -3,10 +3,13 @@ import { autorun } from 'mobx';
 import { appLocale, type AppLocaleValue } from './app_locale';
 import { intlZhCn } from './intl_zh_cn';
 import { intlZhHK } from './intl_zh_hk';
-import { Messages, t, tf, translate } from './messages';
+import { loadTablesFor, Messages, t, tf, translate } from './messages';
 
 const zhHK: AppLocaleValue = { languageCode: 'zh', countryCode: 'HK' };
 const zhCn: AppLocaleValue = { languageCode: 'zh', countryCode: 'cn' };
+
+// The zh_cn table loads with the first switch to it; these tests read it directly.
+beforeAll(() => loadTablesFor(zhCn));
 
 const hkKeys = Object.keys(intlZhHK);
 const cnKeys = Object.keys(intlZhCn);
@@ -166,6 +169,19 @@ describe('t and tf', () => {
     expect(seen).toEqual(['我的帳戶', '我的账户', '我的帳戶']);
   });
 
+  it('draws nothing again when set to the locale it has', () => {
+    appLocale.set(zhHK);
+    let runs = 0;
+    const stop = autorun(() => {
+      t('tab_4');
+      runs += 1;
+    });
+    appLocale.set({ languageCode: 'zh', countryCode: 'HK' });
+    appLocale.set({ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'HK' });
+    stop();
+    expect(runs).toBe(2);
+  });
+
   it("accepts only the tables' keys, and shows a stray key as it is", () => {
     appLocale.set(zhHK);
     // @ts-expect-error a misspelt key is not a text key
@@ -187,5 +203,50 @@ describe('t and tf', () => {
     appLocale.set(zhCn);
     expect(tf('upgrade_content_version', '2', '1')).toBe('檢測到一個新的可用版本2，你當前版本是1');
     expect(tf('tab_1', 'x')).toBe('主页');
+  });
+});
+
+describe('switchLocale', () => {
+  /** The translation modules as a fresh start of the app has them. */
+  async function freshStart() {
+    const messages = await import('./messages');
+    const { appLocale: locale } = await import('./app_locale');
+    locale.set(zhHK);
+    return { ...messages, locale };
+  }
+
+  it('loads the zh_cn table with the first switch to it, and then switches', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { Messages: fresh, switchLocale, locale, t: text } = await freshStart();
+      expect(Object.keys(fresh.keys)).toEqual(['zh_HK']);
+      await expect(switchLocale(zhCn)).resolves.toBe(true);
+      expect(Object.keys(fresh.keys)).toEqual(['zh_cn', 'zh_HK']);
+      expect(locale.text).toBe('zh_cn');
+      expect(text('tab_1')).toBe('主页');
+    });
+  });
+
+  it('lets the last of two overlapping switches win', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { switchLocale, locale } = await freshStart();
+      const toSimplified = switchLocale(zhCn);
+      const back = switchLocale(zhHK);
+      expect(await Promise.all([toSimplified, back])).toEqual([false, true]);
+      expect(locale.text).toBe('zh_HK');
+    });
+  });
+
+  it('keeps the locale when the table cannot be loaded', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./intl_zh_cn', () => {
+        throw new Error('the table’s script did not load');
+      });
+      const { switchLocale, locale, t: text } = await freshStart();
+      await expect(switchLocale(zhCn)).resolves.toBe(false);
+      expect(locale.text).toBe('zh_HK');
+      expect(text('tab_1')).toBe('主頁');
+    });
+    expect(printed).toHaveBeenCalledWith('翻譯表無法載入', expect.any(Error));
   });
 });

@@ -1,6 +1,7 @@
-import { appLocale } from './app_locale';
-import { intlZhCn } from './intl_zh_cn';
+import { appLocale, type AppLocaleValue } from './app_locale';
+import type { intlZhCn } from './intl_zh_cn';
 import { intlZhHK } from './intl_zh_hk';
+import { log } from '../util/log';
 
 /** A text key of either translation table. */
 export type MessageKey = keyof typeof intlZhHK | keyof typeof intlZhCn;
@@ -13,12 +14,47 @@ export interface TranslationLocale {
 
 type Table = Readonly<Record<string, string>>;
 
-/** The app's translations: locale name → table. Order matters (see `tableOfLanguage`). */
+/**
+ * The zh_cn table once it is loaded. Only a switch to zh_cn reads it (no device locale
+ * names the lower-case country), so it loads with the first such switch, as a chunk of its
+ * own, and stays out of the first screen's scripts.
+ */
+let simplified: Table | undefined;
+
+/**
+ * The app's translations that are loaded: locale name → table. Order matters (see
+ * `tableOfLanguage`): zh_cn, once loaded, comes before zh_HK.
+ */
 export const Messages = {
-  get keys() {
-    return { zh_cn: intlZhCn, zh_HK: intlZhHK };
+  get keys(): Readonly<Record<string, Table>> {
+    return simplified ? { zh_cn: simplified, zh_HK: intlZhHK } : { zh_HK: intlZhHK };
   },
 };
+
+/** Loads the tables that the locale reads and that are not loaded yet. */
+export async function loadTablesFor(locale: TranslationLocale): Promise<void> {
+  if (simplified || locale.languageCode !== 'zh' || locale.countryCode !== 'cn') return;
+  simplified = (await import('./intl_zh_cn')).intlZhCn;
+}
+
+let switches = 0;
+
+/**
+ * Switches the app's locale once its tables are loaded: true when it switched. Of switches
+ * that overlap, the last one asked for wins; when a table cannot be loaded the locale stays.
+ */
+export async function switchLocale(locale: AppLocaleValue): Promise<boolean> {
+  const ticket = ++switches;
+  try {
+    await loadTablesFor(locale);
+  } catch (error) {
+    log('翻譯表無法載入', error);
+    return false;
+  }
+  if (ticket !== switches) return false;
+  appLocale.set(locale);
+  return true;
+}
 
 /** The locale whose texts stand in for any key that the current locale's tables lack. */
 const fallbackLocale = { languageCode: 'zh', countryCode: 'HK' } as const;
@@ -27,7 +63,7 @@ const hasOwn = (record: object, name: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, name);
 
 function tableNamed(name: string): Table | undefined {
-  const tables: Record<string, Table> = Messages.keys;
+  const tables = Messages.keys;
   return hasOwn(tables, name) ? tables[name] : undefined;
 }
 

@@ -1,8 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { SplashPage } from '../splash_page';
 import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
+import { createAppStackNavigator } from './app_stack';
 import {
   LazyCheckoutOrderPage,
   LazyCategoryGoodsPage,
@@ -106,7 +106,7 @@ const entries: readonly RouteEntry[] = [...NAMED_ROUTES, ...PAGE_ROUTES].map(({ 
  * Every route of the app on one stack. Each route's web address is its name ("/splash"
  * also answers the site root); arguments travel in the query (see `routeLinking`).
  */
-const routes = createNativeStackNavigator({
+const routes = createAppStackNavigator({
   initialRouteName: INITIAL_ROUTE,
   screenOptions: { headerShown: false },
   screens: Object.fromEntries(

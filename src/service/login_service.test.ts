@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import axios from 'axios';
 import { UserInfo } from '../bean/user_bean';
 import { valueOf } from '../test_support/outcomes';
 import { setApiBaseUrl } from '../test_support/settings';
@@ -227,17 +226,53 @@ describe('registration and recovery', () => {
 });
 
 describe('testNet', () => {
-  it('probes the outside address without the back end’s headers and fields', async () => {
+  it('probes the outside address with a bare GET: none of the back end’s headers and fields', async () => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response(null, { status: 204 }));
     await LoginService.testNet();
-    const [probe] = await standIn.requests();
-    expect(probe.path).toBe('/generate_204');
-    expect(probe.headers.authorization).toBeUndefined();
-    expect(probe.query).toEqual({});
+    expect(fetchSpy).toHaveBeenCalledWith(`${standIn.url}/generate_204`, {
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('holds the login page back at most 3 seconds, and a failed probe only prints', async () => {
-    const get = jest.spyOn(axios, 'get').mockRejectedValueOnce(new Error('timeout of 3000ms'));
-    await expect(LoginService.testNet()).resolves.toBeUndefined();
-    expect(get).toHaveBeenCalledWith(expect.stringMatching(/generate_204$/), { timeout: 3000 });
+    jest.useFakeTimers();
+    // A probe that never answers: only giving up ends it.
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+    try {
+      const probe = LoginService.testNet();
+      jest.advanceTimersByTime(2_999);
+      expect(init(fetchSpy).signal?.aborted).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(probe).resolves.toBeUndefined();
+      expect(fetchSpy).toHaveBeenCalledWith(
+        expect.stringMatching(/generate_204$/),
+        expect.anything(),
+      );
+      expect(printed).toContainEqual(['请求出错=', expect.any(Error)]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('prints a probe answered with an error status, and only that', async () => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(null, { status: 503 }));
+    await LoginService.testNet();
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(null, { status: 204 }));
+    await LoginService.testNet();
+    expect(printed).toEqual([['请求出错=', 'HTTP 503']]);
   });
 });
+
+/** The options of the one probe sent. */
+function init(fetchSpy: jest.SpyInstance): RequestInit {
+  return fetchSpy.mock.calls[0][1] as RequestInit;
+}

@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import { API } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { answered, type Outcome, readOutcome } from '../api/outcome';
@@ -85,12 +83,20 @@ export const LoginService = {
     return DioUtil.request(API.forgetPwd, { data: withoutName(form) });
   },
 
-  /** The first-run probe of an outside address; it carries none of the back end's headers. */
+  /**
+   * The first-run probe of an outside address: a plain GET that carries none of the back
+   * end's headers, given up after 3 s. Its answer only prints when it is a failure.
+   */
   async testNet(): Promise<void> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
     try {
-      await axios.get(AppConfig.netProbeUrl, { timeout: PROBE_TIMEOUT_MS });
+      const reply = await fetch(AppConfig.netProbeUrl, { signal: abort.signal });
+      if (!reply.ok) log('请求出错=', `HTTP ${reply.status}`);
     } catch (error) {
       log('请求出错=', error);
+    } finally {
+      clearTimeout(timer);
     }
   },
 };

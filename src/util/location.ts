@@ -1,6 +1,7 @@
-import * as Location from 'expo-location';
+import type { LocationObject } from 'expo-location';
 
 import type { MyPosition } from '../bean/store_bean';
+import { locationLibrary } from './location_library';
 
 const POSITION_TIME_LIMIT_MS = 60_000;
 /** Positions are reported again after the device has moved this far. */
@@ -11,7 +12,7 @@ export interface PositionStream {
   cancel(): void;
 }
 
-function positionOf(found: Location.LocationObject): MyPosition {
+function positionOf(found: LocationObject): MyPosition {
   return { latitude: found.coords.latitude, longitude: found.coords.longitude };
 }
 
@@ -19,21 +20,25 @@ function positionOf(found: Location.LocationObject): MyPosition {
 export const DeviceLocation = {
   /** Asks for the permission; true when it is granted. */
   async requestPermission(): Promise<boolean> {
+    const Location = await locationLibrary();
     return (await Location.requestForegroundPermissionsAsync()).granted;
   },
 
   /** Whether the user refused the position ("denied", also for ever). */
   async isDenied(): Promise<boolean> {
+    const Location = await locationLibrary();
     const { status } = await Location.getForegroundPermissionsAsync();
     return status === Location.PermissionStatus.DENIED;
   },
 
   /** Whether the device's position services are on. */
-  servicesEnabled(): Promise<boolean> {
+  async servicesEnabled(): Promise<boolean> {
+    const Location = await locationLibrary();
     return Location.hasServicesEnabledAsync();
   },
 
   async lastKnown(): Promise<MyPosition | undefined> {
+    const Location = await locationLibrary();
     const known = await Location.getLastKnownPositionAsync();
     return known ? positionOf(known) : undefined;
   },
@@ -46,6 +51,7 @@ export const DeviceLocation = {
     onPosition: (position: MyPosition) => void,
     onError: (reason: string) => void,
   ): Promise<PositionStream> {
+    const Location = await locationLibrary();
     const subscription = await Location.watchPositionAsync(
       {
         accuracy: Location.Accuracy.BestForNavigation,
@@ -60,6 +66,7 @@ export const DeviceLocation = {
 
   /** The current position at the best accuracy; fails after 60 s without one. */
   async current(): Promise<MyPosition> {
+    const Location = await locationLibrary();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeLimit = new Promise<never>((_, reject) => {
       timer = setTimeout(

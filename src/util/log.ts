@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from './http_error';
 
 /**
  * The app's console diagnostics. Every line goes through one redaction rule, whatever its
@@ -129,7 +129,7 @@ export function withoutQuery(address: string): string {
 
 /** What a console line may show of an HTTP client's error. */
 function httpErrorLine(error: unknown): string {
-  if (!isAxiosError(error)) return '';
+  if (!isHttpClientError(error)) return '';
   const status = error.response?.status;
   const address = error.config?.url ? withoutQuery(error.config.url) : '';
   return [`HTTP ${error.code ?? 'ERR_BAD_RESPONSE'}`, status, address].filter(Boolean).join(' ');
@@ -139,7 +139,7 @@ function httpErrorLine(error: unknown): string {
 export function redact(part: unknown, depth = 0): unknown {
   if (typeof part === 'string') return redactText(part);
   if (typeof part !== 'object' || part === null) return part;
-  if (isAxiosError(part)) return httpErrorLine(part);
+  if (isHttpClientError(part)) return httpErrorLine(part);
   if (part instanceof Error) {
     const copy = new Error(redactText(part.message));
     copy.name = part.name;

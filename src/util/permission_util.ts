@@ -1,5 +1,4 @@
-import * as Location from 'expo-location';
-
+import { locationLibrary } from './location_library';
 import { utilDevice, type PermissionState } from './util_device';
 
 /** True for "granted" and "limited" (a partial photo library still lets the app go on). */
@@ -9,6 +8,7 @@ export function isSuccessPermission(status: PermissionState | undefined): boolea
 
 /** Asks for the position permission; true when the answer lets the app use it. */
 export async function checkRequestLocationPermission(): Promise<boolean> {
+  const Location = await locationLibrary();
   const { status } = await Location.requestForegroundPermissionsAsync();
   return isSuccessPermission(status);
 }

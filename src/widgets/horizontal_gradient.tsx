@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Defs, LinearGradient, Rect, Stop, Svg } from './vector';
 
 /** Colours spread evenly from left to right, filling the box behind its content. */
 export function HorizontalGradient({ colors }: { colors: readonly string[] }) {

@@ -1,104 +1,20 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactElement, useState } from 'react';
-import { type DimensionValue, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import type { DimensionValue } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
 import { h, w } from '../style/screen_util';
 import { type BitmapAssetName, bitmapAssets, type SvgAssetName, svgAssets } from './image_assets';
-import { MyInsets } from './my_insets';
+import { NetImage } from './net_image';
+import type { NetImgOptions } from './net_image_props';
+import { Picture, type PictureFit } from './picture';
 
-/** Shown while a network picture loads and when it cannot be loaded. */
-const PLACEHOLDER: BitmapAssetName = 'ic_default_placehold.jpg';
-
-export const netImgTestIds = {
-  box: 'net-img',
-  placeholder: 'net-img-placeholder',
-  image: 'net-img-picture',
-} as const;
+export { netImgTestIds, type NetImgOptions, type NetImageProps } from './net_image_props';
 
 export interface AssetImgOptions {
   /** Tints every opaque pixel with this colour. */
   color?: string;
   /** How the picture fits its box; by default it shrinks to fit and is never enlarged. */
-  fit?: ImageContentFit;
-}
-
-export interface NetImgOptions {
-  /** Corner radius; wins over `radius`. */
-  borderRadius?: number;
-  fit?: ImageContentFit;
-  margin?: MyInsets;
-  /** Corner radius on all four corners when no `borderRadius` is given. */
-  radius?: number;
-  /** Hears the loaded picture's own size (for a box that follows its shape). */
-  onLoadSize?: (width: number, height: number) => void;
-}
-
-export interface NetImageProps extends NetImgOptions {
-  url: string | null | undefined;
-  width: DimensionValue;
-  height: DimensionValue;
-}
-
-/**
- * A network picture kept in the disk cache. The placeholder covers the box until the picture
- * has loaded, and stays when the address is empty or the picture cannot be loaded.
- */
-export function NetImage(props: NetImageProps) {
-  // A new address starts over: loaded and failed belong to one address.
-  return <NetImageOfUrl key={props.url ?? ''} {...props} />;
-}
-
-function NetImageOfUrl({
-  url,
-  width,
-  height,
-  borderRadius,
-  fit = 'scale-down',
-  margin,
-  radius = 0,
-  onLoadSize,
-}: NetImageProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const hasUrl = typeof url === 'string' && url.trim() !== '';
-  const showImage = hasUrl && !failed;
-
-  return (
-    <View
-      testID={netImgTestIds.box}
-      style={[
-        styles.clip,
-        { width, height, borderRadius: borderRadius ?? radius },
-        MyInsets.margin(margin),
-      ]}
-    >
-      {!(showImage && loaded) && (
-        <Image
-          testID={netImgTestIds.placeholder}
-          accessibilityLabel=""
-          source={bitmapAssets[PLACEHOLDER]}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      )}
-      {showImage && (
-        <Image
-          testID={netImgTestIds.image}
-          accessibilityLabel=""
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit={fit}
-          style={StyleSheet.absoluteFill}
-          onLoad={(event) => {
-            setLoaded(true);
-            onLoadSize?.(event.source.width, event.source.height);
-          }}
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
+  fit?: PictureFit;
 }
 
 function assetImg(
@@ -108,13 +24,7 @@ function assetImg(
   { color, fit = 'scale-down' }: AssetImgOptions = {},
 ): ReactElement {
   return (
-    <Image
-      accessibilityLabel=""
-      source={bitmapAssets[name]}
-      style={{ width, height }}
-      contentFit={fit}
-      tintColor={color}
-    />
+    <Picture source={bitmapAssets[name]} width={width} height={height} fit={fit} color={color} />
   );
 }
 
@@ -125,13 +35,7 @@ function svgAsset(
   { color }: { color?: string } = {},
 ): ReactElement {
   return (
-    <Image
-      accessibilityLabel=""
-      source={svgAssets[path]}
-      style={{ width, height }}
-      contentFit="contain"
-      tintColor={color}
-    />
+    <Picture source={svgAssets[path]} width={width} height={height} fit="contain" color={color} />
   );
 }
 
@@ -198,7 +102,3 @@ export const MyImg = Object.defineProperties(
   svgAsset: typeof svgAsset;
   netImg: typeof netImg;
 } & NamedPictures;
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-});

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
+import { AppFonts } from '../style/app_fonts';
 import { sp } from '../style/screen_util';
 
 export interface MyTextProps extends Omit<TextProps, 'style' | 'children'> {
@@ -20,6 +21,43 @@ export interface MyTextProps extends Omit<TextProps, 'style' | 'children'> {
   align?: TextStyle['textAlign'];
   /** Extra style, applied last. */
   style?: StyleProp<TextStyle>;
+}
+
+/** What sets a text's look apart; the font is the app's own. */
+interface TextLook {
+  size: number;
+  color: string;
+  lineHeight: number;
+  weight: TextStyle['fontWeight'];
+  decoration: TextStyle['textDecorationLine'];
+  align: TextStyle['textAlign'];
+}
+
+const looks = new Map<string, TextStyle>();
+
+/**
+ * One registered style per look, made on first use: the app has few of them, and a
+ * registered style is compiled once (in the browser, to CSS classes) instead of for every
+ * text on every drawing.
+ */
+function textLook({ size, color, lineHeight, weight, decoration, align }: TextLook): TextStyle {
+  const key = `${size}|${color}|${lineHeight}|${weight ?? ''}|${decoration ?? ''}|${align ?? ''}`;
+  let style = looks.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      look: {
+        fontFamily: AppFonts.text,
+        fontSize: size,
+        color,
+        lineHeight: size * lineHeight,
+        fontWeight: weight,
+        textDecorationLine: decoration,
+        textAlign: align,
+      },
+    }).look;
+    looks.set(key, style);
+  }
+  return style;
 }
 
 /** Text with the app's defaults: 14, the palette's text colour, at most 10 lines. */
@@ -42,14 +80,14 @@ export function MyText({
       ellipsizeMode="tail"
       {...rest}
       style={[
-        {
-          fontSize: size,
+        textLook({
+          size,
           color,
-          lineHeight: size * lineHeight,
-          fontWeight: weight ?? (bold ? '700' : undefined),
-          textDecorationLine: decoration,
-          textAlign: align,
-        },
+          lineHeight,
+          weight: weight ?? (bold ? '700' : undefined),
+          decoration,
+          align,
+        }),
         style,
       ]}
     >

@@ -1,6 +1,5 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { AppColors } from '../style/app_colors';
+import { Circle, Path, Svg } from './vector';
 
 const GREY = AppColors.grey9B;
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { measureParentSize } from '@shopify/flash-list/dist/recyclerview/utils/measureLayout';
+import { Platform, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { headerHeight } from './my_custom_header';
@@ -12,7 +13,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   return {
     ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
     measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
   };
@@ -62,7 +63,14 @@ function scrollTo(y: number, height = 3_000) {
     },
   });
 }
-const scrollToEnd = (height = 3_000) => scrollTo(height - 900, height);
+/** One drawn frame: the next page is asked for once the frame that reached the end is drawn. */
+const FRAME_MS = 17;
+
+/** Scrolls to the end of a content `height` high, and lets the frame that shows it be drawn. */
+function scrollToEnd(height = 3_000) {
+  scrollTo(height - 900, height);
+  jest.advanceTimersByTime(FRAME_MS);
+}
 
 /** Drags the list down by `distance` (finger travel) and lets go. */
 function pullDown(distance: number) {
@@ -106,6 +114,22 @@ describe('SmartRefresh', () => {
       act(() => showItems([...rows(30), ...rows(30, 30)]));
       act(() => scrollToEnd(6_000));
       expect(host.onLoading).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks for the next page only once the frame that reached the end is drawn', () => {
+      const { host, unmount } = renderList();
+      act(() => scrollTo(2_100));
+      expect(host.onLoading).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(FRAME_MS));
+      expect(host.onLoading).toHaveBeenCalledTimes(1);
+
+      // A list that closes before its frame is drawn asks for nothing.
+      const second = renderList();
+      act(() => scrollTo(2_100));
+      second.unmount();
+      act(() => jest.advanceTimersByTime(FRAME_MS));
+      expect(second.host.onLoading).not.toHaveBeenCalled();
+      unmount();
     });
 
     it('does not load when there is no more data, and says so', () => {
@@ -195,6 +219,21 @@ describe('SmartRefresh', () => {
       act(() => pullDown(farEnough()));
       act(() => scrollToEnd());
       expect(host.onLoading).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('its first screen', () => {
+    // Each round of drawing ends with the list measuring its frame, which in the browser
+    // lays the whole page out again before anything is painted.
+    it.each`
+      os       | rounds
+      ${'ios'} | ${6}
+      ${'web'} | ${3}
+    `('on $os is drawn in $rounds rounds of measuring', ({ os, rounds }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderList();
+      expect(screen.getByText('藥品 8')).toBeOnTheScreen();
+      expect(jest.mocked(measureParentSize).mock.calls.length).toBe(rounds);
     });
   });
 });

@@ -40,6 +40,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import {
@@ -64,6 +65,7 @@ import { MyCustomFooter } from './my_custom_footer';
 import { headerHeight, MyCustomHeader } from './my_custom_header';
 import { PullSession } from './pull_session';
 import type { RefreshController, RefreshHost } from '../list/refresh_controller';
+import { afterNextFrame } from '../util/after_next_frame';
 import { refreshTestIds } from './refresh_test_ids';
 
 export { MyCustomFooter } from './my_custom_footer';
@@ -111,13 +113,25 @@ export interface SmartRefreshProps<T> {
 }
 
 /**
- * In the browser a touch drag down at the top would be taken by the browser (overscroll,
- * its own pull-to-refresh) and the pull cancelled: while a pull can start, the scroller lets
- * the browser pan only sideways and towards the end of the list, and leaves downward drags
- * to the pull gesture.
+ * How many rows the list draws in one go while it fills its first screen in the browser.
+ * FlashList measures the rows it has drawn and then draws more, two at a time at first; in
+ * the browser every such round lays the whole page out again before anything is painted,
+ * so the first screenful goes in one round (the list still draws only the rows that its
+ * estimate puts on the screen).
+ */
+const WEB_FIRST_DRAW_BATCH = 100;
+
+/**
+ * The browser's scroller settings. A touch drag down at the top would be taken by the
+ * browser (overscroll, its own pull-to-refresh) and the pull cancelled: while a pull can
+ * start, the scroller lets the browser pan only sideways and towards the end of the list,
+ * and leaves downward drags to the pull gesture.
  */
 function webScrollerProps(canPull: boolean) {
-  return { style: { touchAction: canPull ? 'pan-x pan-down' : 'pan-x pan-y' } };
+  return {
+    initialDrawBatchSize: WEB_FIRST_DRAW_BATCH,
+    style: { touchAction: canPull ? 'pan-x pan-down' : 'pan-x pan-y' },
+  };
 }
 
 /** Lets the list's native scroll view wait for the pull-down gesture. */
@@ -213,8 +227,16 @@ function SmartRefreshView<T>({
     [onScroll],
   );
 
+  // The next page is asked for once the frame that reached the end has been drawn, so that
+  // the rows on the screen are drawn before that request and its footer are made.
+  const pendingLoad = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => pendingLoad.current?.(), []);
   const onEndReached = () => {
-    if (enablePullUp && items.length > 0) controller.requestLoading(host);
+    if (!enablePullUp || items.length === 0 || pendingLoad.current) return;
+    pendingLoad.current = afterNextFrame(() => {
+      pendingLoad.current = undefined;
+      controller.requestLoading(host);
+    });
   };
   const pull = session.pull;
 

@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../internationalization/messages';
 import { MyImg } from './my_img';
+import { StarRow } from './star_row';
+import { EMPTY_STAR, FILLED_STAR, STAR_COUNT } from './stars';
 
-const STARS = [0, 1, 2, 3, 4];
+const STARS = Array.from({ length: STAR_COUNT }, (_, index) => index);
 
 /**
  * Five stars, the first `rating` filled. With `onRate`, a tap on filled star i reports i
@@ -20,19 +22,20 @@ export function StartRate({
 }) {
   const shown = Math.max(0, Math.min(rating, 5));
   // Shown only, the stars read as one picture ("評分 3/5"); with taps each star is a button.
-  const readAsOne = onRate === undefined;
+  if (onRate === undefined) {
+    return (
+      <StarRow
+        testID={`rating-${shown}`}
+        label={`${t('a11y_rating')} ${shown}/5`}
+        size={size}
+        filled={rating}
+      />
+    );
+  }
   return (
-    <View
-      testID={`rating-${shown}`}
-      accessible={readAsOne}
-      accessibilityRole={readAsOne ? 'image' : undefined}
-      accessibilityLabel={readAsOne ? `${t('a11y_rating')} ${shown}/5` : undefined}
-      style={styles.row}
-    >
+    <View testID={`rating-${shown}`} style={styles.row}>
       {STARS.map((index) => {
         const filled = index < rating;
-        const star = MyImg.svgAsset(filled ? 'svg/star 2.svg' : 'svg/star.svg', size, size);
-        if (!onRate) return <View key={index}>{star}</View>;
         return (
           <Pressable
             key={index}
@@ -42,7 +45,7 @@ export function StartRate({
             accessibilityState={{ selected: filled }}
             onPress={() => onRate(filled ? index : index + 1)}
           >
-            {star}
+            {MyImg.svgAsset(filled ? FILLED_STAR : EMPTY_STAR, size, size)}
           </Pressable>
         );
       })}

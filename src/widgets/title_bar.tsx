@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { h, sp, w } from '../style/screen_util';
 import { MyText } from './my_text';
+import { Path, Svg } from './vector';
 
 export const titleBarTestIds = {
   bar: 'title-bar',

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../../widgets/vector';
 
 import { usePageController } from '../../base/use_page_controller';
 import { Session } from '../../base/session';

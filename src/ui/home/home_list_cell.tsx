@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
@@ -8,6 +7,7 @@ import { sp, w } from '../../style/screen_util';
 import { HorizontalGradient } from '../../widgets/horizontal_gradient';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
+import { Path, Svg } from '../../widgets/vector';
 
 const PILL_GREEN = ['#7ED3AE', AppColors.primary] as const;
 /** The picture's shape until it has loaded. */

@@ -1,6 +1,5 @@
-import Svg, { Circle, Line, Path } from 'react-native-svg';
-
 import { AppColors } from '../../style/app_colors';
+import { Circle, Line, Path, Svg } from '../../widgets/vector';
 
 /** The password field's eye: struck out while the text is hidden. */
 export function EyeIcon({ open, size = 20 }: { open: boolean; size?: number }) {

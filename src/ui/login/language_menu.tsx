@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
 
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { h, w } from '../../style/screen_util';
 import { MyText } from '../../widgets/my_text';
+import { Circle, Ellipse, Line, Svg } from '../../widgets/vector';
 
 /** The login page's language menu, under the language box at the right of the screen. */
 export function LanguageMenu({

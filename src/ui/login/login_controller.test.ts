@@ -168,8 +168,9 @@ describe('the page’s start', () => {
     const controller = ready();
     expect([controller.phone, controller.secondText]).toEqual(['51234567', 'secret']);
     expect(appLocale.text).toBe('zh_HK');
-    controller.chooseLanguage('中文(简体)');
+    await controller.chooseLanguage('中文(简体)');
     expect(appLocale.text).toBe('zh_cn');
+    expect(controller.currentLanguage).toBe('中文(简体)');
     expect(t('tab_1')).toBe('主页');
   });
 });

@@ -1,11 +1,11 @@
-import { makeObservable, observable, action } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { FailureReason } from '../../api/outcome';
 import { BaseController } from '../../base/base_controller';
 import { Session } from '../../base/session';
 import { ControllerRegistry } from '../../base/controller_registry';
 import { appLocale } from '../../internationalization/app_locale';
-import { t, type MessageKey } from '../../internationalization/messages';
+import { switchLocale, t, type MessageKey } from '../../internationalization/messages';
 import { AppNavigator } from '../../router/app_navigator';
 import { RouteUtil } from '../../router/route_util';
 import { LoginService } from '../../service/login_service';
@@ -52,7 +52,6 @@ export class LoginController extends BaseController {
       setLoginType: action,
       toggleRemember: action,
       toggleObscure: action,
-      chooseLanguage: action,
       onCountDown: action,
       loadSp: action,
     });
@@ -111,9 +110,13 @@ export class LoginController extends BaseController {
     this.isObscure = !this.isObscure;
   }
 
-  chooseLanguage(label: string): void {
-    this.currentLanguage = label;
-    appLocale.set(label === LANGUAGE_LIST[0] ? HONG_KONG : SIMPLIFIED);
+  /** The menu's choice: the texts and the box switch once the language's texts are loaded. */
+  async chooseLanguage(label: string): Promise<void> {
+    if (await switchLocale(label === LANGUAGE_LIST[0] ? HONG_KONG : SIMPLIFIED)) {
+      runInAction(() => {
+        this.currentLanguage = label;
+      });
+    }
   }
 
   /** The code button's label as it reads now. */

@@ -204,7 +204,7 @@ export const LoginPage = observer(function LoginPage() {
           labels={controller.languageList}
           onChoose={(label) => {
             setMenuOpen(false);
-            if (label !== undefined) controller.chooseLanguage(label);
+            if (label !== undefined) void controller.chooseLanguage(label);
           }}
         />
       ) : null}

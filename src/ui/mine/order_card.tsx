@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../widgets/vector';
 
 import type { OrderInfoBean } from '../../bean/order_info_bean';
 import { t } from '../../internationalization/messages';

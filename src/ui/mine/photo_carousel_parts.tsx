@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../widgets/vector';
 
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';

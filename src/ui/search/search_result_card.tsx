@@ -67,7 +67,7 @@ function ActionButton({
         accessibilityRole="button"
         accessibilityLabel={t('detail_cart')}
         onPress={() => RouteUtil.signInFirst() && onAddToCart(offer)}
-        style={[styles.cartButton, { width: w(28), height: w(28) }]}
+        style={styles.cartButton}
       >
         {MyImg.svgAsset('svg/cart.svg', w(18), w(18))}
       </Pressable>
@@ -86,7 +86,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
       accessibilityRole="button"
       accessibilityLabel={name !== '' ? name : t('home_detail')}
       onPress={() => onOpen(offer)}
-      style={[styles.card, { height: CARD_HEIGHT }]}
+      style={styles.card}
     >
       {MyImg.netImg(offer.goodsMasterImage ?? '', w(96), w(96), { radius: 8, fit: 'cover' })}
       <View style={styles.details}>
@@ -122,6 +122,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    height: CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -146,6 +147,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   cartButton: {
+    width: w(28),
+    height: w(28),
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { usePageController } from '../../base/use_page_controller';
@@ -58,6 +59,55 @@ const ListState = observer(function ListState({ ctrl }: { ctrl: SearchResultCont
   );
 });
 
+const offerKey = (offer: SearchResultBean, index: number) =>
+  `${offer.id ?? offer.goodsId ?? 'offer'}-${index}`;
+
+/**
+ * The offers, paged. It alone draws again when offers arrive (the bar, the search box and
+ * the sort chips stay as they are), and its cards keep their drawing function, so that a
+ * further page draws only its own cards.
+ */
+const ResultList = observer(function ResultList({ ctrl }: { ctrl: SearchResultController }) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: SearchResultBean; index: number }) => (
+      <SearchResultCard
+        offer={item}
+        index={index}
+        onOpen={(offer) => ctrl.toDetail(offer)}
+        onAddToCart={(offer) => void ctrl.addToCart(offer)}
+        onAskQuote={(offer) => ctrl.toUploadMedicine(offer)}
+      />
+    ),
+    [ctrl],
+  );
+  const onScroll = useCallback(
+    (event: { nativeEvent: { contentOffset: { y: number } } }) =>
+      ctrl.onScroll(event.nativeEvent.contentOffset.y),
+    [ctrl],
+  );
+  return (
+    <SmartRefresh<SearchResultBean>
+      items={ctrl.results}
+      keyExtractor={offerKey}
+      renderItem={renderItem}
+      controller={ctrl.refreshController}
+      enablePullUp
+      host={ctrl}
+      listProps={{ onScroll, contentContainerStyle: styles.listContent }}
+    />
+  );
+});
+
+/** The floating cart button, once the list is scrolled down. */
+const FloatingCart = observer(function FloatingCart({ ctrl }: { ctrl: SearchResultController }) {
+  if (!ctrl.showCartButton) return null;
+  return (
+    <View style={styles.floating}>
+      <FloatCartBtn />
+    </View>
+  );
+});
+
 /** "/search_result": the offers of a keyword or a category, sorted and paged. */
 export const SearchResultPage = observer(function SearchResultPage(_props: PageProps) {
   const route = useRoute();
@@ -72,34 +122,11 @@ export const SearchResultPage = observer(function SearchResultPage(_props: PageP
         <SearchBox ctrl={ctrl} />
         <FilterTab onSelect={(choice) => void ctrl.onSortSelect(choice)} />
         <View style={styles.listArea}>
-          <SmartRefresh<SearchResultBean>
-            items={ctrl.results}
-            keyExtractor={(offer, index) => `${offer.id ?? offer.goodsId ?? 'offer'}-${index}`}
-            renderItem={({ item, index }) => (
-              <SearchResultCard
-                offer={item}
-                index={index}
-                onOpen={(offer) => ctrl.toDetail(offer)}
-                onAddToCart={(offer) => void ctrl.addToCart(offer)}
-                onAskQuote={(offer) => ctrl.toUploadMedicine(offer)}
-              />
-            )}
-            controller={ctrl.refreshController}
-            enablePullUp
-            host={ctrl}
-            listProps={{
-              onScroll: (event) => ctrl.onScroll(event.nativeEvent.contentOffset.y),
-              contentContainerStyle: styles.listContent,
-            }}
-          />
+          <ResultList ctrl={ctrl} />
           <ListState ctrl={ctrl} />
         </View>
       </View>
-      {ctrl.showCartButton ? (
-        <View style={styles.floating}>
-          <FloatCartBtn />
-        </View>
-      ) : null}
+      <FloatingCart ctrl={ctrl} />
     </View>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../widgets/vector';
 
 import type { CheckOrderData } from '../../bean/check_order_bean';
 import type { PaymentBean } from '../../bean/payment_bean';
@@ -235,7 +235,15 @@ function Chevron() {
   );
 }
 
-export function CountRow({ label, value, testID }: { label: string; value: string; testID?: string }) {
+export function CountRow({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
   return (
     <View style={[styles.row, styles.between, { marginTop: h(10) }]}>
       <MyText size={sp(13)}>{label}</MyText>

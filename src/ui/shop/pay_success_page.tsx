@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../widgets/vector';
 
 import { t } from '../../internationalization/messages';
 import { AppNavigator } from '../../router/app_navigator';

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '../../style/app_colors';
 import { w } from '../../style/screen_util';
+import { Circle, Path, Svg } from '../../widgets/vector';
 
 /** A round tick box: a grey ring, or a filled primary circle with a white tick. */
 export function TickBox({
