@@ -58,10 +58,10 @@ export function Picture({
     },
     onLoad:
       onLoad &&
-      ((event: { currentTarget: HTMLImageElement }) =>
+      ((event?: { currentTarget?: HTMLImageElement }) =>
         onLoad({
-          width: event.currentTarget.naturalWidth,
-          height: event.currentTarget.naturalHeight,
+          width: event?.currentTarget?.naturalWidth ?? 0,
+          height: event?.currentTarget?.naturalHeight ?? 0,
         })),
     onError: onError && (() => onError()),
   });
