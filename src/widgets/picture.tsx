@@ -55,3 +55,10 @@ export function Picture({
     />
   );
 }
+
+/**
+ * Fetches pictures that a page is about to draw, ahead of drawing them. The phone's pictures
+ * are shipped in the app, so there is nothing to fetch; the browser fetches them
+ * (`picture.web.tsx`).
+ */
+export function preloadPictures(_sources: readonly PictureProps['source'][]): void {}

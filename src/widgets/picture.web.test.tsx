@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Picture } from './picture.web';
+import { Picture, preloadPictures } from './picture.web';
 
 /** The bundler's asset table holds one picture, under id 7. */
 jest.mock('@react-native/assets-registry/registry', () => ({
@@ -86,5 +86,23 @@ describe('the browser picture', () => {
       filters.map((filter) => `url(#${filter.props.id})`),
     );
     expect(new Set(filters.map((filter) => filter.props.id)).size).toBe(2);
+  });
+});
+
+describe('preloading pictures in the browser', () => {
+  it('fetches each picture by its address, ahead of drawing it', () => {
+    const fetched: string[] = [];
+    const original = globalThis.Image;
+    globalThis.Image = class {
+      set src(address: string) {
+        fetched.push(address);
+      }
+    } as unknown as typeof Image;
+    try {
+      preloadPictures([assetId, { uri: 'https://img.example/a.png' }]);
+    } finally {
+      globalThis.Image = original;
+    }
+    expect(fetched).toEqual(['/assets/assets/images/svg/star.svg', 'https://img.example/a.png']);
   });
 });

@@ -82,3 +82,14 @@ export function Picture({
     image,
   );
 }
+
+/**
+ * Fetches and reads pictures that a page is about to draw, so that they are ready (an SVG
+ * read into its own document) before the page draws them rather than while it does.
+ */
+export function preloadPictures(sources: readonly PictureProps['source'][]): void {
+  for (const source of sources) {
+    const image = new Image();
+    image.src = assetUri(source);
+  }
+}

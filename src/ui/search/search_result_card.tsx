@@ -6,10 +6,14 @@ import { RouteUtil } from '../../router/route_util';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
 import { subStrName } from '../../util/text_util';
+import { bitmapAssets, svgAssets } from '../../widgets/image_assets';
 import { MyImg } from '../../widgets/my_img';
+import { NET_IMAGE_PLACEHOLDER } from '../../widgets/net_image_props';
+import { preloadPictures } from '../../widgets/picture';
 import { MyText } from '../../widgets/my_text';
 import { StartRate } from '../../widgets/start_rate';
 import { mayGoIntoCart, type OfferAction } from '../component/offer_actions';
+import { EMPTY_STAR, FILLED_STAR } from '../../widgets/stars';
 import { cataloguePrice, type PriceLine, PriceText, QUOTATION_BLUE } from '../component/price_line';
 
 /** Which button an offer's card carries: the pharmacy must sell through the app. */
@@ -28,6 +32,17 @@ export function resultPriceLine(offer: SearchResultBean): PriceLine {
 }
 
 export const CARD_HEIGHT = w(124);
+
+// The shipped pictures of the cards are fetched as soon as this code has loaded, so that
+// they are ready before the first offers arrive instead of being fetched while they draw.
+preloadPictures([
+  svgAssets[FILLED_STAR],
+  svgAssets[EMPTY_STAR],
+  svgAssets['svg/cart.svg'],
+  svgAssets['svg/shop.svg'],
+  bitmapAssets['search/ic_list_duole.png'],
+  bitmapAssets[NET_IMAGE_PLACEHOLDER],
+]);
 
 export interface SearchResultCardProps {
   offer: SearchResultBean;

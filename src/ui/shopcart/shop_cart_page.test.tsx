@@ -79,7 +79,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   await freshDevice();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The list asks for page 2 at once, as all of page 1 fits on the screen.
+  // All of page 1 fits on the screen: the list asks for page 2 once that frame is drawn.
   getCartList.mockImplementation(async ({ page }) => loaded(page === 1 ? GROUPS : []));
 });
 
@@ -89,6 +89,9 @@ afterEach(() => {
 });
 
 const pagesAsked = () => getCartList.mock.calls.map(([query]) => query.page);
+
+/** Lets the next frame be drawn, and what waits for it run. */
+const frameDrawn = () => act(async () => void jest.advanceTimersByTime(17));
 
 async function showTab() {
   render(<ShopCartPage showBack={false} testID="shop_cart_page" />);
@@ -135,6 +138,7 @@ it('shows one cart on two pages open at once', async () => {
     </>,
   );
   await act(async () => undefined);
+  await frameDrawn();
   expect(pagesAsked()).toEqual([1, 2]);
   const second = within(screen.getByTestId('second'));
   fireEvent.press(within(screen.getByTestId('shop_cart_page')).getAllByRole('checkbox')[1]);
@@ -180,6 +184,7 @@ it('shows a signed-in user a failed load with a retry that loads again', async (
   fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
   // the app's buttons act once the taps have paused
   await act(async () => jest.runOnlyPendingTimers());
+  await frameDrawn();
   expect(pagesAsked()).toEqual([1, 1, 2]);
   expect(screen.getByText('康寧藥房')).toBeTruthy();
 });
