@@ -21,13 +21,16 @@ type Table = Readonly<Record<string, string>>;
  */
 let simplified: Table | undefined;
 
+/** The loaded tables by locale name, in order: zh_cn, once loaded, before zh_HK. */
+let loaded: Readonly<Record<string, Table>> = { zh_HK: intlZhHK };
+
 /**
  * The app's translations that are loaded: locale name → table. Order matters (see
- * `tableOfLanguage`): zh_cn, once loaded, comes before zh_HK.
+ * `tableOfLanguage`).
  */
 export const Messages = {
   get keys(): Readonly<Record<string, Table>> {
-    return simplified ? { zh_cn: simplified, zh_HK: intlZhHK } : { zh_HK: intlZhHK };
+    return loaded;
   },
 };
 
@@ -35,6 +38,7 @@ export const Messages = {
 export async function loadTablesFor(locale: TranslationLocale): Promise<void> {
   if (simplified || locale.languageCode !== 'zh' || locale.countryCode !== 'cn') return;
   simplified = (await import('./intl_zh_cn')).intlZhCn;
+  loaded = { zh_cn: simplified, zh_HK: intlZhHK };
 }
 
 let switches = 0;

@@ -3,10 +3,22 @@ import { Decimal } from 'decimal.js';
 /** A plain decimal text: sign, digits, at most one point. Hex and exponents are not prices. */
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
+/** A plain decimal text with two decimals at most: nothing to round. */
+const AT_MOST_TWO_DECIMALS = /^([+-]?)(\d*)(?:\.(\d{0,2}))?$/;
+
 /** The text with exactly two decimals (half away from zero), or undefined when it is no number. */
 function twoDecimals(text: string): string | undefined {
   const trimmed = text.trim();
   if (!DECIMAL_TEXT.test(trimmed)) return undefined;
+  // Most prices need no rounding: only their digits are written out, without arithmetic.
+  const plain = AT_MOST_TWO_DECIMALS.exec(trimmed);
+  if (plain) {
+    const [, sign, whole, fraction = ''] = plain;
+    const integer = whole.replace(/^0+(?=\d)/, '') || '0';
+    const cents = fraction.padEnd(2, '0');
+    const negative = sign === '-' && /[1-9]/.test(integer + cents);
+    return `${negative ? '-' : ''}${integer}.${cents}`;
+  }
   const rounded = new Decimal(trimmed).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
   // -0.001 rounds to a negative zero, which is shown as plain 0.
   return (rounded.isZero() ? new Decimal(0) : rounded).toFixed(2);
