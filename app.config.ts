@@ -110,6 +110,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiBaseUrl: setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
     netProbeUrl: setting('VALKORA_NET_PROBE_URL', 'http://127.0.0.1:8787/generate_204'),
     llmApiKey: setting('VALKORA_LLM_API_KEY', 'demo-llm-key'),
+    // The language model's demo service is the stand-in's fake of it, beside the back end.
+    llmApiBaseUrl: setting(
+      'VALKORA_LLM_API_BASE_URL',
+      setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
+    ),
+    llmClientId: setting('VALKORA_LLM_CLIENT_ID', 'demo-llm-client'),
+    llmClientSecret: setting('VALKORA_LLM_CLIENT_SECRET', 'demo-llm-client-secret'),
+    llmInfoSourceUrl: setting('VALKORA_LLM_INFO_SOURCE_URL', 'https://yiyan.baidu.com'),
     // No application id, no chat: the demo reaches no outside chat service.
     chatSdkAppId: Number(setting('VALKORA_CHAT_SDK_APP_ID', '0')),
     ...chatSigning(),

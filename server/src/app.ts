@@ -19,6 +19,11 @@ import { registerDeliveryRoutes } from './delivery_routes';
 import { registerCourierRoutes } from './courier_routes';
 import { registerDemoImages } from './demo_images';
 import { failure, notFound, refuse } from './envelope';
+import {
+  DEMO_LLM_CREDENTIALS,
+  type LlmCredentials,
+  registerLlmFakeRoutes,
+} from './llm_fake_routes';
 import { registerOfferRoutes } from './offer_routes';
 import { registerOrderRoutes } from './order_routes';
 import { PasswordAttempts } from './password_attempts';
@@ -64,6 +69,8 @@ export interface StandInOptions {
    * random one when not given (then no stand-in wallet's result pays an order).
    */
   walletKey?: string;
+  /** The credentials the language-model fake accepts; the app's demo settings by default. */
+  llm?: LlmCredentials;
 }
 
 export const DEFAULT_DEMO_SMS_CODE = '2468';
@@ -234,5 +241,6 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerOfferRoutes(app, context);
   registerAppUpdateRoutes(app, appUpdate, options.testMode === true);
   registerDemoImages(app);
+  registerLlmFakeRoutes(app, options.llm ?? DEMO_LLM_CREDENTIALS);
   return app;
 }

@@ -5,6 +5,7 @@ import {
   type StandInOptions,
 } from './app';
 import { DEFAULT_CHAT_APP_ID } from './chat_user_sig';
+import { DEMO_LLM_CREDENTIALS } from './llm_fake_routes';
 import { DEFAULT_SESSION_DAYS } from './sessions';
 
 export const DEFAULT_PORT = 8787;
@@ -63,6 +64,12 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
       ),
       chatKey: env.VALKORA_STAND_IN_CHAT_KEY || undefined,
       walletKey: env.VALKORA_STAND_IN_WALLET_KEY || undefined,
+      // The language-model fake accepts what the app's build is given (the same settings).
+      llm: {
+        apiKey: env.VALKORA_LLM_API_KEY || DEMO_LLM_CREDENTIALS.apiKey,
+        clientId: env.VALKORA_LLM_CLIENT_ID || DEMO_LLM_CREDENTIALS.clientId,
+        clientSecret: env.VALKORA_LLM_CLIENT_SECRET || DEMO_LLM_CREDENTIALS.clientSecret,
+      },
     },
   };
 }

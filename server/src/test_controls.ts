@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from './context';
 import { FieldRefusal } from './request_fields';
+import { isLlmPath } from './llm_fake_routes';
 import { isMultipart } from './upload_forms';
 
 /** A request as the test controls recorded it, secrets blanked out. */
@@ -30,7 +31,7 @@ interface ForcedReply {
 }
 
 const REDACTED = '***';
-const SECRET_KEYS = new Set(['password', 're_password']);
+const SECRET_KEYS = new Set(['password', 're_password', 'client_secret', 'access_token']);
 /** Requests whose `code` is an SMS code. */
 const CODE_PATHS = new Set(['/api/login', '/api/register', '/api/forget_password']);
 /** The oldest recordings are dropped beyond this many. */
@@ -42,7 +43,7 @@ function pathOf(url: string): string {
 }
 
 function isRecorded(path: string): boolean {
-  return path === '/api' || path.startsWith('/api/') || path === '/generate_204';
+  return path === '/api' || path.startsWith('/api/') || path === '/generate_204' || isLlmPath(path);
 }
 
 /** Request headers whose values are credentials. */

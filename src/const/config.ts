@@ -20,6 +20,13 @@ interface AppSettings {
   netProbeUrl: string;
   /** The hosted language-model service's API key. */
   llmApiKey: string;
+  /** The language-model service's origin (scheme and host), without a trailing "/". */
+  llmApiBaseUrl: string;
+  /** The language-model service's OAuth client id and secret, for its access token. */
+  llmClientId: string;
+  llmClientSecret: string;
+  /** The service's public address that the AI chat names as its source. */
+  llmInfoSourceUrl: string;
   /** The chat service's application id, a positive whole number; it also starts the chat SDK. */
   chatSdkAppId: number;
   /** Whether there is a chat application (`chatSdkAppId`) at all. */
@@ -70,6 +77,18 @@ export const AppConfig: AppSettings = {
   },
   get llmApiKey() {
     return required('llmApiKey');
+  },
+  get llmApiBaseUrl() {
+    return required('llmApiBaseUrl').replace(/\/+$/, '');
+  },
+  get llmClientId() {
+    return required('llmClientId');
+  },
+  get llmClientSecret() {
+    return required('llmClientSecret');
+  },
+  get llmInfoSourceUrl() {
+    return required('llmInfoSourceUrl');
   },
   /** Whether the build names a chat application; without one the app goes without chat. */
   get chatEnabled() {

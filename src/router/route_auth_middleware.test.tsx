@@ -25,8 +25,8 @@ beforeEach(async () => {
 
 const guarded = [...GUARDED_ROUTES];
 
-it('guards the 22 routes of the table, the three cross-border address routes and the password reset', () => {
-  expect(guarded).toHaveLength(26);
+it('guards the 22 routes of the table, the three cross-border address routes, the password reset and the AI doctor with its chat', () => {
+  expect(guarded).toHaveLength(28);
   expect(guarded).toEqual(
     expect.arrayContaining([
       '/egg',
@@ -36,6 +36,8 @@ it('guards the 22 routes of the table, the three cross-border address routes and
       '/add_send_address',
       '/send_idcard_detail',
       '/reset_pwd',
+      '/ai_doctor',
+      '/ai_chat',
     ]),
   );
   expect(guarded).not.toEqual(expect.arrayContaining(['/main']));

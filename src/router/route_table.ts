@@ -77,7 +77,8 @@ export const NAMED_ROUTES = [
 /**
  * The pages that callers open as objects, with what they are made with. Each has a route
  * here too, so that it sits on the same stack, returns through the same result promise
- * and has a web address; none stands behind the login guard.
+ * and has a web address. The AI doctor and its chat are for signed-in users: they stand
+ * behind the login guard too.
  */
 export const PAGE_ROUTES = [
   // a conversation record (`conversation`) and an optional `title`
@@ -95,9 +96,9 @@ export const PAGE_ROUTES = [
   { name: '/global_search', page: 'GlobalSearchPage' },
   // the cart page with its back arrow (`showBack`)
   { name: '/shop_cart', page: 'ShopCartPage' },
-  { name: '/ai_doctor', page: 'AiDoctor' },
-  // `prompt` and `accessToken`
-  { name: '/ai_chat', page: 'AiChat' },
+  { name: '/ai_doctor', page: 'AiDoctor', guarded: true },
+  // `prompt` and `accessToken` (never in the address)
+  { name: '/ai_chat', page: 'AiChat', guarded: true },
 ] as const;
 
 export type NamedRouteName = (typeof NAMED_ROUTES)[number]['name'];
@@ -107,7 +108,9 @@ export type RouteName = NamedRouteName | PageRouteName;
 
 /** The routes behind the login guard. */
 export const GUARDED_ROUTES: ReadonlySet<RouteName> = new Set(
-  NAMED_ROUTES.filter((route) => 'guarded' in route && route.guarded).map((route) => route.name),
+  [...NAMED_ROUTES, ...PAGE_ROUTES]
+    .filter((route) => 'guarded' in route && route.guarded)
+    .map((route) => route.name),
 );
 
 export const INITIAL_ROUTE: RouteName = '/splash';

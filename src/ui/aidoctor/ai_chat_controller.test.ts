@@ -1,0 +1,147 @@
+/** @jest-environment node */
+import { ChatGPTCompletions } from '../../llm_client/chat_gpt_completions';
+import { AppNavigator } from '../../router/app_navigator';
+import { standInForThisFile } from '../../test_support/stand_in';
+import { AiChatController, type ChatRecord, DEFAULT_PROMPT } from './ai_chat_controller';
+import { AiDoctorController } from './ai_doctor_controller';
+import { bodydis } from './demo_data';
+
+// Expo's fetch reaches no server under jest: the same requests go through Node's client.
+jest.mock('expo/fetch', () => ({
+  fetch: jest.requireActual('../../test_support/node_fetch').nodeFetch,
+}));
+
+const standIn = standInForThisFile();
+const WHOLE_ANSWER_START = '你好，我是 Valkora 的 AI 醫生。';
+const TOKEN_PATH = '/oauth/2.0/token';
+const CHAT_PATH = '/rpc/2.0/ai_custom/v1/wenxinworkshop/chat/completions';
+
+beforeAll(() => ChatGPTCompletions.instance.initialize('demo-llm-key'));
+
+const controllers: AiChatController[] = [];
+afterEach(() => controllers.splice(0).forEach((controller) => controller.onClose()));
+
+function openChat(args: object): AiChatController {
+  const controller = new AiChatController(args);
+  controllers.push(controller);
+  controller.onInit();
+  return controller;
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check(); waited += 20) {
+    if (waited > 8000) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const shown = (list: ChatRecord[]) =>
+  list.map(({ role, content, state }) => ({ role, content, state }));
+const answered = (controller: AiChatController) => () =>
+  controller.messageList.every(
+    (record) => record.state !== 'waiting' && record.state !== 'streaming',
+  );
+
+describe('the AI doctor', () => {
+  it('asks for its token when it opens and hands it to the chat of a symptom', async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
+    const doctor = new AiDoctorController();
+    expect(doctor.symptoms.map((symptom) => symptom.name)).toEqual([
+      '頭痛',
+      '頭暈',
+      '脫髮',
+      '暈厥',
+    ]);
+    doctor.onInit();
+    await until(() => doctor['accessToken'] !== '');
+    const [tokenRequest] = (await standIn.requests()).filter(
+      (request) => request.path === TOKEN_PATH,
+    );
+    expect(Object.keys(tokenRequest.query)).toEqual(['grant_type', 'client_id', 'client_secret']);
+    doctor.openChat(bodydis[0].data[0]);
+    expect(push).toHaveBeenCalledWith('/ai_chat', {
+      prompt: '我感到頭痛，我應該怎麼辦',
+      accessToken: expect.stringMatching(/^24\./),
+    });
+    doctor.onClose();
+  });
+
+  it('keeps the table of 110 symptoms, each a question about itself', () => {
+    const symptoms = bodydis.flatMap((group) => group.data);
+    expect(bodydis).toHaveLength(15);
+    expect(symptoms).toHaveLength(110);
+    for (const { prompt } of symptoms) expect(prompt).toMatch(/^我.+，我應該怎麼辦$/);
+    expect(bodydis[10].data.map((symptom) => symptom.name)).toEqual(['壓痛', '關節活動受限']);
+  });
+});
+
+describe('the AI chat', () => {
+  it('opened without a token or a prompt asks for a token, then shows the whole answer', async () => {
+    const chat = openChat({});
+    expect(shown(chat.messageList)).toEqual([
+      { role: 'user', content: DEFAULT_PROMPT, state: undefined },
+      { role: 'robot', content: '', state: 'waiting' },
+    ]);
+    await until(answered(chat));
+    expect(chat.messageList[1].state).toBe('done');
+    expect(chat.messageList[1].content.startsWith(WHOLE_ANSWER_START)).toBe(true);
+    expect(chat.messageList[1].content).toContain('關於「我感到很难受」');
+  });
+
+  it('sends a question asked during an answer once that answer has ended, with the whole history', async () => {
+    const chat = openChat({ prompt: '我感到頭痛，我應該怎麼辦' });
+    await until(() => chat.messageList[1].state === 'streaming');
+    expect(chat.sendNewChat('  ')).toBe(false);
+    expect(chat.sendNewChat('還要吃藥嗎？')).toBe(true);
+    expect(chat.chatKey).toBe(1);
+    await until(answered(chat));
+    const chats = (await standIn.requests()).filter((request) => request.path === CHAT_PATH);
+    expect(chats).toHaveLength(2);
+    const second = chats[1].body as { messages: { role: string; content: string }[] };
+    expect(second.messages).toEqual([
+      { role: 'user', content: '我感到頭痛，我應該怎麼辦' },
+      { role: 'assistant', content: chat.messageList[1].content },
+      { role: 'user', content: '還要吃藥嗎？' },
+    ]);
+    expect(chat.messageList.map((record) => record.state)).toEqual([
+      undefined,
+      'done',
+      undefined,
+      'done',
+    ]);
+  });
+
+  it.each([
+    ['a refused token', TOKEN_PATH, { status: 401, body: { error: 'invalid_client' } }],
+    [
+      'an error reply of the service',
+      CHAT_PATH,
+      { status: 200, body: { error: { message: 'busy' } } },
+    ],
+    ['a reply without an answer', CHAT_PATH, { status: 200, body: { id: 'x' } }],
+  ])(
+    'shows %s as a failed answer, which a retry asks again with a fresh token',
+    async (_case, path, reply) => {
+      await standIn.force(path, reply);
+      const chat = openChat({ prompt: '我最近有些咳嗽，我應該怎麼辦', accessToken: '' });
+      await until(answered(chat));
+      const failed = chat.messageList[1];
+      expect(failed.state).toBe('failed');
+      expect(chat.canRetry(failed)).toBe(true);
+      chat.retry(failed);
+      await until(answered(chat));
+      expect(chat.messageList).toHaveLength(2);
+      expect(chat.messageList[1].state).toBe('done');
+      expect(chat.messageList[1].content.startsWith(WHOLE_ANSWER_START)).toBe(true);
+    },
+  );
+
+  it('hands nothing more to a closed chat', async () => {
+    const chat = openChat({ prompt: '我感到頭痛，我應該怎麼辦' });
+    await until(() => chat.messageList[1].state === 'streaming');
+    const before = chat.messageList[1].content;
+    chat.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(chat.messageList[1].content).toBe(before);
+  });
+});
