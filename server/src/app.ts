@@ -25,6 +25,7 @@ import {
   registerLlmFakeRoutes,
 } from './llm_fake_routes';
 import { registerOfferRoutes } from './offer_routes';
+import { registerRemindRoutes } from './remind_routes';
 import { registerOrderRoutes } from './order_routes';
 import { PasswordAttempts } from './password_attempts';
 import { registerPayRoutes } from './pay_routes';
@@ -239,6 +240,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerArticleRoutes(app);
   registerCommentRoutes(app, context);
   registerOfferRoutes(app, context);
+  registerRemindRoutes(app, context);
   registerAppUpdateRoutes(app, appUpdate, options.testMode === true);
   registerDemoImages(app);
   registerLlmFakeRoutes(app, options.llm ?? DEMO_LLM_CREDENTIALS);

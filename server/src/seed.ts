@@ -1,4 +1,5 @@
 import { seedAddresses } from './address_seed';
+import { seedReminders } from './remind_schema';
 import { seedCatalogue } from './catalogue_seed';
 import { seedComments } from './comment_seed';
 import { seedCoupons } from './coupons';
@@ -60,6 +61,7 @@ export function demoSeeder(): (db: Db) => Promise<void> {
       seedOffers(db, demoUserId);
       seedCoupons(db, demoUserId);
       seedAddresses(db, demoUserId);
+      seedReminders(db, demoUserId);
     })();
   };
 }

@@ -36,6 +36,8 @@ import {
   LazyCheckoutOrderAgainPage,
   LazyAiDoctor,
   LazyAiChat,
+  LazyRemindPage,
+  LazyAddNewRemindPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -90,6 +92,8 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
   '/ai_doctor': withPageLoading(LazyAiDoctor),
   '/ai_chat': withPageLoading(LazyAiChat),
+  '/remind': withPageLoading(LazyRemindPage),
+  '/add_new_remind': withPageLoading(LazyAddNewRemindPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -43,3 +43,4 @@ export { PostCommentPage } from '../ui/detail/post_comment_page';
 export { CheckoutOrderAgainPage } from '../ui/shop/checkout_order_again_page';
 export { AiDoctor } from '../ui/aidoctor/ai_doctor';
 export { AiChat } from '../ui/aidoctor/ai_chat';
+export { RemindPage } from '../ui/remind/remind_page';

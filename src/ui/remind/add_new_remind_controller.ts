@@ -1,0 +1,175 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { format } from 'date-fns/format';
+
+import type { Outcome } from '../../api/outcome';
+import { BaseController } from '../../base/base_controller';
+import { RemindBean, type RemindUnitBean } from '../../bean/remind_bean';
+import { AppNavigator } from '../../router/app_navigator';
+import { type PickedPicture, RemindService } from '../../service/remind_service';
+import { log } from '../../util/log';
+import { toast } from '../../util/toast';
+import { LoadingView } from '../../widgets/loading_view';
+import { DialogType, showCustomDialog } from '../dialog/custom_dialog';
+import { pickRemindPicture } from './pick_remind_picture';
+import {
+  type Frequency,
+  formOfReminder,
+  type RemindFormState,
+  remindFormFields,
+  saveCheck,
+  timeText,
+} from './remind_form_rules';
+
+/** Shown when a save or delete got no reply (no network, a time-out). */
+export const NO_REPLY_MESSAGE = '保存失敗，請檢查網絡後再試';
+export const DELETE_ASK = '確定刪除此藥物提示？';
+
+function reminderArg(args: object | undefined): RemindBean | undefined {
+  const json = (args as { remindBean?: unknown } | undefined)?.remindBean;
+  if (json === undefined) return undefined;
+  try {
+    return RemindBean.fromJson(json);
+  } catch (error) {
+    log('AddNewRemind: the reminder to edit cannot be read', error);
+    return undefined;
+  }
+}
+
+/**
+ * The form that adds a reminder or changes or deletes one. A new picture goes with a save
+ * only when the user picked one; an edit keeps the reminder's frequency unless the user
+ * changes it; a save or delete ends with a message, and with the page closing with true
+ * when the server took it.
+ */
+export class AddNewRemindController extends BaseController {
+  readonly remindBean: RemindBean | undefined;
+  readonly isEdit: boolean;
+  form: RemindFormState;
+  /** The reminder's picture on the server, until a new one is picked. */
+  serverPicture: string;
+  newPicture: PickedPicture | undefined = undefined;
+  showFrequency = false;
+
+  constructor(args: object | undefined) {
+    super();
+    this.remindBean = reminderArg(args);
+    this.isEdit = this.remindBean !== undefined;
+    this.form = this.remindBean
+      ? formOfReminder(this.remindBean)
+      : {
+          name: '',
+          dosage: '',
+          unit: undefined,
+          startDate: '',
+          endDate: '',
+          frequency: undefined,
+          weekDays: [],
+          timeList: [],
+        };
+    this.serverPicture = this.remindBean?.goodsImage ?? '';
+    makeObservable(this, {
+      form: observable,
+      newPicture: observableRef,
+      showFrequency: observable,
+      picturePath: computed,
+      setName: action,
+      setDose: action,
+      setDates: action,
+      toggleFrequencyChoices: action,
+      chooseFrequency: action,
+      toggleDay: action,
+      addTime: action,
+      removeTime: action,
+      setPicture: action,
+    });
+  }
+
+  /** What the picture circle shows: the new picture, else the reminder's. */
+  get picturePath(): string {
+    return this.newPicture?.path ?? this.serverPicture;
+  }
+
+  setName(name: string): void {
+    this.form.name = name;
+  }
+
+  setDose(dosage: string, unit: RemindUnitBean): void {
+    this.form.dosage = dosage;
+    this.form.unit = unit;
+  }
+
+  /** The range picker's choice, as two "yyyy-MM-dd" days. */
+  setDates(start: Date, end: Date): void {
+    this.form.startDate = format(start, 'yyyy-MM-dd');
+    this.form.endDate = format(end, 'yyyy-MM-dd');
+  }
+
+  toggleFrequencyChoices(): void {
+    this.showFrequency = !this.showFrequency;
+  }
+
+  chooseFrequency(frequency: Frequency): void {
+    this.form.frequency = frequency;
+    this.showFrequency = false;
+  }
+
+  toggleDay(day: number): void {
+    const at = this.form.weekDays.indexOf(day);
+    if (at === -1) this.form.weekDays.push(day);
+    else this.form.weekDays.splice(at, 1);
+  }
+
+  /** A chosen time goes first; the same time may be there twice. */
+  addTime(hours: number, minutes: number): void {
+    this.form.timeList.unshift(timeText(hours, minutes));
+  }
+
+  /** Removes the first entry of that time. */
+  removeTime(time: string): void {
+    const at = this.form.timeList.indexOf(time);
+    if (at !== -1) this.form.timeList.splice(at, 1);
+  }
+
+  setPicture(picture: PickedPicture): void {
+    this.newPicture = picture;
+  }
+
+  async updateAvatar(): Promise<void> {
+    const picture = await pickRemindPicture();
+    if (picture) this.setPicture(picture);
+  }
+
+  async saveRemind(): Promise<void> {
+    const refusal = saveCheck(this.form);
+    if (refusal !== undefined) {
+      toast(refusal);
+      return;
+    }
+    const fields = remindFormFields(this.form);
+    log('AddNewRemind: saving', { ...fields, picture: this.newPicture !== undefined });
+    const id = this.remindBean?.id;
+    const reply = await LoadingView.wrap(() =>
+      id !== undefined
+        ? RemindService.editRemind(id, fields, this.newPicture)
+        : RemindService.addNewRemind(fields, this.newPicture),
+    );
+    this.finish(reply);
+  }
+
+  /** Deletes the reminder being edited, once the user has said so. */
+  async delete(): Promise<void> {
+    const id = this.remindBean?.id;
+    if (id === undefined) return;
+    const sure = await showCustomDialog({ dialogType: DialogType.BASE, title: DELETE_ASK });
+    if (sure !== true) return;
+    this.finish(await LoadingView.wrap(() => RemindService.delete(id)));
+  }
+
+  /** The server's message, or that nothing came back; a taken request closes the page. */
+  private finish(reply: Outcome<unknown>): void {
+    const noReply = !reply.ok && (reply.reason === 'noReply' || reply.reason === 'unreadable');
+    const message = reply.message !== '' ? reply.message : noReply ? NO_REPLY_MESSAGE : '';
+    if (message !== '') toast(message);
+    if (reply.ok) AppNavigator.closeWithResult(true);
+  }
+}
