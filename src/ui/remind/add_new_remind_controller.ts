@@ -23,6 +23,7 @@ import {
 /** Shown when a save or delete got no reply (no network, a time-out). */
 export const NO_REPLY_MESSAGE = '保存失敗，請檢查網絡後再試';
 export const DELETE_ASK = '確定刪除此藥物提示？';
+export const BAD_TIME_MESSAGE = '時間不正確';
 
 function reminderArg(args: object | undefined): RemindBean | undefined {
   const json = (args as { remindBean?: unknown } | undefined)?.remindBean;
@@ -119,8 +120,22 @@ export class AddNewRemindController extends BaseController {
     else this.form.weekDays.splice(at, 1);
   }
 
-  /** A chosen time goes first; the same time may be there twice. */
+  /**
+   * A chosen time goes first; the same time may be there twice. The picker lets an hour of
+   * 24 through, which no day has: such a time is refused.
+   */
   addTime(hours: number, minutes: number): void {
+    const valid =
+      Number.isInteger(hours) &&
+      hours >= 0 &&
+      hours <= 23 &&
+      Number.isInteger(minutes) &&
+      minutes >= 0 &&
+      minutes <= 59;
+    if (!valid) {
+      toast(BAD_TIME_MESSAGE);
+      return;
+    }
     this.form.timeList.unshift(timeText(hours, minutes));
   }
 

@@ -227,7 +227,7 @@ export const AddNewRemindPage = observer(function AddNewRemindPage(_props: PageP
                   key={key}
                   accessibilityRole="checkbox"
                   accessibilityLabel={`星期${t(key)}`}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => controller.toggleDay(day)}
                   style={[
                     styles.day,
@@ -295,6 +295,9 @@ export const AddNewRemindPage = observer(function AddNewRemindPage(_props: PageP
         minutes={new Date().getMinutes()}
         use24HourClock
         defaultInputType="keyboard"
+        label={t('tips_chose_time')}
+        confirmLabel="確定"
+        cancelLabel="取消"
         onDismiss={() => setTimeOpen(false)}
         onConfirm={({ hours, minutes }) => {
           setTimeOpen(false);
