@@ -50,9 +50,7 @@ export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage'
 export const LazyAiDoctor = fromListChunk('AiDoctor');
 export const LazyAiChat = fromListChunk('AiChat');
 export const LazyRemindPage = fromListChunk('RemindPage');
-export const LazyAddNewRemindPage = lazy(() =>
-  import('./remind_form_pages').then((pages) => ({ default: pages.AddNewRemindPage })),
-);
+export const LazyAddNewRemindPage = fromListChunk('AddNewRemindPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

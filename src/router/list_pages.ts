@@ -44,3 +44,4 @@ export { CheckoutOrderAgainPage } from '../ui/shop/checkout_order_again_page';
 export { AiDoctor } from '../ui/aidoctor/ai_doctor';
 export { AiChat } from '../ui/aidoctor/ai_chat';
 export { RemindPage } from '../ui/remind/remind_page';
+export { AddNewRemindPage } from '../ui/remind/add_new_remind_page';
