@@ -161,7 +161,8 @@ export class AddNewRemindController extends BaseController {
       return;
     }
     const fields = remindFormFields(this.form);
-    log('AddNewRemind: saving', { ...fields, picture: this.newPicture !== undefined });
+    // The fields' names only: a user's medicines are theirs.
+    log('AddNewRemind: saving', Object.keys(fields), { picture: this.newPicture !== undefined });
     const id = this.remindBean?.id;
     const reply = await LoadingView.wrap(() =>
       id !== undefined

@@ -1,0 +1,72 @@
+import { RemindService } from '../../service/remind_service';
+import { toastState } from '../../util/toast';
+import {
+  AddNewRemindController,
+  BAD_TIME_MESSAGE,
+  NO_REPLY_MESSAGE,
+} from './add_new_remind_controller';
+
+jest.mock('./pick_remind_picture', () => ({
+  pickRemindPicture: async () => ({ path: 'file:///cache/image_pickerA.jpg', fileName: 'A.jpg' }),
+}));
+
+const reminder = {
+  id: 9,
+  goods_name: '鈣片',
+  dosage: '1',
+  unit_id: 2,
+  unit: '片',
+  start_date: '2026-12-01',
+  end_date: '2026-12-31',
+  frequency: 2,
+  special_time: '1,3',
+  use_time: '08:00',
+  goods_image: 'https://example.test/a.png',
+};
+
+const ok = { ok: true as const, value: null, message: '修改成功' };
+
+beforeEach(() => jest.restoreAllMocks());
+
+describe('the reminder form', () => {
+  it('puts a new time first, removes only the first of two equal ones, and refuses hour 24', () => {
+    const form = new AddNewRemindController(undefined);
+    form.addTime(8, 0);
+    form.addTime(20, 5);
+    form.addTime(8, 0);
+    expect(form.form.timeList).toEqual(['08:00', '20:05', '08:00']);
+    form.removeTime('08:00');
+    expect(form.form.timeList).toEqual(['20:05', '08:00']);
+    const shown = jest.spyOn(toastState, 'show');
+    form.addTime(24, 0);
+    expect(form.form.timeList).toEqual(['20:05', '08:00']);
+    expect(shown).toHaveBeenCalledWith(BAD_TIME_MESSAGE);
+  });
+
+  it('keeps the frequency and days of the edited reminder and sends its picture only when a new one was picked', async () => {
+    const edit = jest.spyOn(RemindService, 'editRemind').mockResolvedValue(ok);
+    const form = new AddNewRemindController({ remindBean: reminder });
+    form.setName('魚油');
+    await form.saveRemind();
+    expect(edit).toHaveBeenLastCalledWith(
+      9,
+      expect.objectContaining({ goods_name: '魚油', frequency: '2', special_time: '1,3' }),
+      undefined,
+    );
+    await form.updateAvatar();
+    await form.saveRemind();
+    expect(edit).toHaveBeenLastCalledWith(9, expect.anything(), {
+      path: 'file:///cache/image_pickerA.jpg',
+      fileName: 'A.jpg',
+    });
+  });
+
+  it('says so when a save got no reply, and stays', async () => {
+    jest
+      .spyOn(RemindService, 'editRemind')
+      .mockResolvedValue({ ok: false, reason: 'noReply', message: '' });
+    const shown = jest.spyOn(toastState, 'show');
+    await new AddNewRemindController({ remindBean: reminder }).saveRemind();
+    expect(shown).toHaveBeenCalledWith(NO_REPLY_MESSAGE);
+  });
+});
