@@ -7,10 +7,16 @@ import { AppColors } from '../style/app_colors';
 // first opens. React.lazy must run once, at module level.
 
 type ListChunk = typeof import('./list_pages');
+type HomeChunk = typeof import('./home_pages');
 
 /** A page of the list chunk (see `list_pages.ts`), loaded with that chunk when one first opens. */
 function fromListChunk<Name extends keyof ListChunk>(name: Name) {
   return lazy(() => import('./list_pages').then((pages) => ({ default: pages[name] })));
+}
+
+/** A page of the home chunk (see `home_pages.ts`). */
+function fromHomeChunk<Name extends keyof HomeChunk>(name: Name) {
+  return lazy(() => import('./home_pages').then((pages) => ({ default: pages[name] })));
 }
 
 export const LazySearchResultPage = fromListChunk('SearchResultPage');
@@ -26,7 +32,7 @@ export const LazyCategoryGoodsPage = fromListChunk('CategoryGoodsPage');
 export const LazyLevel1GoodsPage = fromListChunk('Level1GoodsPage');
 export const LazyGoodDetailPage = fromListChunk('GoodDetailPage');
 export const LazyCommentListPage = fromListChunk('CommentListPage');
-export const LazyHomePage = fromListChunk('HomePage');
+export const LazyHomePage = fromHomeChunk('HomePage');
 export const LazyHomeMoreListPage = fromListChunk('HomeMoreListPage');
 export const LazyArticleDetailPage = fromListChunk('ArticleDetailPage');
 export const LazyWebViewPage = fromListChunk('WebViewPage');

@@ -1,14 +1,15 @@
 /**
  * The pages built on the refreshing list (FlashList, the pull gesture, decimal sums), the
- * home tab and its other pages, the catalogue pages, and the checkout pages: they share the
+ * pages the home tab opens, the catalogue pages, and the checkout pages: they share the
  * list, the records and services, the decimal sums and the cart's pieces, so they load
  * together, as one chunk, the first time one of them opens. Every module that needs one of
- * them imports it from here, lazily (see `lazy_pages.ts`), so that the libraries they share
- * never move into the first screen's files. The HTML renderer of the article and the product
- * page comes with them: as a chunk of its own it would share React Native for Web's modules
- * with this one, which Metro moves into a `__common` chunk that the first screen loads.
+ * them imports it from here, lazily (see `lazy_pages.ts`). The home tab is a chunk of its
+ * own (`home_pages.ts`): what it shares with these pages goes into Metro's `__common` chunk,
+ * which every start loads, so the libraries that only these pages draw stay out of the home
+ * tab. The HTML renderer of the article and the product page comes with them: as a chunk of
+ * its own it would share React Native for Web's whole module with this one, which would then
+ * move into that shared chunk.
  */
-export { HomePage } from '../ui/home/home_page';
 export { HomeMoreListPage } from '../ui/home/home_more_list_page';
 export { ArticleDetailPage } from '../ui/home/article_detail_page';
 export { DocOnlinePage } from '../ui/home/doc_online_page';

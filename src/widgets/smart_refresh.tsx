@@ -17,7 +17,8 @@
  * offer a retry.
  *
  * The pull-down is the app's own on every platform (the platform's refresh control does
- * nothing in the browser): a pan gesture on the list's frame, enabled while the list is
+ * nothing in the browser): a pan gesture on the list's frame (`pull_gesture.tsx`, with a
+ * pointer-event twin in the browser), enabled while the list is
  * scrolled to its top, moves the list and the header down. On iOS and Android the list's
  * scroll view waits for that pan to fail, so a pull never scrolls the list at the same time;
  * in the browser the pan takes mouse and touch drags at the top (the scroller leaves downward
@@ -32,11 +33,8 @@ import {
 } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import {
-  createContext,
-  forwardRef,
   type ReactElement,
   type Ref,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -48,21 +46,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  ScrollView,
-  type ScrollViewProps,
   type StyleProp,
   StyleSheet,
   type ViewStyle,
 } from 'react-native';
-import {
-  Gesture,
-  GestureDetector,
-  GestureHandlerRootView,
-  type NativeGesture,
-} from 'react-native-gesture-handler';
 
 import { MyCustomFooter } from './my_custom_footer';
 import { headerHeight, MyCustomHeader } from './my_custom_header';
+import { PullAwareScrollView, PullFrame } from './pull_gesture';
 import { PullSession } from './pull_session';
 import type { RefreshController, RefreshHost } from '../list/refresh_controller';
 import { afterNextFrame } from '../util/after_next_frame';
@@ -77,9 +68,6 @@ export {
   type RefreshState,
 } from '../list/refresh_controller';
 export { refreshTestIds } from './refresh_test_ids';
-
-/** A pull only starts after this much movement down; moving up this far lets the list scroll. */
-const PULL_SLOP = 10;
 
 type ListProps<T> = Omit<
   FlashListProps<T>,
@@ -134,17 +122,6 @@ function webScrollerProps(canPull: boolean) {
   };
 }
 
-/** Lets the list's native scroll view wait for the pull-down gesture. */
-const ScrollGestureContext = createContext<NativeGesture | undefined>(undefined);
-
-const PullAwareScrollView = forwardRef<ScrollView, ScrollViewProps>(
-  function PullAwareScrollView(props, ref) {
-    const gesture = useContext(ScrollGestureContext);
-    const view = <ScrollView ref={ref} {...props} />;
-    return gesture ? <GestureDetector gesture={gesture}>{view}</GestureDetector> : view;
-  },
-);
-
 const ControlledHeader = observer(function ControlledHeader({
   controller,
   host,
@@ -197,27 +174,6 @@ function SmartRefreshView<T>({
   const headerState = controller.headerState;
   const canPull = atTop && headerState !== 'refreshing' && headerState !== 'completed';
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId(refreshTestIds.pull)
-        .enabled(canPull)
-        .activeOffsetY(PULL_SLOP)
-        .failOffsetY(-PULL_SLOP)
-        .onStart(() => session.begin())
-        .onUpdate((event) => session.move(event.translationY))
-        .onEnd(() => session.release())
-        .onFinalize(() => session.finish()),
-    [canPull, session],
-  );
-
-  // On iOS and Android the scroll view waits for the pull to fail before it scrolls.
-  const scrollGesture = useMemo(
-    () => (Platform.OS === 'web' ? undefined : Gesture.Native().requireExternalGestureToFail(pan)),
-    [pan],
-  );
-
   const onScroll = listProps?.onScroll;
   const handleScroll = useMemo(
     () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -242,41 +198,41 @@ function SmartRefreshView<T>({
 
   const H = headerHeight();
   return (
-    <GestureHandlerRootView style={[styles.frame, style]}>
-      <GestureDetector gesture={pan}>
-        <Animated.View testID={testID} style={styles.frame} collapsable={false}>
-          <Animated.View
-            style={[
-              styles.header,
-              { height: H, transform: [{ translateY: Animated.subtract(pull, H) }] },
-            ]}
-          >
-            <ControlledHeader controller={controller} host={host} />
-          </Animated.View>
-          <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>
-            <ScrollGestureContext.Provider value={scrollGesture}>
-              <FlashList
-                testID={refreshTestIds.list}
-                {...listProps}
-                ref={listRef}
-                data={items}
-                renderItem={renderItem}
-                keyExtractor={keyExtractor}
-                onScroll={handleScroll}
-                scrollEventThrottle={listProps?.scrollEventThrottle ?? 16}
-                onEndReached={onEndReached}
-                onEndReachedThreshold={listProps?.onEndReachedThreshold ?? 0.2}
-                renderScrollComponent={Platform.OS === 'web' ? undefined : PullAwareScrollView}
-                overrideProps={Platform.OS === 'web' ? webScrollerProps(canPull) : undefined}
-                ListFooterComponent={
-                  enablePullUp ? <ControlledFooter controller={controller} host={host} /> : null
-                }
-              />
-            </ScrollGestureContext.Provider>
-          </Animated.View>
-        </Animated.View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+    <PullFrame
+      session={session}
+      canPull={canPull}
+      style={[styles.frame, style]}
+      innerStyle={styles.frame}
+      testID={testID}
+    >
+      <Animated.View
+        style={[
+          styles.header,
+          { height: H, transform: [{ translateY: Animated.subtract(pull, H) }] },
+        ]}
+      >
+        <ControlledHeader controller={controller} host={host} />
+      </Animated.View>
+      <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>
+        <FlashList
+          testID={refreshTestIds.list}
+          {...listProps}
+          ref={listRef}
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          onScroll={handleScroll}
+          scrollEventThrottle={listProps?.scrollEventThrottle ?? 16}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={listProps?.onEndReachedThreshold ?? 0.2}
+          renderScrollComponent={PullAwareScrollView}
+          overrideProps={Platform.OS === 'web' ? webScrollerProps(canPull) : undefined}
+          ListFooterComponent={
+            enablePullUp ? <ControlledFooter controller={controller} host={host} /> : null
+          }
+        />
+      </Animated.View>
+    </PullFrame>
   );
 }
 
