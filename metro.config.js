@@ -1,4 +1,6 @@
 // Metro's Expo defaults, with one change for the browser build.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,8 +12,32 @@ const config = getDefaultConfig(__dirname);
  */
 const LEFT_OUT_OF_THE_WEB = new Set(['react-native-reanimated', 'react-native-worklets']);
 
+/**
+ * Two libraries import React Native as a whole, which in the browser is React Native for
+ * Web's whole module (every component and API). The refreshing list's chunk and the list
+ * pages' chunk would then share it, and Metro would move it, with its animation and list
+ * modules, into the shared chunk that every start loads. In the browser these libraries get
+ * a module that hands them only the parts they use.
+ */
+const REACT_NATIVE_PARTS_FOR = [
+  ['/node_modules/@shopify/flash-list/', 'react_native_for_flash_list.web.js'],
+  ['/node_modules/react-native-render-html/', 'react_native_for_render_html.web.js'],
+];
+
+/** React Native's names in the browser, as Expo's resolver hands them on. */
+const WHOLE_REACT_NATIVE = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && LEFT_OUT_OF_THE_WEB.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
+    const origin = context.originModulePath.split(path.sep).join('/');
+    const parts = REACT_NATIVE_PARTS_FOR.find(([library]) => origin.includes(library));
+    if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', parts[1]) };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
