@@ -65,9 +65,17 @@ describe('the pharmacy list', () => {
   });
 });
 
+interface Directions {
+  status: string;
+  routes: { overview_polyline: { points: string }; bounds: Record<string, unknown> }[];
+}
+
+const directions = async (query: Record<string, string>) =>
+  (await get('/maps/api/directions/json', query)) as unknown as Directions;
+
 describe('the directions stand-in', () => {
   it('answers a route from the origin to the destination', async () => {
-    const body = await get('/maps/api/directions/json', {
+    const body = await directions({
       key: 'demo-maps-key',
       origin: '22.3193,114.1694',
       destination: '22.2775,114.1712',
@@ -84,7 +92,7 @@ describe('the directions stand-in', () => {
     [{ key: 'k', origin: '22.3;114.1', destination: '22.2,114.2' }, 'INVALID_REQUEST'],
     [{ key: 'k', origin: '95,114.1', destination: '22.2,114.2' }, 'INVALID_REQUEST'],
   ])('gives no route for %j', async (search, status) => {
-    const body = await get('/maps/api/directions/json', search);
+    const body = await directions(search);
     expect([body.status, body.routes]).toEqual([status, []]);
   });
 

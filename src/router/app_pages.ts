@@ -34,6 +34,14 @@ import {
   LazyLogisticsPhotoPage,
   LazyPostCommentPage,
   LazyCheckoutOrderAgainPage,
+  LazyHotStorePage,
+  LazyCateTopStorePage,
+  LazyStoreHomePage,
+  LazyStoreGoodsPage,
+  LazyStoreAllLevel0GoodsPage,
+  LazyStoreSearchPage,
+  LazyStoreListPage,
+  LazySearchStoreResultPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -86,6 +94,14 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
   '/post_comment': withPageLoading(LazyPostCommentPage),
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
+  '/hot_store': withPageLoading(LazyHotStorePage),
+  '/cate_top_store': withPageLoading(LazyCateTopStorePage),
+  '/store_home': withPageLoading(LazyStoreHomePage),
+  '/store_goods': withPageLoading(LazyStoreGoodsPage),
+  '/store_all_goods_0': withPageLoading(LazyStoreAllLevel0GoodsPage),
+  '/store_search': withPageLoading(LazyStoreSearchPage),
+  '/store_list': withPageLoading(LazyStoreListPage),
+  '/search_store_result': withPageLoading(LazySearchStoreResultPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {
