@@ -121,14 +121,14 @@ test('"更多" opens each list, which pages on pull-up and ends with no more', a
     await page.goBack();
     await page.getByRole('link', { name: `${title} 更多` }).click();
     await expect(list.getByRole('heading', { name: title })).toBeVisible();
-    // Five pharmacies, whole names; the second page is empty.
-    await expect(list.getByTestId('home-list-cell')).toHaveCount(5);
+    // Fifteen pharmacies, whole names, ten a page; the third page is empty.
     await expect(list.getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' })).toBeVisible();
+    await scrollToEnd(page);
     await scrollToEnd(page);
     await expect(list.getByText('已經全部加載完畢')).toBeVisible();
     await expect
       .poll(async () => (await standIn.requestsTo(path)).map((r) => r.query.page))
-      .toEqual(['1', '2']);
+      .toEqual(['1', '2', '3']);
   }
   // The nearby list opens the map.
   await list.getByRole('button', { name: '附近藥房地圖' }).click();

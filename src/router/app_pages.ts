@@ -42,6 +42,8 @@ import {
   LazyStoreSearchPage,
   LazyStoreListPage,
   LazySearchStoreResultPage,
+  LazyStoreMapDetailPage,
+  LazyNearListMapPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -102,6 +104,8 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/store_search': withPageLoading(LazyStoreSearchPage),
   '/store_list': withPageLoading(LazyStoreListPage),
   '/search_store_result': withPageLoading(LazySearchStoreResultPage),
+  '/store_map_detail': withPageLoading(LazyStoreMapDetailPage),
+  '/near_list_map': withPageLoading(LazyNearListMapPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

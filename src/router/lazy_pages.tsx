@@ -55,6 +55,8 @@ export const LazyStoreAllLevel0GoodsPage = fromListChunk('StoreAllLevel0GoodsPag
 export const LazyStoreSearchPage = fromListChunk('StoreSearchPage');
 export const LazyStoreListPage = fromListChunk('StoreListPage');
 export const LazySearchStoreResultPage = fromListChunk('SearchStoreResultPage');
+export const LazyStoreMapDetailPage = fromListChunk('StoreMapDetailPage');
+export const LazyNearListMapPage = fromListChunk('NearListMapPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

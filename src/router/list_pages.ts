@@ -49,3 +49,5 @@ export { StoreAllLevel0GoodsPage } from '../ui/home/store/store_all_level0_goods
 export { StoreSearchPage } from '../ui/home/store/store_search_page';
 export { StoreListPage } from '../ui/home/store/store_list_page';
 export { SearchStoreResultPage } from '../ui/home/store/search_store_result_page';
+export { StoreMapDetailPage } from '../ui/home/store/store_map_detail_page';
+export { NearListMapPage } from '../ui/home/store/near_list_map_page';
