@@ -141,7 +141,10 @@ test('a failed list page offers a retry instead of the end', async ({ page, appU
   await expect(page.getByTestId('home-more-failed')).toBeVisible();
   await expect(page.getByText('没有更多了')).toHaveCount(0);
   await page.getByTestId('home-more-failed').getByRole('button').click();
-  await expect(page.getByTestId('/home_more_list').getByTestId('home-list-cell')).toHaveCount(5);
+  // The pharmacies follow the retry (fifteen of them, ten a page).
+  await expect(
+    page.getByTestId('/home_more_list').getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' }),
+  ).toBeVisible();
 });
 
 test('an article shows its title, date and body; only web links open the in-app page', async ({

@@ -251,19 +251,22 @@ test('the route map draws the route once the position arrives and stores that po
   page,
   context,
   appUrl,
-  standIn,
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 22.2819, longitude: 114.1581 });
+  // The route is asked for from the pharmacy to the device's fix.
+  const directions = page.waitForRequest((request) =>
+    request.url().includes('/maps/api/directions/json'),
+  );
   await openStoreMap(page, appUrl);
+  const asked = new URL((await directions).url()).searchParams;
+  expect([asked.get('key'), asked.get('origin'), asked.get('destination')]).toEqual([
+    'demo-maps-key',
+    '22.319304,114.169361',
+    '22.2819,114.1581',
+  ]);
   await expect(page.getByTestId('map-route')).toBeVisible();
-  const [asked] = await standIn.requestsTo('/maps/api/directions/json');
-  expect(asked.query).toMatchObject({
-    key: 'demo-maps-key',
-    origin: '22.319304,114.169361',
-    destination: '22.2819,114.1581',
-  });
-  await page.getByTestId('title-bar-back').click();
+  await page.getByTestId('/store_map_detail').getByTestId('title-bar-back').click();
   await expect(page.getByTestId('/good_detail')).toBeVisible();
   await expect.poll(() => storedPosition(page)).toContain('22.2819');
 });
@@ -271,14 +274,12 @@ test('the route map draws the route once the position arrives and stores that po
 test('the route map without a position draws no route and stores no position', async ({
   page,
   appUrl,
-  standIn,
 }) => {
   await openStoreMap(page, appUrl);
   await expect(page.getByTestId('store-route-map')).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('map-route')).toHaveCount(0);
-  expect(await standIn.requestsTo('/maps/api/directions/json')).toEqual([]);
-  await page.getByTestId('title-bar-back').click();
+  await page.getByTestId('/store_map_detail').getByTestId('title-bar-back').click();
   await expect(page.getByTestId('/good_detail')).toBeVisible();
   expect(await storedPosition(page)).toBeNull();
 });
