@@ -117,6 +117,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
     mapSearchUrl: setting('VALKORA_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),
+    // The routes of the pharmacy map: by default the stand-in's fake of the directions service.
+    directionsUrl: setting(
+      'VALKORA_DIRECTIONS_URL',
+      setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
+    ),
+    mapsApiKey: setting('VALKORA_MAPS_API_KEY', 'demo-maps-key'),
     // By default the stand-in's picture, next to the back end.
     defaultCategoryIcon: setting(
       'VALKORA_DEFAULT_CATEGORY_ICON',

@@ -31,6 +31,7 @@ import { registerShopTestControls } from './shop_test_controls';
 import { registerSignInCheck } from './sign_in';
 import { SmsCodes } from './sms_codes';
 import { registerStoreRoutes } from './store_routes';
+import { registerStorePagesRoutes } from './store_pages_routes';
 import { registerTestControls } from './test_controls';
 import { registerUploadForms, UPLOAD_MESSAGES, UploadRefusal } from './upload_forms';
 import { registerUserRoutes } from './user_routes';
@@ -227,6 +228,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerCourierRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerStoreRoutes(app, context);
+  registerStorePagesRoutes(app);
   registerOrderRoutes(app, context);
   registerCouponRoutes(app, context);
   registerArticleRoutes(app);

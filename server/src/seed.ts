@@ -6,6 +6,7 @@ import type { Db } from './database';
 import { seedOffers } from './offer_seed';
 import { hashPassword } from './passwords';
 import { seedShop } from './shop_seed';
+import { seedStorePages } from './store_pages_seed';
 import { findUserByPhone } from './users';
 
 /** The demo login. */
@@ -60,6 +61,7 @@ export function demoSeeder(): (db: Db) => Promise<void> {
       seedOffers(db, demoUserId);
       seedCoupons(db, demoUserId);
       seedAddresses(db, demoUserId);
+      seedStorePages(db);
     })();
   };
 }

@@ -40,6 +40,10 @@ interface AppSettings {
   mapSearchUrl: string;
   /** The picture of a category that has none of its own. */
   defaultCategoryIcon: string;
+  /** The origin of the maps service's directions requests (the demo: the stand-in). */
+  directionsUrl: string;
+  /** The maps service's API key. */
+  mapsApiKey: string;
   /** The app's Google Play listing. */
   playStoreUrl: string;
   /** The app's App Store listing. */
@@ -112,6 +116,12 @@ export const AppConfig: AppSettings = {
   },
   get defaultCategoryIcon() {
     return required('defaultCategoryIcon');
+  },
+  get directionsUrl() {
+    return required('directionsUrl').replace(/\/+$/, '');
+  },
+  get mapsApiKey() {
+    return required('mapsApiKey');
   },
   get playStoreUrl() {
     return required('playStoreUrl');

@@ -34,6 +34,16 @@ import {
   LazyLogisticsPhotoPage,
   LazyPostCommentPage,
   LazyCheckoutOrderAgainPage,
+  LazyHotStorePage,
+  LazyCateTopStorePage,
+  LazyStoreHomePage,
+  LazyStoreGoodsPage,
+  LazyStoreAllLevel0GoodsPage,
+  LazyStoreSearchPage,
+  LazyStoreListPage,
+  LazySearchStoreResultPage,
+  LazyStoreMapDetailPage,
+  LazyNearListMapPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -86,6 +96,16 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
   '/post_comment': withPageLoading(LazyPostCommentPage),
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
+  '/hot_store': withPageLoading(LazyHotStorePage),
+  '/cate_top_store': withPageLoading(LazyCateTopStorePage),
+  '/store_home': withPageLoading(LazyStoreHomePage),
+  '/store_goods': withPageLoading(LazyStoreGoodsPage),
+  '/store_all_goods_0': withPageLoading(LazyStoreAllLevel0GoodsPage),
+  '/store_search': withPageLoading(LazyStoreSearchPage),
+  '/store_list': withPageLoading(LazyStoreListPage),
+  '/search_store_result': withPageLoading(LazySearchStoreResultPage),
+  '/store_map_detail': withPageLoading(LazyStoreMapDetailPage),
+  '/near_list_map': withPageLoading(LazyNearListMapPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

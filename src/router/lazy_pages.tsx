@@ -53,6 +53,16 @@ export const LazyLogisticsPage = fromListChunk('LogisticsPage');
 export const LazyLogisticsPhotoPage = fromListChunk('LogisticsPhotoPage');
 export const LazyPostCommentPage = fromListChunk('PostCommentPage');
 export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage');
+export const LazyHotStorePage = fromListChunk('HotStorePage');
+export const LazyCateTopStorePage = fromListChunk('CateTopStorePage');
+export const LazyStoreHomePage = fromListChunk('StoreHomePage');
+export const LazyStoreGoodsPage = fromListChunk('StoreGoodsPage');
+export const LazyStoreAllLevel0GoodsPage = fromListChunk('StoreAllLevel0GoodsPage');
+export const LazyStoreSearchPage = fromListChunk('StoreSearchPage');
+export const LazyStoreListPage = fromListChunk('StoreListPage');
+export const LazySearchStoreResultPage = fromListChunk('SearchStoreResultPage');
+export const LazyStoreMapDetailPage = fromListChunk('StoreMapDetailPage');
+export const LazyNearListMapPage = fromListChunk('NearListMapPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
