@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { expect, seedStorage, signedIn, storedPreference, test } from './stand_in';
+import { expect, signedIn, test } from './stand_in';
 
 // The browser's own fake camera, allowed without a prompt.
 test.use({
@@ -85,9 +85,10 @@ test.beforeEach(async ({ page, standIn }) => {
   await page.addInitScript(() => {
     (window as unknown as Record<string, unknown>).__valkoraVitalSignDriven = true;
   });
-  await seedStorage(page, {
-    sp_for_ai_age: storedPreference(30),
-    sp_for_ai_gender: storedPreference(0),
+  // The form's age and gender, as the form stores them.
+  await page.addInitScript(() => {
+    window.localStorage.setItem('sp_for_ai_age', JSON.stringify(30));
+    window.localStorage.setItem('sp_for_ai_gender', JSON.stringify(0));
   });
   await signedIn(page, standIn);
 });
