@@ -137,7 +137,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // modules/vital-sign-camera-plugin) or "stand_in" (the JavaScript engine; the browser
     // always uses it). The engine's key and its one user id are the vendor's.
     vitalSignEngine: setting('VALKORA_VITAL_SIGN_ENGINE', 'stand_in'),
-    vitalSignApiKey: setting('VALKORA_VITAL_SIGN_API_KEY', 'demo000000000000000000000000000000000000'),
+    vitalSignApiKey: setting(
+      'VALKORA_VITAL_SIGN_API_KEY',
+      'demo000000000000000000000000000000000000',
+    ),
     vitalSignUserId: setting('VALKORA_VITAL_SIGN_USER_ID', '00000000-0000-4000-8000-00000000c0de'),
     firebase: {
       android: {

@@ -64,10 +64,10 @@ describe('reading frame events', () => {
 
 describe('reading cameras', () => {
   it.each`
-    case                                    | change                                                                                                  | expected
-    ${'an unknown position is unspecified'} | ${{ position: 'left' }}                                                                                 | ${{ position: 'unspecified' }}
-    ${'an unknown lens is wide-angle'}      | ${{ devices: ['fisheye', 'telephoto-camera'] }}                                                         | ${{ devices: ['wideAngleCamera', 'telephotoCamera'] }}
-    ${'a null colour space is skipped'}     | ${{ formats: [{ ...standInCamera('x', 'front').formats[0], colorSpaces: [null, 'p3-d65', 'other'] }] }} | ${{ formats: [{ colorSpaces: ['p3d65', 'unknown'] }] }}
+    case                                    | change                                                                                                                | expected
+    ${'an unknown position is unspecified'} | ${{ position: 'left' }}                                                                                               | ${{ position: 'unspecified' }}
+    ${'an unknown lens is wide-angle'}      | ${{ devices: ['fisheye', 'telephoto-camera'] }}                                                                       | ${{ devices: ['wideAngleCamera', 'telephotoCamera'] }}
+    ${'a null colour space is skipped'}     | ${{ formats: [{ ...(standInCamera('x', 'front').formats as object[])[0], colorSpaces: [null, 'p3-d65', 'other'] }] }} | ${{ formats: [{ colorSpaces: ['p3d65', 'unknown'] }] }}
   `('$case', ({ change, expected }) => {
     expect(CameraDevice.fromMap({ ...standInCamera('x', 'front'), ...change })).toMatchObject(
       expected,
