@@ -139,6 +139,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'VALKORA_ALL_CATEGORY_ICON_URL',
       `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787')}/demo_images/category-all.svg`,
     ),
+    // The AI health check's engine: "native" (the vendor's SDK linked through
+    // modules/vital-sign-camera-plugin) or "stand_in" (the JavaScript engine; the browser
+    // always uses it). The engine's key and its one user id are the vendor's.
+    vitalSignEngine: setting('VALKORA_VITAL_SIGN_ENGINE', 'stand_in'),
+    vitalSignApiKey: setting(
+      'VALKORA_VITAL_SIGN_API_KEY',
+      'demo000000000000000000000000000000000000',
+    ),
+    vitalSignUserId: setting('VALKORA_VITAL_SIGN_USER_ID', '00000000-0000-4000-8000-00000000c0de'),
     firebase: {
       android: {
         apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),

@@ -51,6 +51,12 @@ interface AppSettings {
   /** The picture of the home tab's "全部" (all categories) tile. */
   allCategoryIconUrl: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
+  /** Who measures the AI health check: the vendor's SDK ("native") or the stand-in engine. */
+  vitalSignEngine: 'native' | 'stand_in';
+  /** The vital-sign engine service's API key. */
+  vitalSignApiKey: string;
+  /** The one user id, in UUID form, that the engine and every uploaded result carry. */
+  vitalSignUserId: string;
   readonly appVersion: string;
 }
 
@@ -138,5 +144,17 @@ export const AppConfig: AppSettings = {
   },
   get firebase() {
     return required('firebase');
+  },
+  get vitalSignEngine() {
+    const engine = required('vitalSignEngine');
+    if (engine !== 'native' && engine !== 'stand_in')
+      throw new Error('App setting "vitalSignEngine" is neither "native" nor "stand_in"');
+    return engine;
+  },
+  get vitalSignApiKey() {
+    return required('vitalSignApiKey');
+  },
+  get vitalSignUserId() {
+    return required('vitalSignUserId');
   },
 };

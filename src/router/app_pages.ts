@@ -44,6 +44,7 @@ import {
   LazySearchStoreResultPage,
   LazyStoreMapDetailPage,
   LazyNearListMapPage,
+  LazyAiCheckPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -106,6 +107,7 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/search_store_result': withPageLoading(LazySearchStoreResultPage),
   '/store_map_detail': withPageLoading(LazyStoreMapDetailPage),
   '/near_list_map': withPageLoading(LazyNearListMapPage),
+  '/ai_check': withPageLoading(LazyAiCheckPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -63,6 +63,7 @@ export const LazyStoreListPage = fromListChunk('StoreListPage');
 export const LazySearchStoreResultPage = fromListChunk('SearchStoreResultPage');
 export const LazyStoreMapDetailPage = fromListChunk('StoreMapDetailPage');
 export const LazyNearListMapPage = fromListChunk('NearListMapPage');
+export const LazyAiCheckPage = fromListChunk('AiCheckPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

@@ -52,3 +52,4 @@ export { StoreListPage } from '../ui/home/store/store_list_page';
 export { SearchStoreResultPage } from '../ui/home/store/search_store_result_page';
 export { StoreMapDetailPage } from '../ui/home/store/store_map_detail_page';
 export { NearListMapPage } from '../ui/home/store/near_list_map_page';
+export { AiCheckPage } from '../ui/ai/ai_check_page';

@@ -48,6 +48,9 @@ describe.each`
 `('with "sp_login" $signedIn a guarded route shows $shows', ({ signedIn }) => {
   it.each(guarded)('%s', async (name) => {
     await SpUtil.putBool('sp_login', signedIn);
+    // The check page gives way to the form without the form's answers.
+    await SpUtil.putDouble('sp_for_ai_age', 30);
+    await SpUtil.putInt('sp_for_ai_gender', 0);
     await renderStack([{ name: '/main' }, { name, params: { id: 7 } }]);
     const shownId = signedIn ? name : '/login';
     expect(screen.getByTestId(shownId)).toBeTruthy();

@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { MyText } from '../../../widgets/my_text';
 import { formatString } from '../../category/category_goods_controller';
 import { StoreGoodsController, type StoreGoodsArgs } from './store_goods_controller';
 import { StoreHeader } from './store_header';
+import { FlashList } from '../../../widgets/flash_list';
 
 type Ctrl = { ctrl: StoreGoodsController };
 
@@ -21,7 +21,11 @@ const GAP = w(10);
 
 const TypeRow = observer(function TypeRow({ ctrl }: Ctrl) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.types}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.types}
+    >
       {ctrl.cateList.map((category, index) => {
         const chosen = ctrl.selectIndex === index;
         const name = category.className ?? '';
@@ -45,7 +49,15 @@ const TypeRow = observer(function TypeRow({ ctrl }: Ctrl) {
   );
 });
 
-function GoodsCard({ goods, index, onTap }: { goods: SearchResultBean; index: number; onTap(): void }) {
+function GoodsCard({
+  goods,
+  index,
+  onTap,
+}: {
+  goods: SearchResultBean;
+  index: number;
+  onTap(): void;
+}) {
   const width = (w(375) - GAP * 3) / 2;
   const name = goods.goodsName ?? '';
   return (
