@@ -117,6 +117,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
     mapSearchUrl: setting('VALKORA_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),
+    // The host of the WeChat Pay H5 pages, which the pay web page hands to the system on Android.
+    wechatPayH5Host: setting('VALKORA_WECHAT_PAY_H5_HOST', 'wx.tenpay.com'),
     // By default the stand-in's picture, next to the back end.
     defaultCategoryIcon: setting(
       'VALKORA_DEFAULT_CATEGORY_ICON',

@@ -34,6 +34,15 @@ import {
   LazyLogisticsPhotoPage,
   LazyPostCommentPage,
   LazyCheckoutOrderAgainPage,
+  LazyFlMlKitTextRecognizePage,
+  LazyPicSearchPage,
+  LazyUploadMedicinePage,
+  LazyUploadMedicineSuccessPage,
+  LazyMessageReplyListPage,
+  LazyAreaChosePage,
+  LazyAreaChoseSecondPage,
+  LazyPayWebViewPage,
+  LazyAddNewCreditCardPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -86,6 +95,15 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
   '/post_comment': withPageLoading(LazyPostCommentPage),
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
+  '/ocr_scan': withPageLoading(LazyFlMlKitTextRecognizePage),
+  '/pic_search_page': withPageLoading(LazyPicSearchPage),
+  '/upload_medicine': withPageLoading(LazyUploadMedicinePage),
+  '/upload_medicine_success': withPageLoading(LazyUploadMedicineSuccessPage),
+  '/message_reply_list': withPageLoading(LazyMessageReplyListPage),
+  '/area_chose': withPageLoading(LazyAreaChosePage),
+  '/area_chose_second': withPageLoading(LazyAreaChoseSecondPage),
+  '/pay_webview': withPageLoading(LazyPayWebViewPage),
+  '/add_new_credit_card': withPageLoading(LazyAddNewCreditCardPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

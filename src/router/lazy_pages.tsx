@@ -47,6 +47,15 @@ export const LazyLogisticsPage = fromListChunk('LogisticsPage');
 export const LazyLogisticsPhotoPage = fromListChunk('LogisticsPhotoPage');
 export const LazyPostCommentPage = fromListChunk('PostCommentPage');
 export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage');
+export const LazyFlMlKitTextRecognizePage = fromListChunk('FlMlKitTextRecognizePage');
+export const LazyPicSearchPage = fromListChunk('PicSearchPage');
+export const LazyUploadMedicinePage = fromListChunk('UploadMedicinePage');
+export const LazyUploadMedicineSuccessPage = fromListChunk('UploadMedicineSuccessPage');
+export const LazyMessageReplyListPage = fromListChunk('MessageReplyListPage');
+export const LazyAreaChosePage = fromListChunk('AreaChosePage');
+export const LazyAreaChoseSecondPage = fromListChunk('AreaChoseSecondPage');
+export const LazyPayWebViewPage = fromListChunk('PayWebViewPage');
+export const LazyAddNewCreditCardPage = fromListChunk('AddNewCreditCardPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
