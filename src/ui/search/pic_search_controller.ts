@@ -1,5 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-
 import { BaseController } from '../../base/base_controller';
 import type { SearchResultBean } from '../../bean/goods_bean';
 import type { RouteArgs } from '../../router/app_navigator';
@@ -30,8 +28,7 @@ export function picSearchArgs(query: string): RouteArgs {
  * load's reply, and a failed load shows as failed, never as the end (see `PagedList`).
  */
 export class PicSearchController extends BaseController implements RefreshHost {
-  query = '';
-  /** The `goods_name` of the requests. */
+  /** The `goods_name` of the requests: the recognised text. */
   searchText = '';
   sortType = 'asc';
   sortOrder = '';
@@ -39,7 +36,6 @@ export class PicSearchController extends BaseController implements RefreshHost {
 
   constructor(private readonly args: PicSearchArgs = {}) {
     super();
-    makeObservable(this, { query: observable });
   }
 
   get offers(): SearchResultBean[] {
@@ -52,11 +48,7 @@ export class PicSearchController extends BaseController implements RefreshHost {
 
   override onReady(): void {
     super.onReady();
-    const query = typeof this.args.query === 'string' ? this.args.query : '';
-    runInAction(() => {
-      this.query = query;
-    });
-    if (query !== '') this.searchText = query;
+    if (typeof this.args.query === 'string') this.searchText = this.args.query;
     void this.reload();
   }
 
