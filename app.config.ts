@@ -123,6 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
     ),
     mapsApiKey: setting('VALKORA_MAPS_API_KEY', 'demo-maps-key'),
+    // The host of the WeChat Pay H5 pages, which the pay web page hands to the system on Android.
+    wechatPayH5Host: setting('VALKORA_WECHAT_PAY_H5_HOST', 'wx.tenpay.com'),
     // By default the stand-in's picture, next to the back end.
     defaultCategoryIcon: setting(
       'VALKORA_DEFAULT_CATEGORY_ICON',

@@ -38,6 +38,8 @@ interface AppSettings {
   mpayStandInKey: string;
   /** The outside map search page that pharmacy and order addresses open in. */
   mapSearchUrl: string;
+  /** The host of the WeChat Pay H5 payment pages (the pay web page's Android rule). */
+  wechatPayH5Host: string;
   /** The picture of a category that has none of its own. */
   defaultCategoryIcon: string;
   /** The origin of the maps service's directions requests (the demo: the stand-in). */
@@ -119,6 +121,9 @@ export const AppConfig: AppSettings = {
   },
   get mapSearchUrl() {
     return required('mapSearchUrl');
+  },
+  get wechatPayH5Host() {
+    return required('wechatPayH5Host');
   },
   get defaultCategoryIcon() {
     return required('defaultCategoryIcon');

@@ -343,6 +343,8 @@ export const intlZhCn = {
   click_to_login: '未登录，点击去登录',
   quotation_reply: '报价回复',
   quotation_reply_saled: '已售出',
+  medicine_picture_unreadable: '处方图片无法读取，请重新选择',
+  a11y_remove_prescription: '移除处方图片',
   sort_distance: '距离',
   sort_price: '价格',
   sort_good: '好评',

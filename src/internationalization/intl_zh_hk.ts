@@ -340,6 +340,8 @@ export const intlZhHK = {
   click_to_login: '未登錄，點擊去登錄',
   quotation_reply: '報價回復',
   quotation_reply_saled: '已售出',
+  medicine_picture_unreadable: '處方圖片無法讀取，請重新選擇',
+  a11y_remove_prescription: '移除處方圖片',
   sort_distance: '距離',
   sort_price: '價格',
   sort_good: '好評',

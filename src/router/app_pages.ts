@@ -45,6 +45,15 @@ import {
   LazyStoreMapDetailPage,
   LazyNearListMapPage,
   LazyAiCheckPage,
+  LazyFlMlKitTextRecognizePage,
+  LazyPicSearchPage,
+  LazyUploadMedicinePage,
+  LazyUploadMedicineSuccessPage,
+  LazyMessageReplyListPage,
+  LazyAreaChosePage,
+  LazyAreaChoseSecondPage,
+  LazyPayWebViewPage,
+  LazyAddNewCreditCardPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -108,6 +117,15 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/store_map_detail': withPageLoading(LazyStoreMapDetailPage),
   '/near_list_map': withPageLoading(LazyNearListMapPage),
   '/ai_check': withPageLoading(LazyAiCheckPage),
+  '/ocr_scan': withPageLoading(LazyFlMlKitTextRecognizePage),
+  '/pic_search_page': withPageLoading(LazyPicSearchPage),
+  '/upload_medicine': withPageLoading(LazyUploadMedicinePage),
+  '/upload_medicine_success': withPageLoading(LazyUploadMedicineSuccessPage),
+  '/message_reply_list': withPageLoading(LazyMessageReplyListPage),
+  '/area_chose': withPageLoading(LazyAreaChosePage),
+  '/area_chose_second': withPageLoading(LazyAreaChoseSecondPage),
+  '/pay_webview': withPageLoading(LazyPayWebViewPage),
+  '/add_new_credit_card': withPageLoading(LazyAddNewCreditCardPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -64,6 +64,15 @@ export const LazySearchStoreResultPage = fromListChunk('SearchStoreResultPage');
 export const LazyStoreMapDetailPage = fromListChunk('StoreMapDetailPage');
 export const LazyNearListMapPage = fromListChunk('NearListMapPage');
 export const LazyAiCheckPage = fromListChunk('AiCheckPage');
+export const LazyFlMlKitTextRecognizePage = fromListChunk('FlMlKitTextRecognizePage');
+export const LazyPicSearchPage = fromListChunk('PicSearchPage');
+export const LazyUploadMedicinePage = fromListChunk('UploadMedicinePage');
+export const LazyUploadMedicineSuccessPage = fromListChunk('UploadMedicineSuccessPage');
+export const LazyMessageReplyListPage = fromListChunk('MessageReplyListPage');
+export const LazyAreaChosePage = fromListChunk('AreaChosePage');
+export const LazyAreaChoseSecondPage = fromListChunk('AreaChoseSecondPage');
+export const LazyPayWebViewPage = fromListChunk('PayWebViewPage');
+export const LazyAddNewCreditCardPage = fromListChunk('AddNewCreditCardPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

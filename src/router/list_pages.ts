@@ -53,3 +53,12 @@ export { SearchStoreResultPage } from '../ui/home/store/search_store_result_page
 export { StoreMapDetailPage } from '../ui/home/store/store_map_detail_page';
 export { NearListMapPage } from '../ui/home/store/near_list_map_page';
 export { AiCheckPage } from '../ui/ai/ai_check_page';
+export { FlMlKitTextRecognizePage } from '../ui/search/ocr/fl_ml_kit_text_recognize_page';
+export { PicSearchPage } from '../ui/search/pic_search_page';
+export { UploadMedicinePage } from '../ui/quotation/upload_medicine_page';
+export { UploadMedicineSuccessPage } from '../ui/quotation/upload_medicine_success_page';
+export { MessageReplyListPage } from '../ui/quotation/message_reply_list_page';
+export { AreaChosePage } from '../ui/search/area_chose_page';
+export { AreaChoseSecondPage } from '../ui/search/area_chose_second_page';
+export { PayWebViewPage } from '../ui/shop/pay_web_view_page';
+export { AddNewCreditCardPage } from '../ui/shop/add_new_credit_card_page';
