@@ -34,6 +34,12 @@ import {
   LazyLogisticsPhotoPage,
   LazyPostCommentPage,
   LazyCheckoutOrderAgainPage,
+  LazyChoseLocalExTypePage,
+  LazyAddressManagerPage,
+  LazyAddAddressPage,
+  LazySendAddressManagerPage,
+  LazyAddSendAddressPage,
+  LazyIdCardDetailPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -86,6 +92,12 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
   '/post_comment': withPageLoading(LazyPostCommentPage),
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
+  '/chose_local_ex': withPageLoading(LazyChoseLocalExTypePage),
+  '/address_manager': withPageLoading(LazyAddressManagerPage),
+  '/addAddress': withPageLoading(LazyAddAddressPage),
+  '/send_address_manage': withPageLoading(LazySendAddressManagerPage),
+  '/add_send_address': withPageLoading(LazyAddSendAddressPage),
+  '/send_idcard_detail': withPageLoading(LazyIdCardDetailPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

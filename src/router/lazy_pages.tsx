@@ -47,6 +47,12 @@ export const LazyLogisticsPage = fromListChunk('LogisticsPage');
 export const LazyLogisticsPhotoPage = fromListChunk('LogisticsPhotoPage');
 export const LazyPostCommentPage = fromListChunk('PostCommentPage');
 export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage');
+export const LazyChoseLocalExTypePage = fromListChunk('ChoseLocalExTypePage');
+export const LazyAddressManagerPage = fromListChunk('AddressManagerPage');
+export const LazyAddAddressPage = fromListChunk('AddAddressPage');
+export const LazySendAddressManagerPage = fromListChunk('SendAddressManagerPage');
+export const LazyAddSendAddressPage = fromListChunk('AddSendAddressPage');
+export const LazyIdCardDetailPage = fromListChunk('IdCardDetailPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
