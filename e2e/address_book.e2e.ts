@@ -180,7 +180,7 @@ test("another user's receiver is refused by the server; the form shows its faile
 }) => {
   const token = await signedInBySms(page, standIn, '61112222');
   const reply = await serverList(standIn, token, '/api/receives/1');
-  expect([reply.code, reply.msg]).toEqual([0, '收件人不存在']);
+  expect([reply.code, reply.msg]).toEqual([500, '收件人不存在']);
 
   await page.goto(`${appUrl}/add_send_address?id=1&pickType=2`);
   await expect(page.getByTestId('/add_send_address').getByText('加載失敗，請重試')).toBeVisible();

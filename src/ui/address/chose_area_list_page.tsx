@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AreaCodeInfo } from '../../bean/user_bean';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
 import { useLifetime } from '../../base/use_lifetime';
 import { MyText } from '../../widgets/my_text';
-import { TitleBar } from '../../widgets/title_bar';
+import { BackChevron } from '../../widgets/title_bar';
 import { type CloseDialog, showDialog } from '../dialog/dialog_host';
 import { CheckMark } from './delivery_icons';
 import { allAreaCodes, matchingAreaCodes } from './area_codes';
@@ -71,7 +72,7 @@ export const ChoseAreaListPage = observer(function ChoseAreaListPage({
   });
   return (
     <View testID="area-code-dialog" style={styles.page}>
-      <TitleBar text="选择区号" leftCallbackState leftCallback={() => close(undefined)} />
+      <DialogHeader title="选择区号" onBack={() => close(undefined)} />
       <TextInput
         accessibilityLabel="搜索"
         placeholder="搜索"
@@ -105,6 +106,29 @@ export const ChoseAreaListPage = observer(function ChoseAreaListPage({
   );
 });
 
+/**
+ * The dialog's own title bar: the dialog layer stands outside the navigator (so the page
+ * title bar cannot close it) and outside any inset provider.
+ */
+function DialogHeader({ title, onBack }: { title: string; onBack(): void }) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.header, { paddingTop: top, height: h(50) + top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={onBack}
+        style={{ paddingHorizontal: w(14), height: h(50), justifyContent: 'center' }}
+      >
+        <BackChevron size={w(20)} color={AppColors.primary} />
+      </Pressable>
+      <MyText bold size={sp(17)} style={{ flex: 1, textAlign: 'center', marginRight: w(48) }}>
+        {title}
+      </MyText>
+    </View>
+  );
+}
+
 /** Shows the area codes: the chosen one, or undefined when left by the back arrow. */
 export function showChoseAreaList(): Promise<AreaCodeInfo | undefined> {
   return showDialog<AreaCodeInfo>((close) => <ChoseAreaListPage close={close} />);
@@ -112,6 +136,7 @@ export function showChoseAreaList(): Promise<AreaCodeInfo | undefined> {
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.background },
   search: { backgroundColor: AppColors.white, borderRadius: 6 },
   row: {
     flexDirection: 'row',
