@@ -34,8 +34,12 @@ test('the address book adds (area picker, area-code dialog), edits, makes defaul
   await form.getByRole('button', { name: '區域管理' }).click();
   const picker = page.getByTestId('courier-area-picker');
   await expect(picker.getByText('北角')).toBeVisible();
+  // A tap on a region turns its wheel there; the wheels below start on their first rows.
+  await picker.getByTestId('courier-area-wheel-0').getByText('九龍').click();
+  await expect(picker.getByText('旺角')).toBeVisible();
+  await expect(picker.getByText('北角')).toHaveCount(0);
   await picker.getByRole('button', { name: '確定' }).click();
-  await expect(form.getByTestId('address-form-area')).toContainText('香港島東區北角');
+  await expect(form.getByTestId('address-form-area')).toContainText('九龍油尖旺區旺角');
   await form.getByLabel('街道，單位').fill('英皇道 1 號');
   await form.getByLabel('收件人', { exact: true }).fill('黃小玲');
   await form.getByLabel('聯繫電話').fill('61234567');
@@ -52,10 +56,10 @@ test('the address book adds (area picker, area-code dialog), edits, makes defaul
 
   await form.getByRole('button', { name: '存儲' }).click();
   await expect(toast(page)).toHaveText('添加成功');
-  await expect(book.getByTestId('address-row-2')).toContainText('香港島東區北角');
+  await expect(book.getByTestId('address-row-2')).toContainText('九龍油尖旺區旺角');
   const [added] = await standIn.requestsTo('/api/addresses', 'POST');
   expect(added.query).toEqual(
-    expect.objectContaining({ receive_name: '黃小玲', area_id: '111', area_code: '86' }),
+    expect.objectContaining({ receive_name: '黃小玲', area_id: '211', area_code: '86' }),
   );
   // Saving does not make it the default.
   expect(added.query).not.toHaveProperty('is_default');

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { mapOutcome, type Outcome } from '../../api/outcome';
 import { BaseController } from '../../base/base_controller';
@@ -54,7 +54,7 @@ export class ChoseLocalExTypeController extends BaseController {
 
   override onReady(): void {
     super.onReady();
-    this.kind = this.args.kind;
+    runInAction(() => (this.kind = this.args.kind));
     void this.list.reload();
   }
 
