@@ -192,3 +192,55 @@ test("another user's receiver is refused by the server; the form shows its faile
   await expect(page.getByTestId('/send_address_manage')).toBeVisible();
   await expect(page.getByTestId('receiver-row-1')).toHaveCount(0);
 });
+
+test('an edited receiver starts with its own code and level names; a replaced picture is sent', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await page.goto(`${appUrl}/send_address_manage?pickType=2`);
+  const book = page.getByTestId('/send_address_manage');
+  await book.getByRole('button', { name: '編輯 收件人：陳大文' }).click();
+
+  const form = page.getByTestId('/add_send_address');
+  await expect(form.getByText('編輯收件人')).toBeVisible();
+  await expect(form.getByRole('button', { name: '區號 86' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '地區' })).toContainText('福田区');
+  await expect(form.getByLabel('郵遞編號')).toHaveValue('518033');
+  await form.getByRole('button', { name: '上傳身份証正反面' }).click();
+  await pickPicture(page, '拍攝身份証正面');
+  await pickPicture(page, '拍攝身份証背面');
+  await page.getByTestId('id-card-dialog').getByRole('button', { name: '儲存身份證' }).click();
+  await form.getByRole('button', { name: '儲存' }).click();
+  await expect(toast(page)).toHaveText('修改成功');
+  await expect(book).toBeVisible();
+
+  const [saved] = await standIn.requestsTo('/api/receives/1', 'POST');
+  expect((saved.body as { files: { field: string }[] }).files.map((file) => file.field)).toEqual([
+    'id_card_front',
+    'id_card_reverse',
+  ]);
+  // Saving keeps the receiver the default one.
+  await expect(book.getByTestId('receiver-row-1').getByRole('checkbox')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});
+
+test('an address list the app cannot read shows the failed view, and the retry loads it', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await standIn.force('/api/addresses', {
+    method: 'GET',
+    body: { code: 200, msg: '獲取成功', data: 'not a list' },
+  });
+  await page.goto(`${appUrl}/address_manager`);
+  const book = page.getByTestId('/address_manager');
+  await expect(book.getByText('加載失敗，請重試')).toBeVisible();
+  await book.getByRole('button', { name: '重試' }).click();
+  await expect(book.getByTestId('address-row-1')).toBeVisible();
+});
