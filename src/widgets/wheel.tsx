@@ -37,8 +37,8 @@ export function Wheel({
       itemTextStyle={{ fontSize: sp(15), color: AppColors.grey66 }}
       overlayItemStyle={{
         backgroundColor: 'transparent',
-        borderTopWidth: 0.5,
-        borderBottomWidth: 0.5,
+        borderTopWidth: 1,
+        borderBottomWidth: 1,
         borderColor: AppColors.greyCB,
         borderRadius: 0,
       }}
