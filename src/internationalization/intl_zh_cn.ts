@@ -427,7 +427,6 @@ export const intlZhCn = {
   checkout_nothing_to_pay: '没有可结账的订单',
   checkout_promo_comma: '优惠码不能包含「,」',
   checkout_promo_repeated: '此优惠码已加入',
-  checkout_way_not_offered: '此运送方式暂未开放',
   mpay_stand_in_title: 'MPay 测试钱包',
   mpay_stand_in_pay: '钱包付款',
   mpay_stand_in_fail: '回复失败码',

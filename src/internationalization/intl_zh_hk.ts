@@ -424,7 +424,6 @@ export const intlZhHK = {
   checkout_nothing_to_pay: '沒有可結帳的訂單',
   checkout_promo_comma: '優惠碼不能包含「,」',
   checkout_promo_repeated: '此優惠碼已加入',
-  checkout_way_not_offered: '此運送方式暫未開放',
   mpay_stand_in_title: 'MPay 測試錢包',
   mpay_stand_in_pay: '錢包付款',
   mpay_stand_in_fail: '回覆失敗碼',

@@ -54,6 +54,12 @@ import {
   LazyAreaChoseSecondPage,
   LazyPayWebViewPage,
   LazyAddNewCreditCardPage,
+  LazyChoseLocalExTypePage,
+  LazyAddressManagerPage,
+  LazyAddAddressPage,
+  LazySendAddressManagerPage,
+  LazyAddSendAddressPage,
+  LazyIdCardDetailPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -126,6 +132,12 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/area_chose_second': withPageLoading(LazyAreaChoseSecondPage),
   '/pay_webview': withPageLoading(LazyPayWebViewPage),
   '/add_new_credit_card': withPageLoading(LazyAddNewCreditCardPage),
+  '/chose_local_ex': withPageLoading(LazyChoseLocalExTypePage),
+  '/address_manager': withPageLoading(LazyAddressManagerPage),
+  '/addAddress': withPageLoading(LazyAddAddressPage),
+  '/send_address_manage': withPageLoading(LazySendAddressManagerPage),
+  '/add_send_address': withPageLoading(LazyAddSendAddressPage),
+  '/send_idcard_detail': withPageLoading(LazyIdCardDetailPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -73,6 +73,12 @@ export const LazyAreaChosePage = fromListChunk('AreaChosePage');
 export const LazyAreaChoseSecondPage = fromListChunk('AreaChoseSecondPage');
 export const LazyPayWebViewPage = fromListChunk('PayWebViewPage');
 export const LazyAddNewCreditCardPage = fromListChunk('AddNewCreditCardPage');
+export const LazyChoseLocalExTypePage = fromListChunk('ChoseLocalExTypePage');
+export const LazyAddressManagerPage = fromListChunk('AddressManagerPage');
+export const LazyAddAddressPage = fromListChunk('AddAddressPage');
+export const LazySendAddressManagerPage = fromListChunk('SendAddressManagerPage');
+export const LazyAddSendAddressPage = fromListChunk('AddSendAddressPage');
+export const LazyIdCardDetailPage = fromListChunk('IdCardDetailPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
