@@ -32,6 +32,8 @@ jest.mock('../chat/chat_signer', () => ({
 
 const OK: ChatResult = { code: 0, desc: '' };
 
+const answerWithoutData = async (): Promise<ChatResult<never>> => ({ code: 0, desc: '' });
+
 /** The chat SDK's core services as a test drives them. */
 class FakeCore implements ChatCoreServices {
   private readonly unread = new Set<(total: number) => void>();
@@ -42,6 +44,13 @@ class FakeCore implements ChatCoreServices {
   getConversationList = jest.fn<Promise<ChatResult<ChatConversationPage>>, [number, string]>(
     async () => ({ ...OK, data: { conversationList: [] } }),
   );
+  // The conversation page's calls; the hook-up makes none of them.
+  getMessageList = jest.fn(answerWithoutData);
+  sendText = jest.fn(answerWithoutData);
+  sendFace = jest.fn(answerWithoutData);
+  sendImage = jest.fn(answerWithoutData);
+  markRead = jest.fn(answerWithoutData);
+  addMessageListener = jest.fn(() => () => undefined);
   addTotalUnreadListener = jest.fn((listener: (total: number) => void) => {
     this.unread.add(listener);
     return () => void this.unread.delete(listener);
@@ -80,12 +89,13 @@ const settle = () => new Promise((go) => setTimeout(go, 0));
 const store = (user: Record<string, unknown>) =>
   SpUtil.putObject('sp_userinfo', UserInfo.toJson(UserInfo.fromJson(user)));
 
-const extra = Constants.expoConfig?.extra as { chatSdkAppId: number };
+const extra = Constants.expoConfig?.extra as { chatSdkAppId: number; chatService: string };
 
 beforeEach(async () => {
   await freshDevice();
   // A build with a chat application (the demo has none).
   extra.chatSdkAppId = CHAT_APP_ID;
+  extra.chatService = 'tencent';
   mockCore = new FakeCore();
   printed = [];
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);

@@ -34,6 +34,7 @@ import {
   LazyLogisticsPhotoPage,
   LazyPostCommentPage,
   LazyCheckoutOrderAgainPage,
+  LazyNewConversation,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -86,6 +87,7 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
   '/post_comment': withPageLoading(LazyPostCommentPage),
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
+  '/new_conversation': withPageLoading(LazyNewConversation),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -41,3 +41,4 @@ export { LogisticsPage } from '../ui/mine/logistics_page';
 export { LogisticsPhotoPage } from '../ui/mine/logistics_photo_page';
 export { PostCommentPage } from '../ui/detail/post_comment_page';
 export { CheckoutOrderAgainPage } from '../ui/shop/checkout_order_again_page';
+export { NewConversation } from '../ui/chat/new_conversation_page';
