@@ -378,7 +378,9 @@ export class TencentChatCoreServices implements ChatCoreServices {
     return this.withChat<ChatMessagePage>(async ({ chat, sdk }) => {
       const answer = (await chat.getMessageList(
         nextReqMessageID ? { conversationID, nextReqMessageID } : { conversationID },
-      )) as { data?: { messageList?: unknown[]; nextReqMessageID?: unknown; isCompleted?: unknown } };
+      )) as {
+        data?: { messageList?: unknown[]; nextReqMessageID?: unknown; isCompleted?: unknown };
+      };
       const data = answer?.data ?? {};
       return {
         code: 0,
@@ -423,7 +425,9 @@ export class TencentChatCoreServices implements ChatCoreServices {
   }
 
   markRead(conversationID: string): Promise<ChatResult> {
-    return this.withChat(async ({ chat }) => resultOf(await chat.setMessageRead({ conversationID })));
+    return this.withChat(async ({ chat }) =>
+      resultOf(await chat.setMessageRead({ conversationID })),
+    );
   }
 
   addMessageListener(listener: ChatMessageListener): () => void {
@@ -463,7 +467,6 @@ export class TencentChatCoreServices implements ChatCoreServices {
     });
   }
 }
-
 
 let shared: ChatCoreServices | undefined;
 

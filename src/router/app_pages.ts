@@ -35,6 +35,7 @@ import {
   LazyPostCommentPage,
   LazyCheckoutOrderAgainPage,
   LazyNewConversation,
+  LazyStoreDetailPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -88,6 +89,7 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/post_comment': withPageLoading(LazyPostCommentPage),
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
   '/new_conversation': withPageLoading(LazyNewConversation),
+  '/store_detail': withPageLoading(LazyStoreDetailPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -48,6 +48,7 @@ export const LazyLogisticsPhotoPage = fromListChunk('LogisticsPhotoPage');
 export const LazyPostCommentPage = fromListChunk('PostCommentPage');
 export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage');
 export const LazyNewConversation = fromListChunk('NewConversation');
+export const LazyStoreDetailPage = fromListChunk('StoreDetailPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

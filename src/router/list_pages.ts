@@ -42,3 +42,4 @@ export { LogisticsPhotoPage } from '../ui/mine/logistics_photo_page';
 export { PostCommentPage } from '../ui/detail/post_comment_page';
 export { CheckoutOrderAgainPage } from '../ui/shop/checkout_order_again_page';
 export { NewConversation } from '../ui/chat/new_conversation_page';
+export { StoreDetailPage } from '../ui/home/store/store_detail_page';

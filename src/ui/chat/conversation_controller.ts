@@ -23,12 +23,7 @@ import { faceOf } from './sticker_package';
  * conversation, or why there is none.
  */
 export type ConversationState =
-  | 'guest'
-  | 'signingIn'
-  | 'ready'
-  | 'loginFailed'
-  | 'unavailable'
-  | 'noPeer';
+  'guest' | 'signingIn' | 'ready' | 'loginFailed' | 'unavailable' | 'noPeer';
 
 /** The given title, or "對話" for a conversation opened without one. */
 function titleOf(value: unknown): string {
@@ -199,7 +194,9 @@ export class ConversationController extends BaseController {
     this.stopListening?.();
     this.stopListening = this.services.addMessageListener({
       onReceived: (messages) => {
-        const mine = messages.filter((message) => message.conversationID === this.sdkConversationId);
+        const mine = messages.filter(
+          (message) => message.conversationID === this.sdkConversationId,
+        );
         if (mine.length === 0 || this.state !== 'ready') return;
         const shown = new Set(this.messages.map((message) => message.ID));
         const fresh = mine.filter((message) => !shown.has(message.ID));

@@ -37,7 +37,10 @@ const AVATAR = w(38);
 export const NewConversation = observer(function NewConversation(_props: PageProps) {
   const route = useRoute();
   const ctrl = usePageController(
-    () => new ConversationController((route.params ?? {}) as { conversation?: unknown; title?: unknown }),
+    () =>
+      new ConversationController(
+        (route.params ?? {}) as { conversation?: unknown; title?: unknown },
+      ),
   );
   if (ctrl.state === 'guest') return <LoginPage />;
   return (

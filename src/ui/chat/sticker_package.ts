@@ -5,8 +5,26 @@
 
 /** The emoji of the panel's first tab, in the order shown. */
 export const EMOJI = [
-  '😀', '😂', '😊', '😍', '😘', '😜', '😎', '🤔', '😴', '😷',
-  '🤒', '😭', '😡', '👍', '👏', '🙏', '💪', '❤️', '🌹', '🎉',
+  '😀',
+  '😂',
+  '😊',
+  '😍',
+  '😘',
+  '😜',
+  '😎',
+  '🤔',
+  '😴',
+  '😷',
+  '🤒',
+  '😭',
+  '😡',
+  '👍',
+  '👏',
+  '🙏',
+  '💪',
+  '❤️',
+  '🌹',
+  '🎉',
 ] as const;
 
 /** One sticker: its place in its package (from 0) and its picture's file name. */

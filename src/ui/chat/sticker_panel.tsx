@@ -58,7 +58,12 @@ export function StickerPanel({ onEmoji, onDelete, onSticker }: StickerPanelProps
             ))}
       </ScrollView>
       <View style={styles.tabs}>
-        <PanelTab label={t('chat_emoji')} glyph="😀" chosen={tab === -1} onPress={() => setTab(-1)} />
+        <PanelTab
+          label={t('chat_emoji')}
+          glyph="😀"
+          chosen={tab === -1}
+          onPress={() => setTab(-1)}
+        />
         {PACKAGES.map((stickers, index) => (
           <PanelTab
             key={stickers.name}
