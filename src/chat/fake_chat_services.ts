@@ -140,7 +140,8 @@ export class FakeChatCoreServices implements ChatCoreServices {
       ...OK,
       data: {
         messageList: messages.slice(start, end),
-        nextReqMessageID: start > 0 ? (messages[start - 1]?.ID ?? '') : '',
+        // As the SDK's: the oldest message of this page, before which the next page ends.
+        nextReqMessageID: start > 0 ? (messages[start]?.ID ?? '') : '',
         isCompleted: start === 0,
       },
     };
