@@ -190,7 +190,13 @@ describe('what a message shows', () => {
     );
     expect(shown).toEqual([
       expect.objectContaining({ _id: 'd', text: '[暫不支援的訊息]', user: { _id: 'store_1' } }),
-      expect.objectContaining({ _id: 'c', sticker: '[unknown]', sent: true, received: false }),
+      expect.objectContaining({
+        _id: 'c',
+        text: '[unknown]',
+        sticker: '[unknown]',
+        sent: true,
+        received: false,
+      }),
       expect.objectContaining({
         _id: 'b',
         sticker: '😜',

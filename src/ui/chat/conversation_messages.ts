@@ -48,8 +48,11 @@ function shownMessageOf(message: ChatMessage, ownAccount: string): ShownMessage 
   switch (body.kind) {
     case 'text':
       return { ...shown, text: body.text };
-    case 'face':
-      return { ...shown, sticker: stickerGlyph(body.data) ?? `[${body.data}]` };
+    case 'face': {
+      // The chat list draws a message's body only when it has a text: the glyph is both.
+      const glyph = stickerGlyph(body.data) ?? `[${body.data}]`;
+      return { ...shown, text: glyph, sticker: glyph };
+    }
     case 'image':
       return { ...shown, image: body.url };
     case 'other':

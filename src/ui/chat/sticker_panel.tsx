@@ -92,7 +92,7 @@ function PanelTab(props: { label: string; glyph: string; chosen: boolean; onPres
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.chosen }}
+      aria-selected={props.chosen}
       onPress={props.onPress}
       style={[styles.tab, props.chosen && styles.chosenTab]}
     >

@@ -117,7 +117,7 @@ const Tab = observer(function Tab({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={() => ctrl.setTab(index)}
       style={styles.tab}
     >
