@@ -75,13 +75,6 @@ describe('opening', () => {
     expect(new ConversationController(args).title).toBe(title);
   });
 
-  it('shows the login page to a visitor and asks the chat service nothing', async () => {
-    await Session.setSignedIn(false);
-    const history = jest.spyOn(core, 'getMessageList');
-    expect((await opened()).state).toBe('guest');
-    expect(history).not.toHaveBeenCalled();
-  });
-
   it('says so when the chat login fails, and opens on a retry that logs in', async () => {
     signature = { ok: false, reason: 'refused', message: '' };
     const controller = await opened();

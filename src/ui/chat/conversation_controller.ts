@@ -95,7 +95,6 @@ export class ConversationController extends BaseController {
   /** Waits for the chat login, then loads the newest history and marks it read. */
   async start(): Promise<void> {
     const run = ++this.run;
-    if (!Session.isSignedIn()) return this.setState('guest');
     if (this.conversation.userID === '') return this.setState('noPeer');
     if (!ControllerRegistry.isRegistered(ChatController)) return this.setState('unavailable');
     this.setState('signingIn');

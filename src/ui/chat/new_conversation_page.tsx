@@ -13,7 +13,6 @@ import {
 import { usePageController } from '../../base/use_page_controller';
 import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
-import { LoginPage } from '../../router/login_page';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
 import { RETRY_TEXT } from '../../widgets/load_failed_view';
@@ -30,8 +29,8 @@ import { StickerPanel } from './sticker_panel';
 const AVATAR = w(38);
 
 /**
- * One one-to-one conversation ("/new_conversation", opened with a conversation record and
- * an optional title): the app's title bar over the chat list and its input, with the emoji
+ * One one-to-one conversation ("/new_conversation", behind the login guard, opened with a
+ * conversation record and an optional title): the app's title bar over the chat list and its input, with the emoji
  * and sticker panel and a picture button.
  */
 export const NewConversation = observer(function NewConversation(_props: PageProps) {
@@ -42,7 +41,6 @@ export const NewConversation = observer(function NewConversation(_props: PagePro
         (route.params ?? {}) as { conversation?: unknown; title?: unknown },
       ),
   );
-  if (ctrl.state === 'guest') return <LoginPage />;
   return (
     <View testID="/new_conversation" style={styles.page}>
       <TitleBar text={ctrl.title} />

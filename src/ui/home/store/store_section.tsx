@@ -8,6 +8,7 @@ import { getPrice2 } from '../../../util/price_text';
 import { MyImg } from '../../../widgets/my_img';
 import { MyText } from '../../../widgets/my_text';
 import { StartRate } from '../../../widgets/start_rate';
+import { PriceText } from '../../component/price_line';
 
 /** The right-hand text of a section heading, unless it says otherwise. */
 export const MORE_TEXT = '更多 >';
@@ -98,14 +99,15 @@ function GoodsCard({
       <MyText size={sp(10)} color={AppColors.grey9B}>
         {`${t('detail_sold')}：${goods.goodsSale ?? ''}`}
       </MyText>
-      <View style={styles.prices}>
-        <MyText size={sp(12)} color={AppColors.grey9B} decoration="line-through">
-          {`${t('detail_sold_ori')}$${getPrice2(goods.originalPrice)}  `}
-        </MyText>
-        <MyText size={sp(16)} bold color={AppColors.red}>
-          {`$${getPrice2(goods.unitPrice)}`}
-        </MyText>
-      </View>
+      {/* Both prices, even when they are equal. */}
+      <PriceText
+        gap="  "
+        line={{
+          kind: 'reduced',
+          former: getPrice2(goods.originalPrice),
+          current: getPrice2(goods.unitPrice),
+        }}
+      />
     </Pressable>
   );
 }
@@ -129,5 +131,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { alignItems: 'center' },
-  prices: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
 });
