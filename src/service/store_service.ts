@@ -1,4 +1,4 @@
-import type { Outcome } from '../api/outcome';
+import { fail, type Outcome } from '../api/outcome';
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { requiring } from '../bean/codec';
@@ -27,6 +27,10 @@ const ONE_PRODUCT = requiring(GoodDetailInfoBean, 'id');
 
 const get = (url: string, query?: ListQuery) => () =>
   DioUtil.request(url, query ? { method: 'get', query } : { method: 'get' });
+
+/** A pharmacy's request needs its id: without one nothing is sent, and the load is refused. */
+const forStore = (storeId: string, send: () => Promise<Outcome<unknown>>) =>
+  storeId.trim() === '' ? () => Promise.resolve(fail('refused')) : send;
 
 /**
  * The pharmacies and the home tab: the home payload, the pharmacy lists, one pharmacy's
@@ -60,7 +64,7 @@ export const StoreService = {
   /** One pharmacy, with its id. */
   storeDetail(storeId: string): Promise<Outcome<StoreInfoBean>> {
     return loadOne(
-      get(API.storeDetail + pathSegment(storeId)),
+      forStore(storeId, get(API.storeDetail + pathSegment(storeId))),
       (json) => ONE_STORE.fromJson(json),
       'storeDetail',
     );
@@ -85,7 +89,7 @@ export const StoreService = {
 
   /** A pharmacy's promotion activities. */
   actList(storeId: string, query: ListQuery): Promise<ListPage<StoreActRecBean>> {
-    return loadList(get(API.storeActList + pathSegment(storeId), query), {
+    return loadList(forStore(storeId, get(API.storeActList + pathSegment(storeId), query)), {
       at: 'data',
       read: (json) => StoreActRecBean.fromJson(json),
       what: 'actList',
@@ -102,7 +106,10 @@ export const StoreService = {
 
   /** A pharmacy's hot goods, the first few. */
   hotGoodsList(storeId: string): Promise<ListPage<SearchResultBean>> {
-    return loadList(get(API.hotGoods + pathSegment(storeId)), offerReading('hotGoodsList'));
+    return loadList(
+      forStore(storeId, get(API.hotGoods + pathSegment(storeId))),
+      offerReading('hotGoodsList'),
+    );
   },
 
   /** One page of a pharmacy's hot goods (`store_id` in the query). */
@@ -112,7 +119,7 @@ export const StoreService = {
 
   /** A pharmacy's recommendation blocks, each with its first goods. */
   customRecGoodsList(storeId: string): Promise<ListPage<CustomRecBean>> {
-    return loadList(get(API.customRecList + pathSegment(storeId)), {
+    return loadList(forStore(storeId, get(API.customRecList + pathSegment(storeId))), {
       at: 'data',
       read: (json) => CustomRecBean.fromJson(json),
       what: 'customRecGoodsList',
