@@ -352,3 +352,31 @@ describe('a chat service that cannot be reached', () => {
     expect(controller.unreadCount).toBe(0);
   });
 });
+
+describe('the login state the conversation page waits for', () => {
+  it('follows the login: ready on success, failed on a refusal, none after sign-out', async () => {
+    await store({ id: 7, phone: PHONE });
+    const controller = new ChatController();
+    expect(controller.loginState).toBe('none');
+    mockCore.login.mockResolvedValueOnce({ code: 70001, desc: 'userSig expired' });
+    await controller.userLogin();
+    expect(controller.loginState).toBe('failed');
+    await expect(controller.ensureLoggedIn()).resolves.toBe(true);
+    expect(controller.loginState).toBe('ready');
+    await controller.logout();
+    expect(controller.loginState).toBe('none');
+  });
+
+  it('waits for a login under way instead of making another', async () => {
+    await store({ id: 7, phone: PHONE });
+    let answer!: (result: ChatResult) => void;
+    mockCore.login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const controller = new ChatController();
+    controller.onInit();
+    await settle();
+    const waiting = controller.ensureLoggedIn();
+    answer(OK);
+    await expect(waiting).resolves.toBe(true);
+    expect(mockCore.login).toHaveBeenCalledTimes(1);
+  });
+});
