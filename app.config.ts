@@ -7,6 +7,19 @@ function setting(name: string, demo: string): string {
   return value === undefined || value === '' ? demo : value;
 }
 
+/**
+ * Which chat service the app talks to: "tencent" (the chat SDK and its hosts) or "fake" (an
+ * in-memory one, for the demo and the browser tests). A build without an application id
+ * has the fake one unless it asks otherwise, so that it never reaches an outside chat host.
+ */
+function chatService(): { chatService: 'tencent' | 'fake' } {
+  const named = Number(setting('VALKORA_CHAT_SDK_APP_ID', '0')) > 0;
+  const service = setting('VALKORA_CHAT_SERVICE', named ? 'tencent' : 'fake');
+  if (service !== 'tencent' && service !== 'fake')
+    throw new Error('VALKORA_CHAT_SERVICE must be "tencent" or "fake"');
+  return { chatService: service };
+}
+
 /** The system's permission prompts, in the app's language ($(PRODUCT_NAME) is the app's name). */
 const CAMERA_USAGE = '允許$(PRODUCT_NAME)使用相機，以拍攝要上傳的相片。';
 const PHOTOS_USAGE = '允許$(PRODUCT_NAME)存取你的相冊，以選擇要上傳的相片。';
@@ -112,6 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     llmApiKey: setting('VALKORA_LLM_API_KEY', 'demo-llm-key'),
     // No application id, no chat: the demo reaches no outside chat service.
     chatSdkAppId: Number(setting('VALKORA_CHAT_SDK_APP_ID', '0')),
+    ...chatService(),
     ...chatSigning(),
     ...walletChannel(),
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),

@@ -22,8 +22,10 @@ interface AppSettings {
   llmApiKey: string;
   /** The chat service's application id, a positive whole number; it also starts the chat SDK. */
   chatSdkAppId: number;
-  /** Whether there is a chat application (`chatSdkAppId`) at all. */
+  /** Whether there is a chat service: a chat application (`chatSdkAppId`) or the fake one. */
   readonly chatEnabled: boolean;
+  /** The chat SDK and its hosts ("tencent"), or the in-memory fake service ("fake"). */
+  chatService: 'tencent' | 'fake';
   /** Who signs chat logins: the back end ("server") or the device with a test key ("local"). */
   chatSigner: 'server' | 'local';
   /** The chat test application's signing key; only a "local" build has one. */
@@ -83,15 +85,29 @@ export const AppConfig: AppSettings = {
   get llmApiKey() {
     return required('llmApiKey');
   },
-  /** Whether the build names a chat application; without one the app goes without chat. */
+  /**
+   * Whether the build has a chat service: the fake one, or a chat application; without
+   * either the app goes without chat.
+   */
   get chatEnabled() {
-    const id = (Constants.expoConfig?.extra as Partial<AppSettings> | undefined)?.chatSdkAppId;
+    const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+    if (extra.chatService === 'fake') return true;
+    const id = extra.chatSdkAppId;
     return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+  },
+  get chatService() {
+    const service =
+      ((Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>).chatService ?? 'tencent';
+    if (service !== 'tencent' && service !== 'fake')
+      throw new Error('App setting "chatService" is neither "tencent" nor "fake"');
+    return service;
   },
   get chatSdkAppId() {
     const id = required('chatSdkAppId');
-    if (!Number.isSafeInteger(id) || id <= 0)
-      throw new Error('App setting "chatSdkAppId" is not a positive whole number');
+    const valid = Number.isSafeInteger(id) && id > 0;
+    // The fake service needs no application.
+    if (!valid && this.chatService === 'fake') return 0;
+    if (!valid) throw new Error('App setting "chatSdkAppId" is not a positive whole number');
     return id;
   },
   get chatSigner() {

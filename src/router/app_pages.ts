@@ -60,6 +60,8 @@ import {
   LazySendAddressManagerPage,
   LazyAddSendAddressPage,
   LazyIdCardDetailPage,
+  LazyNewConversation,
+  LazyStoreDetailPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -138,6 +140,8 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/send_address_manage': withPageLoading(LazySendAddressManagerPage),
   '/add_send_address': withPageLoading(LazyAddSendAddressPage),
   '/send_idcard_detail': withPageLoading(LazyIdCardDetailPage),
+  '/new_conversation': withPageLoading(LazyNewConversation),
+  '/store_detail': withPageLoading(LazyStoreDetailPage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -79,6 +79,8 @@ export const LazyAddAddressPage = fromListChunk('AddAddressPage');
 export const LazySendAddressManagerPage = fromListChunk('SendAddressManagerPage');
 export const LazyAddSendAddressPage = fromListChunk('AddSendAddressPage');
 export const LazyIdCardDetailPage = fromListChunk('IdCardDetailPage');
+export const LazyNewConversation = fromListChunk('NewConversation');
+export const LazyStoreDetailPage = fromListChunk('StoreDetailPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

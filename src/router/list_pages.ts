@@ -68,3 +68,5 @@ export { AddAddressPage } from '../ui/address/add_address_page';
 export { SendAddressManagerPage } from '../ui/address/send_address_manager_page';
 export { AddSendAddressPage } from '../ui/address/add_send_address_page';
 export { IdCardDetailPage } from '../ui/address/id_card_detail_page';
+export { NewConversation } from '../ui/chat/new_conversation_page';
+export { StoreDetailPage } from '../ui/home/store/store_detail_page';

@@ -25,8 +25,8 @@ beforeEach(async () => {
 
 const guarded = [...GUARDED_ROUTES];
 
-it('guards the 22 routes of the table, the three cross-border address routes and the password reset', () => {
-  expect(guarded).toHaveLength(26);
+it('guards the 22 routes of the table, the three cross-border address routes, the password reset and the conversation', () => {
+  expect(guarded).toHaveLength(27);
   expect(guarded).toEqual(
     expect.arrayContaining([
       '/egg',
@@ -36,6 +36,7 @@ it('guards the 22 routes of the table, the three cross-border address routes and
       '/add_send_address',
       '/send_idcard_detail',
       '/reset_pwd',
+      '/new_conversation',
     ]),
   );
   expect(guarded).not.toEqual(expect.arrayContaining(['/main']));

@@ -77,11 +77,11 @@ export const NAMED_ROUTES = [
 /**
  * The pages that callers open as objects, with what they are made with. Each has a route
  * here too, so that it sits on the same stack, returns through the same result promise
- * and has a web address; none stands behind the login guard.
+ * and has a web address; only the conversation stands behind the login guard.
  */
 export const PAGE_ROUTES = [
-  // a conversation record (`conversation`) and an optional `title`
-  { name: '/new_conversation', page: 'NewConversation' },
+  // a conversation record (`conversation`) and an optional `title`; chat needs an account
+  { name: '/new_conversation', page: 'NewConversation', guarded: true },
   // `url`
   { name: '/web_view', page: 'WebViewPage' },
   { name: '/summer_activity', page: 'SummerActivityPage' },
@@ -107,7 +107,9 @@ export type RouteName = NamedRouteName | PageRouteName;
 
 /** The routes behind the login guard. */
 export const GUARDED_ROUTES: ReadonlySet<RouteName> = new Set(
-  NAMED_ROUTES.filter((route) => 'guarded' in route && route.guarded).map((route) => route.name),
+  [...NAMED_ROUTES, ...PAGE_ROUTES]
+    .filter((route) => 'guarded' in route && route.guarded)
+    .map((route) => route.name),
 );
 
 export const INITIAL_ROUTE: RouteName = '/splash';

@@ -303,3 +303,17 @@ describe('the single records on failure', () => {
     await expect(call()).resolves.toEqual(FAILED_AS[failure]);
   });
 });
+
+it('sends no pharmacy request without a pharmacy id, and says it was refused', async () => {
+  await standIn.clearRequests();
+  const loads = [
+    StoreService.storeDetail(''),
+    StoreService.actList(' ', { page: '1', per_page: '5' }),
+    StoreService.hotGoodsList(''),
+    StoreService.customRecGoodsList(''),
+  ];
+  for (const outcome of await Promise.all(loads)) {
+    expect(outcome).toMatchObject({ ok: false, reason: 'refused' });
+  }
+  expect(await standIn.requests()).toEqual([]);
+});

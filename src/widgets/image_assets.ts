@@ -22,6 +22,7 @@ export const bitmapAssets = {
   'tab/ic_shop_nor.png': require('../../assets/images/tab/ic_shop_nor.png'),
   'tab/ic_mine_nor.png': require('../../assets/images/tab/ic_mine_nor.png'),
   'banner/ad1.png': require('../../assets/images/banner/ad1.png'),
+  'banner/ad2.png': require('../../assets/images/banner/ad2.png'),
   'home/ic_left_menu.png': require('../../assets/images/home/ic_left_menu.png'),
   'home/ic_home_logo.png': require('../../assets/images/home/ic_home_logo.png'),
   'home/ic_share.png': require('../../assets/images/home/ic_share.png'),
