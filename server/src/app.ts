@@ -19,6 +19,7 @@ import { registerDeliveryRoutes } from './delivery_routes';
 import { registerCourierRoutes } from './courier_routes';
 import { registerDemoImages } from './demo_images';
 import { failure, notFound, refuse } from './envelope';
+import { registerHealthRoutes } from './health_routes';
 import { registerOfferRoutes } from './offer_routes';
 import { registerOrderRoutes } from './order_routes';
 import { PasswordAttempts } from './password_attempts';
@@ -233,6 +234,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerCommentRoutes(app, context);
   registerOfferRoutes(app, context);
   registerAppUpdateRoutes(app, appUpdate, options.testMode === true);
+  registerHealthRoutes(app, context);
   registerDemoImages(app);
   return app;
 }

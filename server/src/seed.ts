@@ -3,6 +3,7 @@ import { seedCatalogue } from './catalogue_seed';
 import { seedComments } from './comment_seed';
 import { seedCoupons } from './coupons';
 import type { Db } from './database';
+import { seedHealth } from './health_store';
 import { seedOffers } from './offer_seed';
 import { hashPassword } from './passwords';
 import { seedShop } from './shop_seed';
@@ -60,6 +61,7 @@ export function demoSeeder(): (db: Db) => Promise<void> {
       seedOffers(db, demoUserId);
       seedCoupons(db, demoUserId);
       seedAddresses(db, demoUserId);
+      seedHealth(db, demoUserId);
     })();
   };
 }
