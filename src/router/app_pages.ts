@@ -34,6 +34,8 @@ import {
   LazyLogisticsPhotoPage,
   LazyPostCommentPage,
   LazyCheckoutOrderAgainPage,
+  LazyAiHealthResultPage,
+  LazyAiHealthTypePage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -86,6 +88,8 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
   '/post_comment': withPageLoading(LazyPostCommentPage),
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
+  '/ai_health_result': withPageLoading(LazyAiHealthResultPage),
+  '/ai_health_type': withPageLoading(LazyAiHealthTypePage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

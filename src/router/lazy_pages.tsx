@@ -47,6 +47,8 @@ export const LazyLogisticsPage = fromListChunk('LogisticsPage');
 export const LazyLogisticsPhotoPage = fromListChunk('LogisticsPhotoPage');
 export const LazyPostCommentPage = fromListChunk('PostCommentPage');
 export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage');
+export const LazyAiHealthResultPage = fromListChunk('AiHealthResultPage');
+export const LazyAiHealthTypePage = fromListChunk('AiHealthTypePage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

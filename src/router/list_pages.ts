@@ -41,3 +41,5 @@ export { LogisticsPage } from '../ui/mine/logistics_page';
 export { LogisticsPhotoPage } from '../ui/mine/logistics_photo_page';
 export { PostCommentPage } from '../ui/detail/post_comment_page';
 export { CheckoutOrderAgainPage } from '../ui/shop/checkout_order_again_page';
+export { AiHealthResultPage } from '../ui/ai/ai_health_result_page';
+export { AiHealthTypePage } from '../ui/ai/ai_health_type_page';
