@@ -36,6 +36,9 @@ const UNITS = ['BPM', '%', 'BPM', '', 'mmHg', 'MS'];
 
 const CARD_MARGIN = 15;
 
+/** What the page says when its arguments name no measure or no day. */
+export const NO_MEASURE = '找不到這項健康記錄';
+
 type Props = { controller: AiHealthTypeController };
 
 /** "/ai_health_type" ({"type", "date"}): one measure's history by week, month or year. */
@@ -59,7 +62,7 @@ export const AiHealthTypePage = observer(function AiHealthTypePage(_props: PageP
         </ScrollView>
       ) : (
         <View testID={aiHealthTypeTestIds.noMeasure} style={styles.centre}>
-          <MyText color={AppColors.grey66}>{NO_VALUE}</MyText>
+          <MyText color={AppColors.grey66}>{NO_MEASURE}</MyText>
         </View>
       )}
     </View>
