@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../base/base_controller';
 import type { AiHealthBean } from '../../bean/ai_health_bean';
@@ -36,7 +36,7 @@ export class AiHealthResultController extends BaseController {
 
   constructor() {
     super();
-    makeObservable<AiHealthResultController, 'apply'>(this, {
+    makeObservable(this, {
       selectIndex: observable,
       selectDate: observable,
       healthBean: observableRef,
@@ -44,7 +44,6 @@ export class AiHealthResultController extends BaseController {
       stripScroll: observableRef,
       loadDate: action,
       selectDay: action,
-      apply: action,
     });
   }
 
@@ -71,11 +70,11 @@ export class AiHealthResultController extends BaseController {
     if (load !== this.loads) return;
     if (!reply.ok) {
       if (reply.reason === 'unreadable') toast(RESULT_UNREADABLE);
-      this.apply(() => (this.failed = true));
+      runInAction(() => (this.failed = true));
       return;
     }
     const bean = reply.value;
-    this.apply(() => {
+    runInAction(() => {
       this.failed = false;
       this.healthBean = bean;
       if (!bean.dateList) return;
@@ -106,9 +105,5 @@ export class AiHealthResultController extends BaseController {
       return;
     }
     AppNavigator.goBack();
-  }
-
-  private apply(change: () => void): void {
-    change();
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../base/base_controller';
 import { isJsonObject } from '../../bean/codec';
@@ -49,7 +49,7 @@ export class AiHealthTypeController extends BaseController {
     const given = isJsonObject(args) ? args : {};
     this.givenType = given.type;
     this.constDate = typeof given.date === 'string' ? given.date : '';
-    makeObservable<AiHealthTypeController, 'apply' | 'movePeriod'>(this, {
+    makeObservable<AiHealthTypeController, 'movePeriod'>(this, {
       healthType: observable,
       dateType: observable,
       timeStr: observable,
@@ -60,7 +60,6 @@ export class AiHealthTypeController extends BaseController {
       avgVal2: observable,
       typeMap: observableRef,
       failed: observable,
-      apply: action,
       movePeriod: action,
       selectDateType: action,
     });
@@ -71,7 +70,7 @@ export class AiHealthTypeController extends BaseController {
     log('當前時間日期----', this.givenType, ' ----------', this.constDate);
     if (!isHealthMeasure(this.givenType)) return;
     if (!this.movePeriod('origin')) return;
-    this.apply(() => {
+    runInAction(() => {
       this.healthType = this.givenType as number;
       this.typeMap = getHealthTypeMap(this.healthType);
     });
@@ -111,11 +110,11 @@ export class AiHealthTypeController extends BaseController {
     if (load !== this.loads) return;
     if (!reply.ok) {
       if (reply.reason === 'unreadable') toast(HISTORY_UNREADABLE);
-      this.apply(() => (this.failed = true));
+      runInAction(() => (this.failed = true));
       return;
     }
     const history = reply.value;
-    this.apply(() => {
+    runInAction(() => {
       this.failed = false;
       this.avgVal = history.avgVal;
       this.avgVal2 = history.avgVal2;
@@ -132,9 +131,5 @@ export class AiHealthTypeController extends BaseController {
     this.timeStr = period.timeStr;
     log('constDate-------------', this.constDate, ' --------------', this.currentDate);
     return true;
-  }
-
-  private apply(change: () => void): void {
-    change();
   }
 }
