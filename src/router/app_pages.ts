@@ -16,6 +16,8 @@ import {
   LazyHomeMoreListPage,
   LazyMainPage,
   LazyMineCouponsPage,
+  LazyAiHealthResultPage,
+  LazyAiHealthTypePage,
   LazyPaySuccessPage,
   LazySearchResultPage,
   LazyWebViewPage,
@@ -34,8 +36,6 @@ import {
   LazyLogisticsPhotoPage,
   LazyPostCommentPage,
   LazyCheckoutOrderAgainPage,
-  LazyAiHealthResultPage,
-  LazyAiHealthTypePage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -68,6 +68,8 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/checkout_order': withPageLoading(LazyCheckoutOrderPage),
   '/pay_success': withPageLoading(LazyPaySuccessPage),
   '/mine_coupons': withPageLoading(LazyMineCouponsPage),
+  '/ai_health_result': withPageLoading(LazyAiHealthResultPage),
+  '/ai_health_type': withPageLoading(LazyAiHealthTypePage),
   '/home_search': withPageLoading(LazyHomeSearchPage),
   '/global_search': withPageLoading(LazyGlobalSearchPage),
   '/category_goods': withPageLoading(LazyCategoryGoodsPage),
@@ -88,8 +90,6 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
   '/post_comment': withPageLoading(LazyPostCommentPage),
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
-  '/ai_health_result': withPageLoading(LazyAiHealthResultPage),
-  '/ai_health_type': withPageLoading(LazyAiHealthTypePage),
 };
 
 function entryOf(name: RouteName): RouteEntry {

@@ -19,6 +19,8 @@ export const LazyShopCartPage = fromListChunk('ShopCartPage');
 export const LazyCheckoutOrderPage = fromListChunk('CheckoutOrderPage');
 export const LazyPaySuccessPage = fromListChunk('PaySuccessPage');
 export const LazyMineCouponsPage = fromListChunk('MineCouponsPage');
+export const LazyAiHealthResultPage = fromListChunk('AiHealthResultPage');
+export const LazyAiHealthTypePage = fromListChunk('AiHealthTypePage');
 export const LazyHomeSearchPage = fromListChunk('HomeSearchPage');
 export const LazyGlobalSearchPage = fromListChunk('GlobalSearchPage');
 export const LazyCategoryPage = fromListChunk('CategoryPage');
@@ -47,8 +49,6 @@ export const LazyLogisticsPage = fromListChunk('LogisticsPage');
 export const LazyLogisticsPhotoPage = fromListChunk('LogisticsPhotoPage');
 export const LazyPostCommentPage = fromListChunk('PostCommentPage');
 export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage');
-export const LazyAiHealthResultPage = fromListChunk('AiHealthResultPage');
-export const LazyAiHealthTypePage = fromListChunk('AiHealthTypePage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),
