@@ -110,6 +110,24 @@ describe('the results controller', () => {
     expect(controller.stripScroll).toEqual({ offset: 150 });
   });
 
+  it('keeps the results it shows when a day fails to load, and offers a retry', async () => {
+    jest
+      .spyOn(AiHealthService, 'aiHealthList')
+      .mockResolvedValueOnce({ ok: false, reason: 'noReply', message: '' })
+      .mockResolvedValueOnce({ ok: false, reason: 'unreadable', message: '' });
+    const controller = new AiHealthResultController();
+    controller.healthBean = {
+      data: { holisticHealth: '88' },
+      dateList: [{ checkDate: '2024-06-01' }],
+    };
+    await controller.selectDay(0);
+    expect(controller.failed).toBe(true);
+    expect(toastModule.toast).not.toHaveBeenCalled();
+    await controller.loadData();
+    expect(toastModule.toast).toHaveBeenCalledWith('記錄讀取失敗，請稍後重試');
+    expect(controller.healthBean.data?.holisticHealth).toBe('88');
+  });
+
   it('leaves the page once the picture is offered, and stays with a message when it cannot be', async () => {
     const back = jest.spyOn(AppNavigator, 'goBack').mockImplementation(() => undefined);
     const shared = jest.spyOn(sharing, 'shareCapture').mockResolvedValueOnce('/tmp/a.png');
