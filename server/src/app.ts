@@ -19,6 +19,7 @@ import { registerDeliveryRoutes } from './delivery_routes';
 import { registerCourierRoutes } from './courier_routes';
 import { registerDemoImages } from './demo_images';
 import { failure, notFound, refuse } from './envelope';
+import { registerHealthHistoryRoutes } from './health_history_routes';
 import { registerHealthRoutes } from './health_routes';
 import { registerOfferRoutes } from './offer_routes';
 import { registerOrderRoutes } from './order_routes';
@@ -237,6 +238,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerOfferRoutes(app, context);
   registerAppUpdateRoutes(app, appUpdate, options.testMode === true);
   registerHealthRoutes(app, context);
+  registerHealthHistoryRoutes(app, context, options.testMode === true);
   registerDemoImages(app);
   return app;
 }

@@ -26,6 +26,8 @@ export { CommentListPage } from '../ui/detail/comment_list_page';
 export { CheckoutOrderPage } from '../ui/shop/checkout_order_page';
 export { PaySuccessPage } from '../ui/shop/pay_success_page';
 export { MineCouponsPage } from '../ui/mine/mine_coupons_page';
+export { AiHealthResultPage } from '../ui/ai/ai_health_result_page';
+export { AiHealthTypePage } from '../ui/ai/ai_health_type_page';
 export { MinePage } from '../ui/mine/mine_page';
 export { MineInfoPage } from '../ui/mine/mine_info_page';
 export { MineCommentsPage } from '../ui/mine/mine_comments_page';
