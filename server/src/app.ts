@@ -33,7 +33,7 @@ import { registerSignRoutes } from './sign_routes';
 import { registerSignInCheck } from './sign_in';
 import { SmsCodes } from './sms_codes';
 import { registerStoreRoutes } from './store_routes';
-import { registerSummerRoutes } from './summer_routes';
+import { registerCampaignImages, registerSummerRoutes } from './summer_routes';
 import { registerTestControls } from './test_controls';
 import { registerUploadForms, UPLOAD_MESSAGES, UploadRefusal } from './upload_forms';
 import { registerUserRoutes } from './user_routes';
@@ -240,5 +240,6 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerEggRoutes(app, context);
   registerSignRoutes(app, context);
   registerDemoImages(app);
+  registerCampaignImages(app);
   return app;
 }

@@ -15,7 +15,7 @@ const RULES = `<h1>砸金蛋活動規則</h1>
 <li>折扣碼不可兌換現金，每張訂單限用一張。</li>
 </ol>
 <p><a id="terms-link" href="/api/eggpolicy?section=terms">條款及細則</a></p>
-<p><a id="outside-link" href="${OUTSIDE_LINK}">消費者權益資訊</a></p>`;
+<p><a id="outside-link" href="${OUTSIDE_LINK}" target="_blank" rel="noopener noreferrer">消費者權益資訊</a></p>`;
 
 const TERMS = `<h1>條款及細則</h1>
 <p>禾悅通保留修改活動規則及最終解釋權。如有任何爭議，以禾悅通之決定為準。</p>

@@ -46,6 +46,10 @@ interface AppSettings {
   appStoreUrl: string;
   /** The picture of the home tab's "全部" (all categories) tile. */
   allCategoryIconUrl: string;
+  /** The object storage of the campaign pictures, ending in "/" (the summer campaign's). */
+  campaignImageBaseUrl: string;
+  /** The object storage of the category and campaign pictures, ending in "/" (the 618 page's). */
+  categoryImageBaseUrl: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
   readonly appVersion: string;
 }
@@ -121,6 +125,12 @@ export const AppConfig: AppSettings = {
   },
   get allCategoryIconUrl() {
     return required('allCategoryIconUrl');
+  },
+  get campaignImageBaseUrl() {
+    return required('campaignImageBaseUrl');
+  },
+  get categoryImageBaseUrl() {
+    return required('categoryImageBaseUrl');
   },
   /** The installed version name, as the build names it. */
   get appVersion() {

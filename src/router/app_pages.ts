@@ -34,6 +34,12 @@ import {
   LazyLogisticsPhotoPage,
   LazyPostCommentPage,
   LazyCheckoutOrderAgainPage,
+  LazySummerActivityPage,
+  LazyStoreActivityPage,
+  LazyEggPage,
+  LazyEggCouponDialogPage,
+  LazyEggRankDialog,
+  LazyAiSignPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -42,6 +48,7 @@ import type { PageProps, RouteEntry } from './route_entry';
 import { routeLinking } from './route_links';
 import { routeScreen } from './route_page';
 import {
+  DIALOG_ROUTES,
   GUARDED_ROUTES,
   INITIAL_ROUTE,
   NAMED_ROUTES,
@@ -86,7 +93,16 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/logistics_photo': withPageLoading(LazyLogisticsPhotoPage),
   '/post_comment': withPageLoading(LazyPostCommentPage),
   '/checkout_order_again': withPageLoading(LazyCheckoutOrderAgainPage),
+  '/summer_activity': withPageLoading(LazySummerActivityPage),
+  '/store_activity': withPageLoading(LazyStoreActivityPage),
+  '/egg': withPageLoading(LazyEggPage),
+  '/egg_coupon_dialog': withPageLoading(LazyEggCouponDialogPage),
+  '/egg_rank_dialog': withPageLoading(LazyEggRankDialog),
+  '/ai_sign': withPageLoading(LazyAiSignPage),
 };
+
+/** A dialog's route: transparent over the routes beneath it, fading in. */
+const DIALOG_SCREEN = { presentation: 'transparentModal', animation: 'fade' } as const;
 
 function entryOf(name: RouteName): RouteEntry {
   return {
@@ -114,6 +130,7 @@ const routes = createAppStackNavigator({
       entry.name,
       {
         screen: routeScreen(entry),
+        options: DIALOG_ROUTES.has(entry.name) ? DIALOG_SCREEN : undefined,
         linking: entry.name === INITIAL_ROUTE ? { path: entry.name, alias: [''] } : entry.name,
       },
     ]),

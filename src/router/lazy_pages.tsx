@@ -47,6 +47,12 @@ export const LazyLogisticsPage = fromListChunk('LogisticsPage');
 export const LazyLogisticsPhotoPage = fromListChunk('LogisticsPhotoPage');
 export const LazyPostCommentPage = fromListChunk('PostCommentPage');
 export const LazyCheckoutOrderAgainPage = fromListChunk('CheckoutOrderAgainPage');
+export const LazySummerActivityPage = fromListChunk('SummerActivityPage');
+export const LazyStoreActivityPage = fromListChunk('StoreActivityPage');
+export const LazyEggPage = fromListChunk('EggPage');
+export const LazyEggCouponDialogPage = fromListChunk('EggCouponDialogPage');
+export const LazyEggRankDialog = fromListChunk('EggRankDialog');
+export const LazyAiSignPage = fromListChunk('AiSignPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

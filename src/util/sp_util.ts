@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject } from '../bean/codec';
 import { log } from './log';
 import { secureStore } from './secure_store';
-import { type KeyOf, SECURE_KEYS, type SecureKey } from './sp_keys';
+import { type KeyOf, type PlainKey, SECURE_KEYS, type SecureKey } from './sp_keys';
 
 type PlainValue = string | boolean | number | string[];
 
@@ -108,6 +108,8 @@ export const SpUtil = {
     return opening.then(() => readStored);
   },
 
+  /** Whether anything is stored under the key (a default read cannot tell). */
+  has: (key: PlainKey): boolean => opened().plain.has(key),
   getBool: (key: KeyOf<'bool'>): boolean => typed<boolean>(key, isBool, 'bool') ?? false,
   getString: (key: KeyOf<'string' | 'json'>): string =>
     typed<string>(key, isString, 'string') ?? '',

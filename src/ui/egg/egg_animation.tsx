@@ -1,0 +1,42 @@
+import LottieView from 'lottie-react-native';
+import { useCallback } from 'react';
+
+import type { EggStep } from './egg_steps';
+import './lottie_player';
+
+/** The animation of each step: the idle egg, the hammer, the egg breaking. */
+const STEP_ANIMATIONS = {
+  0: require('../../../assets/data/step1.json'),
+  1: require('../../../assets/data/step2.json'),
+  2: require('../../../assets/data/step3.json'),
+} as const;
+
+/**
+ * The animation of the current step, and only it: each step loads its file anew and reports
+ * when it has loaded (or could not load). The idle egg loops; the others play once.
+ */
+export function EggAnimation({
+  step,
+  size,
+  onLoaded,
+}: {
+  step: EggStep;
+  size: number;
+  onLoaded(step: EggStep): void;
+}) {
+  const loaded = useCallback(() => onLoaded(step), [onLoaded, step]);
+  const box = { width: size, height: size };
+  return (
+    <LottieView
+      key={step}
+      testID={`egg-step-${step}`}
+      source={STEP_ANIMATIONS[step]}
+      autoPlay
+      loop={step === 0}
+      onAnimationLoaded={loaded}
+      onAnimationFailure={loaded}
+      style={box}
+      webStyle={box}
+    />
+  );
+}
