@@ -1,8 +1,10 @@
-import LottieView from 'lottie-react-native';
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
+import { View } from 'react-native';
 
 import type { EggStep } from './egg_steps';
-import './lottie_player';
+
+// The player is large in the browser: it loads the first time the lottery shows.
+const LottieView = lazy(() => import('./lottie_view'));
 
 /** The animation of each step: the idle egg, the hammer, the egg breaking. */
 const STEP_ANIMATIONS = {
@@ -27,16 +29,18 @@ export function EggAnimation({
   const loaded = useCallback(() => onLoaded(step), [onLoaded, step]);
   const box = { width: size, height: size };
   return (
-    <LottieView
-      key={step}
-      testID={`egg-step-${step}`}
-      source={STEP_ANIMATIONS[step]}
-      autoPlay
-      loop={step === 0}
-      onAnimationLoaded={loaded}
-      onAnimationFailure={loaded}
-      style={box}
-      webStyle={box}
-    />
+    <Suspense fallback={<View style={box} />}>
+      <LottieView
+        key={step}
+        testID={`egg-step-${step}`}
+        source={STEP_ANIMATIONS[step]}
+        autoPlay
+        loop={step === 0}
+        onAnimationLoaded={loaded}
+        onAnimationFailure={loaded}
+        style={box}
+        webStyle={box}
+      />
+    </Suspense>
   );
 }

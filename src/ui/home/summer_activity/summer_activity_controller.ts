@@ -69,10 +69,10 @@ export class SummerActivityController extends BaseController {
   }
 
   /** A tab or segment tap: the other choice stays as it was. */
-  choose(choice: { store?: string; typeIndex?: number }): void {
+  choose(choice: { store?: string; typeIndex?: number }): Promise<void> {
     if (choice.store !== undefined) this.selectedStore = choice.store;
     if (choice.typeIndex !== undefined) this.typeIndex = choice.typeIndex;
-    void this.loadCategories();
+    return this.loadCategories();
   }
 
   /** One piece into the cart; a guest gets the login page. A product without id does nothing. */

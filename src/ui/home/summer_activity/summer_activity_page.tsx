@@ -42,7 +42,7 @@ function StoreTab({ name, selected, onTap }: { name: string; selected: boolean; 
       testID={summerTestIds.tab(name)}
       accessibilityRole="tab"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.tab, { width: w(85), height: h(selected ? 44 : 33) }]}
     >
@@ -63,7 +63,7 @@ function TypeBar({ index, onTap }: { index: number; onTap(index: number): void }
           testID={summerTestIds.type(type.name)}
           accessibilityRole="tab"
           accessibilityLabel={type.name}
-          accessibilityState={{ selected: at === index }}
+          aria-selected={at === index}
           onPress={() => onTap(at)}
           style={[styles.segment, at === index ? { backgroundColor: BAR_GREEN_LIGHT } : null]}
         >
@@ -126,7 +126,7 @@ export const SummerActivityPage = observer(function SummerActivityPage(_props: P
                 key={store.storeId}
                 name={store.name}
                 selected={controller.selectedStore === store.name}
-                onTap={() => controller.choose({ store: store.name })}
+                onTap={() => void controller.choose({ store: store.name })}
               />
             ))}
           </View>
@@ -134,7 +134,7 @@ export const SummerActivityPage = observer(function SummerActivityPage(_props: P
             <View style={[styles.card, { padding: w(10) }]}>
               <TypeBar
                 index={controller.typeIndex}
-                onTap={(typeIndex) => controller.choose({ typeIndex })}
+                onTap={(typeIndex) => void controller.choose({ typeIndex })}
               />
               {goodsList.firstPageFailed ? (
                 <View style={{ paddingVertical: h(20) }}>
