@@ -29,18 +29,19 @@ const BLOCK = { id: 1, name: '店長推介', goods_list: [OFFER] };
 
 describe('the pharmacy lists', () => {
   it('sorts the pharmacies by distance from the position sent, and pages them', async () => {
-    // from the default position in Central: Causeway Bay, North Point, Mong Kok, Sham Shui Po, Sha Tin
+    // from the default position in Central: Causeway Bay, North Point, Mong Kok, Sham Shui Po,
+    // Sha Tin, and the summer campaign's partners in Tai Po and Tuen Mun
     const all = valueOf(await StoreService.getGoodList(sortQuery('distance', 'asc')));
-    expect(all.map((store) => store.id)).toEqual([2, 4, 1, 3, 5]);
+    expect(all.map((store) => store.id)).toEqual([2, 4, 1, 3, 5, 1370, 1827]);
     const far = valueOf(await StoreService.getGoodList(sortQuery('distance', 'desc', 1, '2')));
-    expect(far.map((store) => store.id)).toEqual([5, 3]);
-    const last = await StoreService.getGoodList(sortQuery('distance', 'asc', 3, '2'));
+    expect(far.map((store) => store.id)).toEqual([1827, 1370]);
+    const last = await StoreService.getGoodList(sortQuery('distance', 'asc', 4, '2'));
     expect(last).toEqual({
       ok: true,
-      value: [expect.objectContaining({ id: 5 })],
+      value: [expect.objectContaining({ id: 1827 })],
       message: '獲取成功',
     });
-    await expect(StoreService.getGoodList(sortQuery('distance', 'asc', 4, '2'))).resolves.toEqual({
+    await expect(StoreService.getGoodList(sortQuery('distance', 'asc', 5, '2'))).resolves.toEqual({
       ok: true,
       value: [],
       message: '獲取成功',
@@ -71,13 +72,13 @@ describe('the pharmacy lists', () => {
 
   it('ranks the pharmacies that sell through the app first as popular', async () => {
     const stores = valueOf(await StoreService.getHotList({ page: 1, per_page: '10' }));
-    expect(stores.map((store) => store.isContract)).toEqual([1, 1, 1, 0, 0]);
+    expect(stores.map((store) => store.isContract)).toEqual([1, 1, 1, 1, 1, 0, 0]);
   });
 
   it('gives the home payload, and a refusal for a code-0 reply', async () => {
     const home = valueOf(await StoreService.getHomeData({ page: 1, per_page: '10' }));
     expect(home.banners?.map((banner) => banner.id)).toEqual([15, 16, 1, 2]);
-    expect(home.nearStores?.map((store) => store.id)).toEqual([2, 4, 1, 3, 5]);
+    expect(home.nearStores?.map((store) => store.id)).toEqual([2, 4, 1, 3, 5, 1370, 1827]);
     await standIn.force('/api/index/', { body: { code: 0, msg: '失敗', data: null } });
     await expect(StoreService.getHomeData({ page: 1, per_page: '10' })).resolves.toEqual({
       ok: false,
