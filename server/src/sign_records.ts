@@ -19,11 +19,6 @@ export function isCalendarDay(text: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
 }
 
-/** Records that the user signed in on a day (a health scan of that day); once per day. */
-export function recordSignDay(db: Db, userId: number, day: string): void {
-  db.prepare('INSERT OR IGNORE INTO sign_days (user_id, sign_date) VALUES (?, ?)').run(userId, day);
-}
-
 function signedDays(db: Db, userId: number, from: string, to: string): Set<string> {
   const rows = db
     .prepare(
