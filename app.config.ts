@@ -150,6 +150,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       `https://play.google.com/store/apps/details?id=${setting('VALKORA_ANDROID_PACKAGE', 'com.vq.valkora')}`,
     ),
     appStoreUrl: setting('VALKORA_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+    // The object storages of the campaign pictures (summer) and of the category and campaign
+    // pictures (618); by default the stand-in's, next to the back end.
+    campaignImageBaseUrl: setting(
+      'VALKORA_CAMPAIGN_IMAGE_BASE_URL',
+      `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')}/campaign_images/`,
+    ),
+    categoryImageBaseUrl: setting(
+      'VALKORA_CATEGORY_IMAGE_BASE_URL',
+      `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')}/campaign_images/`,
+    ),
     // The picture of the home tab's "全部" tile.
     allCategoryIconUrl: setting(
       'VALKORA_ALL_CATEGORY_ICON_URL',

@@ -121,7 +121,8 @@ test('"更多" opens each list, which pages on pull-up and ends with no more', a
     await page.goBack();
     await page.getByRole('link', { name: `${title} 更多` }).click();
     await expect(list.getByRole('heading', { name: title })).toBeVisible();
-    // Fifteen pharmacies, whole names, ten a page; the third page is empty.
+    // Seventeen pharmacies (the summer campaign's two among them), whole names, ten a page;
+    // the third page is empty.
     await expect(list.getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' })).toBeVisible();
     await scrollToEnd(page);
     await scrollToEnd(page);
@@ -141,7 +142,7 @@ test('a failed list page offers a retry instead of the end', async ({ page, appU
   await expect(page.getByTestId('home-more-failed')).toBeVisible();
   await expect(page.getByText('没有更多了')).toHaveCount(0);
   await page.getByTestId('home-more-failed').getByRole('button').click();
-  // The pharmacies follow the retry (fifteen of them, ten a page).
+  // The pharmacies follow the retry (seventeen of them, ten a page).
   await expect(
     page.getByTestId('/home_more_list').getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' }),
   ).toBeVisible();

@@ -1,4 +1,6 @@
 import { seedAddresses } from './address_seed';
+import { hongKongDay } from './campaign_coupons';
+import { seedCampaigns } from './campaign_seed';
 import { seedCatalogue } from './catalogue_seed';
 import { seedComments } from './comment_seed';
 import { seedCoupons } from './coupons';
@@ -37,9 +39,10 @@ export const DEMO_USER = {
 
 /**
  * Returns a seeding function for one server instance; the demo password is hashed once
- * and the same hash is put back on every reset.
+ * and the same hash is put back on every reset. `now` dates the rows that follow the
+ * calendar (the sign-in days before today).
  */
-export function demoSeeder(): (db: Db) => Promise<void> {
+export function demoSeeder(now: () => number = Date.now): (db: Db) => Promise<void> {
   let demoHash: Promise<string> | undefined;
   return async (db) => {
     demoHash ??= hashPassword(DEMO_PASSWORD);
@@ -64,6 +67,7 @@ export function demoSeeder(): (db: Db) => Promise<void> {
       seedAddresses(db, demoUserId);
       seedStorePages(db);
       seedHealth(db, demoUserId);
+      seedCampaigns(db, demoUserId, hongKongDay(now()));
     })();
   };
 }

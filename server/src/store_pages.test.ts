@@ -48,11 +48,11 @@ describe("a pharmacy's goods by category", () => {
 });
 
 describe('the pharmacy list', () => {
-  it('has fifteen pharmacies nearest first, ten a page', async () => {
+  it('has seventeen pharmacies nearest first, ten a page', async () => {
     const query = { sort_order: 'distance', sort_type: 'asc', lat: 22.2775, lng: 114.1712 };
     const first = await get('/api/stores', { ...query, page: 1, per_page: '10' });
     const second = await get('/api/stores', { ...query, page: 2, per_page: '10' });
-    expect([first.data.data.length, second.data.data.length]).toEqual([10, 5]);
+    expect([first.data.data.length, second.data.data.length]).toEqual([10, 7]);
     expect(first.data.data[0].store_name).toBe('仁濟大藥房（銅鑼灣店）');
   });
 

@@ -54,6 +54,10 @@ interface AppSettings {
   appStoreUrl: string;
   /** The picture of the home tab's "全部" (all categories) tile. */
   allCategoryIconUrl: string;
+  /** The object storage of the campaign pictures, ending in "/" (the summer campaign's). */
+  campaignImageBaseUrl: string;
+  /** The object storage of the category and campaign pictures, ending in "/" (the 618 page's). */
+  categoryImageBaseUrl: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
   /** Who measures the AI health check: the vendor's SDK ("native") or the stand-in engine. */
   vitalSignEngine: 'native' | 'stand_in';
@@ -158,6 +162,12 @@ export const AppConfig: AppSettings = {
   },
   get allCategoryIconUrl() {
     return required('allCategoryIconUrl');
+  },
+  get campaignImageBaseUrl() {
+    return required('campaignImageBaseUrl');
+  },
+  get categoryImageBaseUrl() {
+    return required('categoryImageBaseUrl');
   },
   /** The installed version name, as the build names it. */
   get appVersion() {

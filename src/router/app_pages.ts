@@ -64,6 +64,12 @@ import {
   LazyIdCardDetailPage,
   LazyNewConversation,
   LazyStoreDetailPage,
+  LazySummerActivityPage,
+  LazyStoreActivityPage,
+  LazyEggPage,
+  LazyEggCouponDialogPage,
+  LazyEggRankDialog,
+  LazyAiSignPage,
   withPageLoading,
 } from './lazy_pages';
 import { LoginPage } from './login_page';
@@ -72,6 +78,7 @@ import type { PageProps, RouteEntry } from './route_entry';
 import { routeLinking } from './route_links';
 import { routeScreen } from './route_page';
 import {
+  DIALOG_ROUTES,
   GUARDED_ROUTES,
   INITIAL_ROUTE,
   NAMED_ROUTES,
@@ -146,7 +153,16 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/send_idcard_detail': withPageLoading(LazyIdCardDetailPage),
   '/new_conversation': withPageLoading(LazyNewConversation),
   '/store_detail': withPageLoading(LazyStoreDetailPage),
+  '/summer_activity': withPageLoading(LazySummerActivityPage),
+  '/store_activity': withPageLoading(LazyStoreActivityPage),
+  '/egg': withPageLoading(LazyEggPage),
+  '/egg_coupon_dialog': withPageLoading(LazyEggCouponDialogPage),
+  '/egg_rank_dialog': withPageLoading(LazyEggRankDialog),
+  '/ai_sign': withPageLoading(LazyAiSignPage),
 };
+
+/** A dialog's route: transparent over the routes beneath it, fading in. */
+const DIALOG_SCREEN = { presentation: 'transparentModal', animation: 'fade' } as const;
 
 function entryOf(name: RouteName): RouteEntry {
   return {
@@ -174,6 +190,7 @@ const routes = createAppStackNavigator({
       entry.name,
       {
         screen: routeScreen(entry),
+        options: DIALOG_ROUTES.has(entry.name) ? DIALOG_SCREEN : undefined,
         linking: entry.name === INITIAL_ROUTE ? { path: entry.name, alias: [''] } : entry.name,
       },
     ]),

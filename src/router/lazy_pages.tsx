@@ -83,6 +83,12 @@ export const LazyAddSendAddressPage = fromListChunk('AddSendAddressPage');
 export const LazyIdCardDetailPage = fromListChunk('IdCardDetailPage');
 export const LazyNewConversation = fromListChunk('NewConversation');
 export const LazyStoreDetailPage = fromListChunk('StoreDetailPage');
+export const LazySummerActivityPage = fromListChunk('SummerActivityPage');
+export const LazyStoreActivityPage = fromListChunk('StoreActivityPage');
+export const LazyEggPage = fromListChunk('EggPage');
+export const LazyEggCouponDialogPage = fromListChunk('EggCouponDialogPage');
+export const LazyEggRankDialog = fromListChunk('EggRankDialog');
+export const LazyAiSignPage = fromListChunk('AiSignPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

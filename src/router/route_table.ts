@@ -98,6 +98,10 @@ export const PAGE_ROUTES = [
   { name: '/ai_doctor', page: 'AiDoctor' },
   // `prompt` and `accessToken`
   { name: '/ai_chat', page: 'AiChat' },
+  // Dialogs drawn over the page that opened them, so that a page they open goes on top.
+  // The prize dialog: the `amount` text and the sign-in form's flag `isAiSignShow`.
+  { name: '/egg_coupon_dialog', page: 'EggCouponDialogPage', dialog: true },
+  { name: '/egg_rank_dialog', page: 'EggRankDialog', dialog: true },
 ] as const;
 
 export type NamedRouteName = (typeof NAMED_ROUTES)[number]['name'];
@@ -110,6 +114,11 @@ export const GUARDED_ROUTES: ReadonlySet<RouteName> = new Set(
   [...NAMED_ROUTES, ...PAGE_ROUTES]
     .filter((route) => 'guarded' in route && route.guarded)
     .map((route) => route.name),
+);
+
+/** The routes drawn as dialogs: transparent, over the routes beneath them. */
+export const DIALOG_ROUTES: ReadonlySet<RouteName> = new Set(
+  PAGE_ROUTES.filter((route) => 'dialog' in route && route.dialog).map((route) => route.name),
 );
 
 export const INITIAL_ROUTE: RouteName = '/splash';

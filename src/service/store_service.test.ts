@@ -34,13 +34,13 @@ describe('the pharmacy lists', () => {
     expect(all.map((store) => store.id)).toEqual([2, 4, 11, 1, 3, 10, 15, 12, 5, 6]);
     const far = valueOf(await StoreService.getGoodList(sortQuery('distance', 'desc', 1, '2')));
     expect(far.map((store) => store.id)).toEqual([14, 8]);
-    const last = await StoreService.getGoodList(sortQuery('distance', 'asc', 8, '2'));
+    const last = await StoreService.getGoodList(sortQuery('distance', 'asc', 9, '2'));
     expect(last).toEqual({
       ok: true,
       value: [expect.objectContaining({ id: 14 })],
       message: '獲取成功',
     });
-    await expect(StoreService.getGoodList(sortQuery('distance', 'asc', 9, '2'))).resolves.toEqual({
+    await expect(StoreService.getGoodList(sortQuery('distance', 'asc', 10, '2'))).resolves.toEqual({
       ok: true,
       value: [],
       message: '獲取成功',
@@ -71,7 +71,7 @@ describe('the pharmacy lists', () => {
 
   it('ranks the pharmacies that sell through the app first as popular', async () => {
     const stores = valueOf(await StoreService.getHotList({ page: 1, per_page: '10' }));
-    expect(stores.map((store) => store.isContract)).toEqual([1, 1, 1, 0, 0, 0, 0, 0, 0, 0]);
+    expect(stores.map((store) => store.isContract)).toEqual([1, 1, 1, 1, 1, 0, 0, 0, 0, 0]);
   });
 
   it('gives the home payload, and a refusal for a code-0 reply', async () => {
