@@ -97,7 +97,14 @@ describe('the directions stand-in', () => {
   });
 
   it('encodes negative steps and reads only two coordinates', () => {
-    expect(decode(encodePolyline([{ lat: 38.5, lng: -120.2 }, { lat: 40.7, lng: -120.95 }]))).toEqual([
+    expect(
+      decode(
+        encodePolyline([
+          { lat: 38.5, lng: -120.2 },
+          { lat: 40.7, lng: -120.95 },
+        ]),
+      ),
+    ).toEqual([
       [38.5, -120.2],
       [40.7, -120.95],
     ]);
