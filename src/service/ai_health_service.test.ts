@@ -102,6 +102,8 @@ describe('aiHealthList', () => {
     const outcome = await AiHealthService.aiHealthList('2024-06-01');
     expect(outcome).toMatchObject(expected);
     if (outcome.ok) expect('dateList' in outcome.value).toBe(false);
+    // A refused value never reaches the console.
+    expect(printed.join('\n')).not.toContain('72');
   });
 
   it('sends the day as one encoded query value', async () => {

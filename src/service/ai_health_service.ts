@@ -65,6 +65,11 @@ export const AiHealthService = {
   async aiHealthList(day: string): Promise<Outcome<AiHealthBean>> {
     const outcome = await DioUtil.request(API.aiList + pathSegment(day), { method: 'get' });
     if (!outcome.ok) log('出错了===aiHealthList', outcome.reason);
-    return readOutcome(outcome, (value) => AiHealthBean.fromJson(value), '出错了===aiHealthList');
+    return readOutcome(
+      outcome,
+      (value) => AiHealthBean.fromJson(value),
+      '出错了===aiHealthList',
+      'name',
+    );
   },
 };

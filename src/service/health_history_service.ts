@@ -29,6 +29,7 @@ export const HealthHistoryService = {
       outcome,
       (value) => readHealthHistory(value, healthType),
       '出错了===aiHealthTypeInfo',
+      'name',
     );
   },
 };
