@@ -7,6 +7,19 @@ function setting(name: string, demo: string): string {
   return value === undefined || value === '' ? demo : value;
 }
 
+/**
+ * Which chat service the app talks to: "tencent" (the chat SDK and its hosts) or "fake" (an
+ * in-memory one, for the demo and the browser tests). A build without an application id
+ * has the fake one unless it asks otherwise, so that it never reaches an outside chat host.
+ */
+function chatService(): { chatService: 'tencent' | 'fake' } {
+  const named = Number(setting('VALKORA_CHAT_SDK_APP_ID', '0')) > 0;
+  const service = setting('VALKORA_CHAT_SERVICE', named ? 'tencent' : 'fake');
+  if (service !== 'tencent' && service !== 'fake')
+    throw new Error('VALKORA_CHAT_SERVICE must be "tencent" or "fake"');
+  return { chatService: service };
+}
+
 /** The system's permission prompts, in the app's language ($(PRODUCT_NAME) is the app's name). */
 const CAMERA_USAGE = '允許$(PRODUCT_NAME)使用相機，以拍攝要上傳的相片。';
 const PHOTOS_USAGE = '允許$(PRODUCT_NAME)存取你的相冊，以選擇要上傳的相片。';
@@ -120,11 +133,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     llmInfoSourceUrl: setting('VALKORA_LLM_INFO_SOURCE_URL', 'https://yiyan.baidu.com'),
     // No application id, no chat: the demo reaches no outside chat service.
     chatSdkAppId: Number(setting('VALKORA_CHAT_SDK_APP_ID', '0')),
+    ...chatService(),
     ...chatSigning(),
     ...walletChannel(),
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
     mapSearchUrl: setting('VALKORA_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),
+    // The routes of the pharmacy map: by default the stand-in's fake of the directions service.
+    directionsUrl: setting(
+      'VALKORA_DIRECTIONS_URL',
+      setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
+    ),
+    mapsApiKey: setting('VALKORA_MAPS_API_KEY', 'demo-maps-key'),
+    // The host of the WeChat Pay H5 pages, which the pay web page hands to the system on Android.
+    wechatPayH5Host: setting('VALKORA_WECHAT_PAY_H5_HOST', 'wx.tenpay.com'),
     // By default the stand-in's picture, next to the back end.
     defaultCategoryIcon: setting(
       'VALKORA_DEFAULT_CATEGORY_ICON',
@@ -136,11 +158,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       `https://play.google.com/store/apps/details?id=${setting('VALKORA_ANDROID_PACKAGE', 'com.vq.valkora')}`,
     ),
     appStoreUrl: setting('VALKORA_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+    // The object storages of the campaign pictures (summer) and of the category and campaign
+    // pictures (618); by default the stand-in's, next to the back end.
+    campaignImageBaseUrl: setting(
+      'VALKORA_CAMPAIGN_IMAGE_BASE_URL',
+      `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')}/campaign_images/`,
+    ),
+    categoryImageBaseUrl: setting(
+      'VALKORA_CATEGORY_IMAGE_BASE_URL',
+      `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')}/campaign_images/`,
+    ),
     // The picture of the home tab's "全部" tile.
     allCategoryIconUrl: setting(
       'VALKORA_ALL_CATEGORY_ICON_URL',
       `${setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787')}/demo_images/category-all.svg`,
     ),
+    // The AI health check's engine: "native" (the vendor's SDK linked through
+    // modules/vital-sign-camera-plugin) or "stand_in" (the JavaScript engine; the browser
+    // always uses it). The engine's key and its one user id are the vendor's.
+    vitalSignEngine: setting('VALKORA_VITAL_SIGN_ENGINE', 'stand_in'),
+    vitalSignApiKey: setting(
+      'VALKORA_VITAL_SIGN_API_KEY',
+      'demo000000000000000000000000000000000000',
+    ),
+    vitalSignUserId: setting('VALKORA_VITAL_SIGN_USER_ID', '00000000-0000-4000-8000-00000000c0de'),
     firebase: {
       android: {
         apiKey: setting('VALKORA_FIREBASE_ANDROID_API_KEY', 'demo-android-key'),

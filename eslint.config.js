@@ -17,9 +17,15 @@ module.exports = defineConfig([
   },
   {
     // Vector drawings go through src/widgets/vector, which keeps react-native-svg out of the
-    // browser build.
+    // browser build, and FlashList through src/widgets/flash_list, which the browser loads
+    // with the refreshing list's chunk.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/vector.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/widgets/vector.tsx',
+      'src/widgets/flash_list.tsx',
+      'src/widgets/smart_refresh_list.tsx',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -28,6 +34,12 @@ module.exports = defineConfig([
             {
               name: 'react-native-svg',
               message: 'Draw with src/widgets/vector, which the browser build draws as DOM SVG.',
+            },
+            {
+              name: '@shopify/flash-list',
+              allowTypeImports: true,
+              message:
+                'Use src/widgets/flash_list (or the refreshing list), which the browser loads lazily.',
             },
           ],
         },

@@ -10,7 +10,7 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/bench/blank/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|react-navigation|@react-navigation|mobx|mobx-react-lite|cookie|@noble|color|color-string|color-convert|color-name))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|react-navigation|@react-navigation|mobx|mobx-react-lite|cookie|@noble|@quidone|gifted-charts-core|color|color-string|color-convert|color-name))',
     '/node_modules/react-native-reanimated/plugin/',
   ],
   clearMocks: true,

@@ -23,6 +23,10 @@ jest.mock('expo-constants', () => {
 // Animation runs on a native thread that jest does not have: the libraries' own mocks.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The chat list's keyboard handling is a native module too.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 // Every render test runs under React's StrictMode, as the app does in development: pages
 // must survive being rendered and mounted twice without doing their work twice.

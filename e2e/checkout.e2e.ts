@@ -125,7 +125,7 @@ test('another result code: the toast, the order history, and the order stays unp
   expect(newest.order_status).toBe(1);
 });
 
-test('each check stops the flow with its text and creates no order', async ({
+test('without a payment method the flow stops with its text and creates no order', async ({
   page,
   appUrl,
   standIn,
@@ -134,13 +134,7 @@ test('each check stops the flow with its text and creates no order', async ({
   await payButton(page).click();
   await expect(toast(page)).toHaveText('支付方式必選');
 
-  // The other ways are listed, but not offered yet: no address can be chosen for them.
-  await page.getByRole('checkbox', { name: '本地送貨 (香港）' }).click();
-  await expect(page.getByTestId('checkout-way-not-offered')).toHaveText('此運送方式暫未開放');
-  await choosePayment(page);
-  await payButton(page).click();
-  await expect(toast(page)).toHaveText('未選擇地址');
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  // The checks of the other delivery ways: delivery.e2e.ts.
 
   expect(await standIn.requestsTo('/api/orders', 'POST')).toEqual([]);
   expect(await standIn.requestsTo('/api/orders/pay', 'POST')).toEqual([]);

@@ -29,6 +29,8 @@ function exportWeb(apiBase: string): Promise<void> {
           ...SECRET_CANARIES,
           // Chat on, as a production build has it, to follow the chat login's signature.
           VALKORA_CHAT_SDK_APP_ID: CHAT_APP_ID,
+          // The chat service of the browser tests is the app's in-memory fake one.
+          VALKORA_CHAT_SERVICE: 'fake',
           VALKORA_API_BASE_URL: apiBase,
           VALKORA_NET_PROBE_URL: `${apiBase}/generate_204`,
           // The browser build pays through the stand-in wallet, which signs with its test key.

@@ -121,14 +121,15 @@ test('"更多" opens each list, which pages on pull-up and ends with no more', a
     await page.goBack();
     await page.getByRole('link', { name: `${title} 更多` }).click();
     await expect(list.getByRole('heading', { name: title })).toBeVisible();
-    // Five pharmacies, whole names; the second page is empty.
-    await expect(list.getByTestId('home-list-cell')).toHaveCount(5);
+    // Seventeen pharmacies (the summer campaign's two among them), whole names, ten a page;
+    // the third page is empty.
     await expect(list.getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' })).toBeVisible();
+    await scrollToEnd(page);
     await scrollToEnd(page);
     await expect(list.getByText('已經全部加載完畢')).toBeVisible();
     await expect
       .poll(async () => (await standIn.requestsTo(path)).map((r) => r.query.page))
-      .toEqual(['1', '2']);
+      .toEqual(['1', '2', '3']);
   }
   // The nearby list opens the map.
   await list.getByRole('button', { name: '附近藥房地圖' }).click();
@@ -141,7 +142,10 @@ test('a failed list page offers a retry instead of the end', async ({ page, appU
   await expect(page.getByTestId('home-more-failed')).toBeVisible();
   await expect(page.getByText('没有更多了')).toHaveCount(0);
   await page.getByTestId('home-more-failed').getByRole('button').click();
-  await expect(page.getByTestId('/home_more_list').getByTestId('home-list-cell')).toHaveCount(5);
+  // The pharmacies follow the retry (seventeen of them, ten a page).
+  await expect(
+    page.getByTestId('/home_more_list').getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' }),
+  ).toBeVisible();
 });
 
 test('an article shows its title, date and body; only web links open the in-app page', async ({

@@ -61,7 +61,7 @@ test('object and list arguments survive a reload with their types', async ({ pag
     goods: JSON.stringify(goods),
     imageList: JSON.stringify(['https://a.example/1.png']),
   });
-  await page.goto(`${appUrl}/store_map_detail?${query}`);
+  await page.goto(`${appUrl}/pay_webview?${query}`);
   const shown = page.getByTestId('route-params');
   const expected = JSON.stringify({
     order_id: '88',
@@ -71,6 +71,6 @@ test('object and list arguments survive a reload with their types', async ({ pag
   await expect(shown).toHaveText(expected);
 
   await page.reload();
-  await expect(page.getByTestId('/store_map_detail')).toBeVisible();
+  await expect(page.getByTestId('/pay_webview')).toBeVisible();
   await expect(shown).toHaveText(expected);
 });

@@ -154,3 +154,30 @@ test('a failed first page offers a retry instead of "沒有搜索結果"', async
   await page.getByTestId('search-result-box').press('Enter');
   await expect(page.getByText('沒有搜索結果')).toBeVisible();
 });
+
+test('pulling the list down at its top loads page 1 again', async ({ page, appUrl, standIn }) => {
+  await page.goto(resultsUrl(appUrl, VITAMIN));
+  await expect(card(page, 0)).toBeVisible();
+  const box = (await card(page, 0).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // A pull let go before the header's height refreshes nothing, and the card under the
+  // pointer is not opened by it; a long one refreshes.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByText('搜索結果')).toBeVisible();
+  await expect(card(page, 0)).toBeVisible();
+  expect((await goodsSearches(standIn)).map(({ query }) => query.page)).toEqual(['1']);
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 300, { steps: 10 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await goodsSearches(standIn)).map(({ query }) => query.page))
+    .toEqual(['1', '1']);
+  await expect(card(page, 0)).toContainText('維他命');
+  await expect(page.getByText('搜索結果')).toBeVisible();
+});

@@ -111,10 +111,11 @@ test.describe('a normal start prints no error', () => {
       if (who === 'a signed-in user') await signedIn(page, standIn);
       await page.goto(appUrl);
       await expect(page.getByTestId(who === 'a visitor' ? '/login' : '/main')).toBeVisible();
-      // A signed-in user's chat starts after the first frame; give it the time to load.
+      // A signed-in user's chat logs in after the first frame (to the browser build's fake chat
+      // service); give it the time to answer.
       if (who === 'a signed-in user') {
         await expect
-          .poll(() => printed.some((line) => line.includes('TencentCloudChat')))
+          .poll(() => printed.some((line) => line.includes('Tencent Cloud Instant Messaging IM')))
           .toBe(true);
       }
       await page.waitForLoadState('networkidle');

@@ -41,6 +41,9 @@ const PUBLIC = [
   'GET /api/goods/:id/comments',
   'GET /api/offers',
   'POST /api/appupdate',
+  // the campaigns' goods and the lottery's rules page
+  'POST /api/summerActivities',
+  'GET /api/eggpolicy',
 ];
 
 const routes = () =>

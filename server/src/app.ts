@@ -18,12 +18,15 @@ import { hasNoUsers, openDatabase, wipeDatabase } from './database';
 import { registerDeliveryRoutes } from './delivery_routes';
 import { registerCourierRoutes } from './courier_routes';
 import { registerDemoImages } from './demo_images';
+import { registerEggRoutes } from './egg_routes';
 import { failure, notFound, refuse } from './envelope';
 import {
   DEMO_LLM_CREDENTIALS,
   type LlmCredentials,
   registerLlmFakeRoutes,
 } from './llm_fake_routes';
+import { registerHealthHistoryRoutes } from './health_history_routes';
+import { registerHealthRoutes } from './health_routes';
 import { registerOfferRoutes } from './offer_routes';
 import { registerRemindRoutes } from './remind_routes';
 import { registerOrderRoutes } from './order_routes';
@@ -34,9 +37,12 @@ import { FieldRefusal } from './request_fields';
 import { demoSeeder } from './seed';
 import { DAY_MS, DEFAULT_SESSION_DAYS } from './sessions';
 import { registerShopTestControls } from './shop_test_controls';
+import { registerSignRoutes } from './sign_routes';
 import { registerSignInCheck } from './sign_in';
 import { SmsCodes } from './sms_codes';
 import { registerStoreRoutes } from './store_routes';
+import { registerStorePagesRoutes } from './store_pages_routes';
+import { registerCampaignImages, registerSummerRoutes } from './summer_routes';
 import { registerTestControls } from './test_controls';
 import { registerUploadForms, UPLOAD_MESSAGES, UploadRefusal } from './upload_forms';
 import { registerUserRoutes } from './user_routes';
@@ -151,7 +157,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     wallet: { key: options.walletKey ?? randomBytes(32).toString('hex') },
     pictures: { key: randomBytes(32).toString('hex') },
   };
-  const seed = demoSeeder();
+  const seed = demoSeeder(now);
   if (hasNoUsers(db)) await seed(db);
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
@@ -235,6 +241,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerCourierRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerStoreRoutes(app, context);
+  registerStorePagesRoutes(app);
   registerOrderRoutes(app, context);
   registerCouponRoutes(app, context);
   registerArticleRoutes(app);
@@ -242,7 +249,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerOfferRoutes(app, context);
   registerRemindRoutes(app, context);
   registerAppUpdateRoutes(app, appUpdate, options.testMode === true);
+  registerHealthRoutes(app, context);
+  registerHealthHistoryRoutes(app, context, options.testMode === true);
+  registerSummerRoutes(app, context);
+  registerEggRoutes(app, context);
+  registerSignRoutes(app, context);
   registerDemoImages(app);
   registerLlmFakeRoutes(app, options.llm ?? DEMO_LLM_CREDENTIALS);
+  registerCampaignImages(app);
   return app;
 }

@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { HEALTH_SCHEMA, HEALTH_TABLES } from './health_store';
+import { CAMPAIGN_SCHEMA, CAMPAIGN_TABLES } from './campaign_schema';
 import { REMIND_SCHEMA, REMIND_TABLES } from './remind_schema';
 import { SHOP_ADDED_COLUMNS, SHOP_SCHEMA, SHOP_TABLES } from './shop_schema';
 
@@ -66,7 +68,15 @@ const ADDED_COLUMNS = [
 ];
 
 // Referring tables first, so that every row can go.
-const TABLES = [...REMIND_TABLES, ...SHOP_TABLES, 'tokens', 'sms_codes', 'users'] as const;
+const TABLES = [
+  ...CAMPAIGN_TABLES,
+  ...REMIND_TABLES,
+  ...HEALTH_TABLES,
+  ...SHOP_TABLES,
+  'tokens',
+  'sms_codes',
+  'users',
+] as const;
 
 /** Opens (or creates) the database at `path` (":memory:" for a throwaway one). */
 export function openDatabase(path: string): Db {
@@ -76,6 +86,8 @@ export function openDatabase(path: string): Db {
   db.exec(SCHEMA);
   db.exec(SHOP_SCHEMA);
   db.exec(REMIND_SCHEMA);
+  db.exec(HEALTH_SCHEMA);
+  db.exec(CAMPAIGN_SCHEMA);
   for (const { table, column, definition } of [...ADDED_COLUMNS, ...SHOP_ADDED_COLUMNS]) {
     const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
     if (!columns.some((existing) => existing.name === column)) {

@@ -17,6 +17,8 @@ import {
   type Offer,
 } from './listing';
 import { priceText } from './money';
+import { pictureKindOf } from './picture_bytes';
+import { textNamesGoods } from './recognised_text';
 import { PAGING, query, readFields, SORTING } from './request_fields';
 import { findCartLineOfGoods, findGoods, findStore, isPriced } from './shop';
 import { SIGNED_IN, userOf } from './sign_in';
@@ -133,11 +135,11 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
   // The photo search's offers: goods_name, store_id, sort_order/sort_type, page/per_page.
   app.get('/api/offers', async (request) => {
     const fields = readFields(request, QUOTABLE_SEARCH);
-    const name = (fields.goods_name ?? '').trim().toLowerCase();
+    const text = fields.goods_name ?? '';
     const storeId = fields.store_id;
     const offers = loadOffers(db, QUOTABLE).filter(
       (offer) =>
-        (name === '' || offer.goods.goods_name.toLowerCase().includes(name)) &&
+        textNamesGoods(text, offer.goods.goods_name) &&
         (storeId === undefined || offer.store.id === storeId),
     );
     return ok(MSG.got, offerPage(request, fields, offers, 10));
@@ -165,9 +167,11 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
     if (parts.length === 0) return refuse(MSG.noPicture);
     const pictures: { data: Buffer; extension: string }[] = [];
     for (const part of parts) {
-      const extension = imageExtension(part.mimetype, part.filename);
-      if (!extension) return refuse(MSG.notImage);
+      if (!imageExtension(part.mimetype, part.filename)) return refuse(MSG.notImage);
       if (part.data.length === 0) return refuse(MSG.noPicture);
+      // Kept only when the bytes are a picture, under the kind they are.
+      const extension = pictureKindOf(part.data);
+      if (!extension) return refuse(MSG.notImage);
       pictures.push({ data: part.data, extension });
     }
     const names: string[] = [];

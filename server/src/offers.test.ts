@@ -94,6 +94,9 @@ describe('the quotable offers', () => {
     [{ goods_name: '處方藥' }, [103, 203, 1035]],
     [{ goods_name: '維他命' }, [1035]],
     [{ goods_name: '維他命C' }, []],
+    // a recognised box text names the goods with one of its words
+    [{ goods_name: '每盒30粒\n阿托伐他汀鈣片 20 mg\r\n請遵醫囑服用' }, [103]],
+    [{ goods_name: '胰島素 注射筆 3ml' }, [203]],
     [{ store_id: '2' }, [203]],
     [{ per_page: '2', page: 2 }, [1035]],
   ])('narrows and pages by %j', async (query, ids) => {
@@ -159,7 +162,8 @@ describe('sending a quotation request', () => {
       expect.objectContaining({ id: 6, goods_id: 203, store_id: 2, master_goods_id: 5007 }),
     );
     const [picture] = body.data.prescription_files as string[];
-    expect(picture).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/);
+    // kept under the kind its bytes are, whatever its name says
+    expect(picture).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
     const served = await standIn.http(picture.slice(standIn.base.length));
     expect([served.status, served.raw.equals(PNG)]).toEqual([200, true]);
   });
@@ -191,6 +195,12 @@ describe('sending a quotation request', () => {
       'a text file',
       { goods_id: '103' },
       [{ ...PRESCRIPTION, filename: 'a.txt', type: 'text/plain', data: Buffer.from('hi') }],
+      '處方只能上傳圖片',
+    ],
+    [
+      'a text file named and declared as a picture',
+      { goods_id: '103' },
+      [{ ...PRESCRIPTION, data: Buffer.from('<script>alert(1)</script>') }],
       '處方只能上傳圖片',
     ],
     [

@@ -197,3 +197,8 @@ export const PAGING = { page: query.int.optional, per_page: query.int.optional }
 
 /** Sorting fields of the lists: the key (`sort_order`) and the direction (`sort_type`). */
 export const SORTING = { sort_order: query.text.optional, sort_type: query.text.optional };
+
+/** A JSON-body field of a form of its own: `accepts` tells a value of that form. */
+export function bodyField<T>(accepts: (value: unknown) => value is T): RequiredRule<T> {
+  return rule('body', (value) => (accepts(value) ? value : BAD));
+}

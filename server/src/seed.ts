@@ -1,12 +1,16 @@
 import { seedAddresses } from './address_seed';
+import { hongKongDay } from './campaign_coupons';
+import { seedCampaigns } from './campaign_seed';
 import { seedReminders } from './remind_schema';
 import { seedCatalogue } from './catalogue_seed';
 import { seedComments } from './comment_seed';
 import { seedCoupons } from './coupons';
 import type { Db } from './database';
+import { seedHealth } from './health_store';
 import { seedOffers } from './offer_seed';
 import { hashPassword } from './passwords';
 import { seedShop } from './shop_seed';
+import { seedStorePages } from './store_pages_seed';
 import { findUserByPhone } from './users';
 
 /** The demo login. */
@@ -36,9 +40,10 @@ export const DEMO_USER = {
 
 /**
  * Returns a seeding function for one server instance; the demo password is hashed once
- * and the same hash is put back on every reset.
+ * and the same hash is put back on every reset. `now` dates the rows that follow the
+ * calendar (the sign-in days before today).
  */
-export function demoSeeder(): (db: Db) => Promise<void> {
+export function demoSeeder(now: () => number = Date.now): (db: Db) => Promise<void> {
   let demoHash: Promise<string> | undefined;
   return async (db) => {
     demoHash ??= hashPassword(DEMO_PASSWORD);
@@ -61,6 +66,9 @@ export function demoSeeder(): (db: Db) => Promise<void> {
       seedOffers(db, demoUserId);
       seedCoupons(db, demoUserId);
       seedAddresses(db, demoUserId);
+      seedStorePages(db);
+      seedHealth(db, demoUserId);
+      seedCampaigns(db, demoUserId, hongKongDay(now()));
       seedReminders(db, demoUserId);
     })();
   };

@@ -16,6 +16,7 @@ import {
 } from './listing';
 import { PAGING, query, readFields, SORTING } from './request_fields';
 import { findStore, type StoreRow } from './shop';
+import { classFamily } from './store_pages_routes';
 
 const MSG = {
   got: '獲取成功',
@@ -217,9 +218,10 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
     const id = positiveId(request.params.id);
     const store = id === undefined ? undefined : findStore(db, id);
     if (!store) return refuse(MSG.noStore);
-    const classId = fields.class_id;
+    // A class stands for itself and every class below it.
+    const family = fields.class_id === undefined ? undefined : classFamily(db, fields.class_id);
     const offers = loadOffers(db, 'goods.store_id = ?', store.id).filter(
-      (offer) => classId === undefined || offer.class_id === classId,
+      (offer) => family === undefined || family.has(offer.class_id),
     );
     return ok(MSG.got, offerPage(request, fields, offers, 5));
   });

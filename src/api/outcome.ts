@@ -45,18 +45,21 @@ export function mapOutcome<T, U>(outcome: Outcome<T>, change: (value: T) => U): 
 
 /**
  * Reads the value of a successful outcome; a value that cannot be read turns it into an
- * "unreadable" failure, after the console line `failureLine` followed by the error.
+ * "unreadable" failure, after the console line `failureLine` followed by the error. A reply
+ * whose values must not be printed (health results) passes `printed: 'name'`: the line then
+ * holds only the error's name, as a record's read error quotes the value it refused.
  */
 export function readOutcome<T, U>(
   outcome: Outcome<T>,
   read: (value: T) => U,
   failureLine: string,
+  printed: 'error' | 'name' = 'error',
 ): Outcome<U> {
   if (!outcome.ok) return outcome;
   try {
     return succeed(read(outcome.value), outcome.message);
   } catch (error) {
-    log(failureLine, error);
+    log(failureLine, printed === 'name' && error instanceof Error ? error.name : error);
     return fail('unreadable', outcome.message);
   }
 }

@@ -22,6 +22,10 @@
  * - `textOr(fallback)` is `text` with a value for a missing or null key;
  * - `given(kind)` is not read from the record's own object but from what its parent hands
  *   down (`listOf(R, { handDown: [...] })`), e.g. a cart line's pharmacy id.
+ * - the vital-sign engine's records: `real` takes a finite number, `anyValue` anything,
+ *   `required(kind)` fails on a missing or null key, `mapped(kind, …)` converts what `kind`
+ *   read (texts into enumeration members), `listSkippingNulls` drops null entries, and
+ *   `sameObjectAs(key)` keeps another key's object unread beside its reading.
  *
  * Writing rules: every key in table order, an empty field as null, except that a nested
  * record or a list of records is written only when present, each by its own `toJson`.
@@ -68,6 +72,10 @@ export interface FieldKind<T> {
   write(value: T): unknown;
   /** Nested records and lists of records are written only when present. */
   readonly omitWhenEmpty?: boolean;
+  /** Read from this key of the record's object instead of the field's own. */
+  readonly sourceKey?: string;
+  /** The field is never written (another key writes its value). */
+  readonly notWritten?: boolean;
 }
 
 export const int: FieldKind<number> = {
@@ -152,7 +160,7 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordCod
     if (!isJsonObject(json)) throw new RecordReadError(recordName, '(record)', 'an object', json);
     const result: Record<string, unknown> = {};
     for (const { key, name, kind } of fields) {
-      const value = kind.fromParent ? handedDown?.[key] : json[key];
+      const value = kind.fromParent ? handedDown?.[key] : json[kind.sourceKey ?? key];
       if (value === undefined || value === null || kind.emptyWhen?.(value)) {
         if (kind.required) throw new RecordReadError(recordName, key, kind.expected, value);
         if (kind.whenAbsent !== undefined) result[name] = kind.whenAbsent;
@@ -169,6 +177,7 @@ export function record<S extends Shape>(recordName: string, shape: S): RecordCod
     const source = value as Record<string, unknown>;
     const json: JsonObject = {};
     for (const { key, name, kind } of fields) {
+      if (kind.notWritten) continue;
       const field = source[name];
       if (field === undefined || field === null) {
         if (!kind.omitWhenEmpty) json[key] = null;
@@ -355,5 +364,78 @@ export function requiring<S extends Shape>(
       return codec.fromJson(json, handedDown);
     },
     toJson: codec.toJson,
+  };
+}
+
+/**
+ * A finite JSON number. (A channel or JSON text does not keep 72.0 apart from 72, so a
+ * whole number reads too.)
+ */
+export const real: FieldKind<number> = {
+  expected: 'a number',
+  read: (value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined),
+  write: (value) => value,
+};
+
+/** Any JSON value, kept as it came. */
+export const anyValue: FieldKind<unknown> = {
+  expected: 'any value',
+  read: (value) => value,
+  write: (value) => value,
+};
+
+/** `kind`, with a missing or null key failing the read. */
+export function required<T>(kind: FieldKind<T>): FieldKind<T> {
+  return { ...kind, required: true };
+}
+
+/** The value read by `kind`, turned into another form (a text into an enumeration member). */
+export function mapped<T, U>(
+  kind: FieldKind<T>,
+  convert: (value: T) => U,
+  writeBack: (value: U) => T,
+): FieldKind<U> {
+  return {
+    expected: kind.expected,
+    read: (value, parent) => {
+      const read = kind.read(value, parent);
+      return read === undefined ? undefined : convert(read);
+    },
+    write: (value) => kind.write(writeBack(value)),
+  };
+}
+
+/**
+ * A list whose null entries are skipped; every other entry must be of the element kind or,
+ * for a list of records, an object. Read only when present, written as it was read.
+ */
+export function listSkippingNulls<S extends Shape>(codec: RecordCodec<S>): FieldKind<RecordOf<S>[]>;
+export function listSkippingNulls<T>(element: FieldKind<T>): FieldKind<T[]>;
+export function listSkippingNulls(
+  element: RecordCodec<Shape> | FieldKind<unknown>,
+): FieldKind<unknown[]> {
+  const kind: FieldKind<unknown> = isRecordCodec(element) ? object(element) : element;
+  return {
+    expected: `an array of ${kind.expected} values`,
+    read: (value, parent) => {
+      if (!Array.isArray(value)) return undefined;
+      const read = value.filter((item) => item !== null).map((item) => kind.read(item, parent));
+      return read.every((item) => item !== undefined) ? read : undefined;
+    },
+    write: (value) => value.map((item) => kind.write(item)),
+  };
+}
+
+/**
+ * The JSON object under another key of the same record, kept unread as it came (a record
+ * that is handed on unchanged beside its reading). Never written: its key writes it.
+ */
+export function sameObjectAs(key: string): FieldKind<JsonObject> {
+  return {
+    expected: 'an object',
+    read: (value) => (isJsonObject(value) ? value : undefined),
+    sourceKey: key,
+    write: () => undefined,
+    notWritten: true,
   };
 }

@@ -38,6 +38,7 @@ export const AddressBean = record('AddressBean', {
   user_id: int,
   receive_name: text,
   receive_phone: text,
+  area_code: text,
   area_id: int,
   area_info: text,
   address: text,

@@ -204,3 +204,93 @@ describe('conversations and unread total', () => {
     expect(second.mock.calls).toEqual([[4], [7]]);
   });
 });
+
+describe('messages', () => {
+  const sdkMessage = (fields: object) => ({
+    ID: 'm1',
+    conversationID: 'C2Cstore_1',
+    from: 'store_1',
+    flow: 'in',
+    time: 1700000000,
+    isPeerRead: false,
+    ...fields,
+  });
+
+  it('reads a history page of texts, stickers, pictures and other kinds', async () => {
+    const { core, chat } = await started();
+    chat.getMessageList.mockResolvedValueOnce({
+      code: 0,
+      data: {
+        messageList: [
+          sdkMessage({ type: TYPES.MSG_TEXT, payload: { text: '你好' } }),
+          sdkMessage({
+            ID: 'm2',
+            flow: 'out',
+            isPeerRead: true,
+            type: TYPES.MSG_FACE,
+            payload: { index: 2, data: 'smile' },
+          }),
+          sdkMessage({
+            ID: 'm3',
+            type: TYPES.MSG_IMAGE,
+            payload: { imageInfoArray: [{ url: 'https://cos.test/1.jpg' }] },
+          }),
+          sdkMessage({ ID: 'm4', type: 'TIMSoundElem', payload: {} }),
+          'not a message',
+        ],
+        nextReqMessageID: 'm0',
+        isCompleted: false,
+      },
+    });
+    const page = await core.getMessageList('C2Cstore_1', 'm9');
+    expect(chat.getMessageList).toHaveBeenCalledWith({
+      conversationID: 'C2Cstore_1',
+      nextReqMessageID: 'm9',
+    });
+    expect(
+      page.data?.messageList.map((message) => [message.ID, message.flow, message.body]),
+    ).toEqual([
+      ['m1', 'in', { kind: 'text', text: '你好' }],
+      ['m2', 'out', { kind: 'face', index: 2, data: 'smile' }],
+      ['m3', 'in', { kind: 'image', url: 'https://cos.test/1.jpg' }],
+      ['m4', 'in', { kind: 'other' }],
+      ['', 'in', { kind: 'other' }],
+    ]);
+    expect(page.data?.messageList[1]?.isPeerRead).toBe(true);
+    expect([page.data?.nextReqMessageID, page.data?.isCompleted]).toEqual(['m0', false]);
+  });
+
+  it('sends to the peer of a one-to-one conversation and gives back the sent message', async () => {
+    const { core, chat } = await started();
+    const sent = await core.sendFace('store_1', 1, 'naughty');
+    expect(chat.createFaceMessage).toHaveBeenCalledWith({
+      to: 'store_1',
+      conversationType: TYPES.CONV_C2C,
+      payload: { index: 1, data: 'naughty' },
+    });
+    expect(sent).toMatchObject({
+      code: 0,
+      data: { body: { kind: 'face', index: 1, data: 'naughty' } },
+    });
+    chat.sendMessage.mockRejectedValueOnce({ code: 80001, message: 'refused' });
+    expect(await core.sendText('store_1', '你好')).toEqual({ code: 80001, desc: 'refused' });
+  });
+
+  it('tells the listeners of new messages and read receipts', async () => {
+    const { core, chat } = await started();
+    const onReceived = jest.fn();
+    const onReadByPeer = jest.fn();
+    const stop = core.addMessageListener({ onReceived, onReadByPeer });
+    chat.emit(EVENT.MESSAGE_RECEIVED, [
+      sdkMessage({ type: TYPES.MSG_TEXT, payload: { text: '到了' } }),
+    ]);
+    chat.emit(EVENT.MESSAGE_READ_BY_PEER, [sdkMessage({}), sdkMessage({ ID: 'm2' })]);
+    stop();
+    chat.emit(EVENT.MESSAGE_RECEIVED, [sdkMessage({})]);
+    expect(onReceived).toHaveBeenCalledTimes(1);
+    expect(onReceived.mock.calls[0][0][0].body).toEqual({ kind: 'text', text: '到了' });
+    expect(onReadByPeer.mock.calls).toEqual([['C2Cstore_1']]);
+    expect(await core.markRead('C2Cstore_1')).toEqual({ code: 0, desc: '' });
+    expect(chat.setMessageRead).toHaveBeenCalledWith({ conversationID: 'C2Cstore_1' });
+  });
+});

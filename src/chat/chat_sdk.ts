@@ -1,6 +1,10 @@
 import type TencentCloudChat from '@tencentcloud/chat';
 import type { ChatSDK } from '@tencentcloud/chat';
 
+import { ChatAccounts } from './chat_accounts';
+import { AppConfig } from '../const/config';
+import { FakeChatCoreServices } from './fake_chat_services';
+
 /**
  * The app's one door to the Tencent Cloud Chat SDK: nothing else imports it. The SDK is
  * large and opens sockets as soon as an instance is made, so it is loaded with `import()`
@@ -31,6 +35,53 @@ export interface ChatConversationPage {
   isFinished?: boolean;
 }
 
+/** What a message carries, as far as the conversation page shows it. */
+export type ChatMessageBody =
+  | { kind: 'text'; text: string }
+  /** A sticker: its place in the sticker package (from 1) and its picture's name. */
+  | { kind: 'face'; index: number; data: string }
+  | { kind: 'image'; url: string }
+  /** A kind the app does not show (sound, file, custom...). */
+  | { kind: 'other' };
+
+/** One message of a one-to-one conversation. */
+export interface ChatMessage {
+  ID: string;
+  /** The SDK's conversation id ("C2C" + peer). */
+  conversationID: string;
+  /** The sender's chat account. */
+  from: string;
+  /** "out" for the own messages. */
+  flow: 'in' | 'out';
+  /** Seconds since 1970. */
+  time: number;
+  body: ChatMessageBody;
+  /** The read receipt of an own message: the peer has read it. */
+  isPeerRead: boolean;
+}
+
+/** One page of a conversation's history, newest last. */
+export interface ChatMessagePage {
+  messageList: ChatMessage[];
+  /** Where the next, older page starts; "" when there is none. */
+  nextReqMessageID: string;
+  isCompleted: boolean;
+}
+
+/** A picture to send: its address on the device (a file or, in the browser, a blob). */
+export interface ChatPicture {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** What the conversation page follows while it is open. */
+export interface ChatMessageListener {
+  onReceived(messages: ChatMessage[]): void;
+  /** The peer has read the own messages of the conversation. */
+  onReadByPeer(conversationID: string): void;
+}
+
 /** Callbacks for the SDK's connection and account events. */
 export interface ChatSdkListener {
   onConnecting(): void;
@@ -52,6 +103,19 @@ export interface ChatCoreServices {
   getConversationList(count: number, nextSeq: string): Promise<ChatResult<ChatConversationPage>>;
   /** Follows the SDK's total of unread messages; returns the call that stops it. */
   addTotalUnreadListener(listener: (total: number) => void): () => void;
+  /** One page of a conversation's history: the newest, or the one before `nextReqMessageID`. */
+  getMessageList(
+    conversationID: string,
+    nextReqMessageID?: string,
+  ): Promise<ChatResult<ChatMessagePage>>;
+  /** Sends to the peer; the sent message comes back. */
+  sendText(peerUserID: string, text: string): Promise<ChatResult<ChatMessage>>;
+  sendFace(peerUserID: string, index: number, data: string): Promise<ChatResult<ChatMessage>>;
+  sendImage(peerUserID: string, picture: ChatPicture): Promise<ChatResult<ChatMessage>>;
+  /** Marks the conversation's messages read. */
+  markRead(conversationID: string): Promise<ChatResult>;
+  /** Follows new messages and read receipts; returns the call that stops it. */
+  addMessageListener(listener: ChatMessageListener): () => void;
 }
 
 type ChatModule = typeof TencentCloudChat;
@@ -117,6 +181,51 @@ function resultOf<D = undefined>(answer: unknown, fallbackCode = 0): ChatResult<
   return { code, desc };
 }
 
+function textField(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The largest picture of an image message (the SDK lists the original, large and thumb). */
+function imageUrlOf(payload: { imageInfoArray?: unknown }): string {
+  const infos = Array.isArray(payload.imageInfoArray) ? payload.imageInfoArray : [];
+  const urls = infos.map((info: { url?: unknown }) => textField(info?.url)).filter(Boolean);
+  return urls[0] ?? '';
+}
+
+/** An SDK message as the app reads it; whatever is missing reads as empty. */
+function messageOf(sdk: ChatModule, found: unknown): ChatMessage {
+  const message = (typeof found === 'object' && found !== null ? found : {}) as {
+    ID?: unknown;
+    conversationID?: unknown;
+    from?: unknown;
+    flow?: unknown;
+    time?: unknown;
+    type?: unknown;
+    payload?: { text?: unknown; index?: unknown; data?: unknown; imageInfoArray?: unknown };
+    isPeerRead?: unknown;
+  };
+  const payload = message.payload ?? {};
+  const { TYPES } = sdk;
+  let body: ChatMessageBody = { kind: 'other' };
+  if (message.type === TYPES.MSG_TEXT) body = { kind: 'text', text: textField(payload.text) };
+  else if (message.type === TYPES.MSG_FACE)
+    body = {
+      kind: 'face',
+      index: typeof payload.index === 'number' ? payload.index : 0,
+      data: textField(payload.data),
+    };
+  else if (message.type === TYPES.MSG_IMAGE) body = { kind: 'image', url: imageUrlOf(payload) };
+  return {
+    ID: textField(message.ID),
+    conversationID: textField(message.conversationID),
+    from: textField(message.from),
+    flow: message.flow === 'out' ? 'out' : 'in',
+    time: typeof message.time === 'number' ? message.time : 0,
+    body,
+    isPeerRead: message.isPeerRead === true,
+  };
+}
+
 function unavailable<D = undefined>(desc: string): ChatResult<D> {
   return { code: CHAT_UNAVAILABLE, desc };
 }
@@ -142,6 +251,7 @@ export class TencentChatCoreServices implements ChatCoreServices {
   /** The started SDK, or why there is none; unset until `init`. */
   private started: Promise<Started | string> | undefined;
   private readonly unreadListeners = new Set<(total: number) => void>();
+  private readonly messageListeners = new Set<ChatMessageListener>();
 
   constructor(options: TencentChatOptions = {}) {
     this.load = options.load ?? loadChatModule;
@@ -177,6 +287,17 @@ export class TencentChatCoreServices implements ChatCoreServices {
         const total = event.data;
         if (typeof total !== 'number' || !Number.isInteger(total)) return;
         this.unreadListeners.forEach((notify) => notify(total));
+      });
+      chat.on(EVENT.MESSAGE_RECEIVED, (event: { data?: unknown }) => {
+        const messages = (Array.isArray(event.data) ? event.data : []).map((one) =>
+          messageOf(sdk, one),
+        );
+        this.messageListeners.forEach((listener) => listener.onReceived(messages));
+      });
+      chat.on(EVENT.MESSAGE_READ_BY_PEER, (event: { data?: unknown }) => {
+        const read = Array.isArray(event.data) ? event.data : [];
+        const ids = new Set(read.map((one) => messageOf(sdk, one).conversationID));
+        ids.forEach((id) => this.messageListeners.forEach((listener) => listener.onReadByPeer(id)));
       });
       return { sdk, chat };
     } catch (error) {
@@ -250,6 +371,85 @@ export class TencentChatCoreServices implements ChatCoreServices {
     return () => this.unreadListeners.delete(entry);
   }
 
+  getMessageList(
+    conversationID: string,
+    nextReqMessageID?: string,
+  ): Promise<ChatResult<ChatMessagePage>> {
+    return this.withChat<ChatMessagePage>(async ({ chat, sdk }) => {
+      const answer = (await chat.getMessageList(
+        nextReqMessageID ? { conversationID, nextReqMessageID } : { conversationID },
+      )) as {
+        data?: { messageList?: unknown[]; nextReqMessageID?: unknown; isCompleted?: unknown };
+      };
+      const data = answer?.data ?? {};
+      return {
+        code: 0,
+        desc: '',
+        data: {
+          messageList: (data.messageList ?? []).map((one) => messageOf(sdk, one)),
+          nextReqMessageID: typeof data.nextReqMessageID === 'string' ? data.nextReqMessageID : '',
+          isCompleted: data.isCompleted !== false,
+        },
+      };
+    });
+  }
+
+  sendText(peerUserID: string, text: string): Promise<ChatResult<ChatMessage>> {
+    return this.send((chat, sdk) =>
+      chat.createTextMessage({
+        to: peerUserID,
+        conversationType: sdk.TYPES.CONV_C2C,
+        payload: { text },
+      }),
+    );
+  }
+
+  sendFace(peerUserID: string, index: number, data: string): Promise<ChatResult<ChatMessage>> {
+    return this.send((chat, sdk) =>
+      chat.createFaceMessage({
+        to: peerUserID,
+        conversationType: sdk.TYPES.CONV_C2C,
+        payload: { index, data },
+      }),
+    );
+  }
+
+  sendImage(peerUserID: string, picture: ChatPicture): Promise<ChatResult<ChatMessage>> {
+    return this.send((chat, sdk) =>
+      chat.createImageMessage({
+        to: peerUserID,
+        conversationType: sdk.TYPES.CONV_C2C,
+        payload: { file: picture },
+      }),
+    );
+  }
+
+  markRead(conversationID: string): Promise<ChatResult> {
+    return this.withChat(async ({ chat }) =>
+      resultOf(await chat.setMessageRead({ conversationID })),
+    );
+  }
+
+  addMessageListener(listener: ChatMessageListener): () => void {
+    const entry: ChatMessageListener = {
+      onReceived: (messages) => listener.onReceived(messages),
+      onReadByPeer: (conversationID) => listener.onReadByPeer(conversationID),
+    };
+    this.messageListeners.add(entry);
+    return () => this.messageListeners.delete(entry);
+  }
+
+  /** Creates a message with `create` and sends it; the sent message comes back. */
+  private send(
+    create: (chat: ChatSDK, sdk: ChatModule) => unknown,
+  ): Promise<ChatResult<ChatMessage>> {
+    return this.withChat<ChatMessage>(async ({ chat, sdk }) => {
+      const message = create(chat, sdk);
+      const answer = (await chat.sendMessage(message as never)) as { data?: { message?: unknown } };
+      return { code: 0, desc: '', data: messageOf(sdk, answer?.data?.message ?? message) };
+    });
+  }
+
   /** True once the SDK is ready, false when it does not get there in time. */
   private whenReady({ chat, sdk }: Started): Promise<boolean> {
     if (chat.isReady()) return Promise.resolve(true);
@@ -270,8 +470,14 @@ export class TencentChatCoreServices implements ChatCoreServices {
 
 let shared: ChatCoreServices | undefined;
 
-/** The chat SDK's core services of this run. */
+/**
+ * The chat service of this run: the SDK's, or, where the build names the fake service (the
+ * demo, the browser tests), the fake one, which reaches no outside host.
+ */
 export function chatCoreServices(): ChatCoreServices {
-  shared ??= new TencentChatCoreServices();
+  shared ??=
+    AppConfig.chatService === 'fake'
+      ? new FakeChatCoreServices({ seededPeers: [ChatAccounts.supportAccountId()] })
+      : new TencentChatCoreServices();
   return shared;
 }

@@ -9,6 +9,8 @@ export const EVENT = {
   NET_STATE_CHANGE: 'netStateChange',
   KICKED_OUT: 'kickedOut',
   TOTAL_UNREAD_MESSAGE_COUNT_UPDATED: 'onTotalUnreadMessageCountUpdated',
+  MESSAGE_RECEIVED: 'onMessageReceived',
+  MESSAGE_READ_BY_PEER: 'onMessageReadByPeer',
 } as const;
 
 export const TYPES = {
@@ -17,6 +19,10 @@ export const TYPES = {
   NET_STATE_DISCONNECTED: 'disconnected',
   KICKED_OUT_USERSIG_EXPIRED: 'userSigExpired',
   KICKED_OUT_MULT_DEVICE: 'multipleDevice',
+  CONV_C2C: 'C2C',
+  MSG_TEXT: 'TIMTextElem',
+  MSG_FACE: 'TIMFaceElem',
+  MSG_IMAGE: 'TIMImageElem',
 } as const;
 
 export class FakeChat {
@@ -36,6 +42,24 @@ export class FakeChat {
     data: { conversationList: [] },
   }));
   setLogLevel = jest.fn();
+  getMessageList = jest.fn(
+    async (options: { conversationID: string; nextReqMessageID?: string }): Promise<unknown> => {
+      void options;
+      return { code: 0, data: { messageList: [], nextReqMessageID: '', isCompleted: true } };
+    },
+  );
+  /** A created message is its options with the element type of its kind. */
+  createTextMessage = jest.fn((options: object) => ({ ...options, type: TYPES.MSG_TEXT }));
+  createFaceMessage = jest.fn((options: object) => ({ ...options, type: TYPES.MSG_FACE }));
+  createImageMessage = jest.fn((options: object) => ({ ...options, type: TYPES.MSG_IMAGE }));
+  sendMessage = jest.fn(async (message: unknown): Promise<unknown> => ({
+    code: 0,
+    data: { message },
+  }));
+  setMessageRead = jest.fn(async (options: { conversationID: string }): Promise<unknown> => {
+    void options;
+    return { code: 0, data: {} };
+  });
 
   isReady(): boolean {
     return this.ready;

@@ -29,8 +29,10 @@ interface AppSettings {
   llmInfoSourceUrl: string;
   /** The chat service's application id, a positive whole number; it also starts the chat SDK. */
   chatSdkAppId: number;
-  /** Whether there is a chat application (`chatSdkAppId`) at all. */
+  /** Whether there is a chat service: a chat application (`chatSdkAppId`) or the fake one. */
   readonly chatEnabled: boolean;
+  /** The chat SDK and its hosts ("tencent"), or the in-memory fake service ("fake"). */
+  chatService: 'tencent' | 'fake';
   /** Who signs chat logins: the back end ("server") or the device with a test key ("local"). */
   chatSigner: 'server' | 'local';
   /** The chat test application's signing key; only a "local" build has one. */
@@ -45,15 +47,31 @@ interface AppSettings {
   mpayStandInKey: string;
   /** The outside map search page that pharmacy and order addresses open in. */
   mapSearchUrl: string;
+  /** The host of the WeChat Pay H5 payment pages (the pay web page's Android rule). */
+  wechatPayH5Host: string;
   /** The picture of a category that has none of its own. */
   defaultCategoryIcon: string;
+  /** The origin of the maps service's directions requests (the demo: the stand-in). */
+  directionsUrl: string;
+  /** The maps service's API key. */
+  mapsApiKey: string;
   /** The app's Google Play listing. */
   playStoreUrl: string;
   /** The app's App Store listing. */
   appStoreUrl: string;
   /** The picture of the home tab's "全部" (all categories) tile. */
   allCategoryIconUrl: string;
+  /** The object storage of the campaign pictures, ending in "/" (the summer campaign's). */
+  campaignImageBaseUrl: string;
+  /** The object storage of the category and campaign pictures, ending in "/" (the 618 page's). */
+  categoryImageBaseUrl: string;
   firebase: { android: FirebasePlatformOptions; ios: FirebasePlatformOptions };
+  /** Who measures the AI health check: the vendor's SDK ("native") or the stand-in engine. */
+  vitalSignEngine: 'native' | 'stand_in';
+  /** The vital-sign engine service's API key. */
+  vitalSignApiKey: string;
+  /** The one user id, in UUID form, that the engine and every uploaded result carry. */
+  vitalSignUserId: string;
   readonly appVersion: string;
 }
 
@@ -90,15 +108,29 @@ export const AppConfig: AppSettings = {
   get llmInfoSourceUrl() {
     return required('llmInfoSourceUrl');
   },
-  /** Whether the build names a chat application; without one the app goes without chat. */
+  /**
+   * Whether the build has a chat service: the fake one, or a chat application; without
+   * either the app goes without chat.
+   */
   get chatEnabled() {
-    const id = (Constants.expoConfig?.extra as Partial<AppSettings> | undefined)?.chatSdkAppId;
+    const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+    if (extra.chatService === 'fake') return true;
+    const id = extra.chatSdkAppId;
     return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+  },
+  get chatService() {
+    const service =
+      ((Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>).chatService ?? 'tencent';
+    if (service !== 'tencent' && service !== 'fake')
+      throw new Error('App setting "chatService" is neither "tencent" nor "fake"');
+    return service;
   },
   get chatSdkAppId() {
     const id = required('chatSdkAppId');
-    if (!Number.isSafeInteger(id) || id <= 0)
-      throw new Error('App setting "chatSdkAppId" is not a positive whole number');
+    const valid = Number.isSafeInteger(id) && id > 0;
+    // The fake service needs no application.
+    if (!valid && this.chatService === 'fake') return 0;
+    if (!valid) throw new Error('App setting "chatSdkAppId" is not a positive whole number');
     return id;
   },
   get chatSigner() {
@@ -129,8 +161,17 @@ export const AppConfig: AppSettings = {
   get mapSearchUrl() {
     return required('mapSearchUrl');
   },
+  get wechatPayH5Host() {
+    return required('wechatPayH5Host');
+  },
   get defaultCategoryIcon() {
     return required('defaultCategoryIcon');
+  },
+  get directionsUrl() {
+    return required('directionsUrl').replace(/\/+$/, '');
+  },
+  get mapsApiKey() {
+    return required('mapsApiKey');
   },
   get playStoreUrl() {
     return required('playStoreUrl');
@@ -141,11 +182,29 @@ export const AppConfig: AppSettings = {
   get allCategoryIconUrl() {
     return required('allCategoryIconUrl');
   },
+  get campaignImageBaseUrl() {
+    return required('campaignImageBaseUrl');
+  },
+  get categoryImageBaseUrl() {
+    return required('categoryImageBaseUrl');
+  },
   /** The installed version name, as the build names it. */
   get appVersion() {
     return Constants.expoConfig?.version ?? '';
   },
   get firebase() {
     return required('firebase');
+  },
+  get vitalSignEngine() {
+    const engine = required('vitalSignEngine');
+    if (engine !== 'native' && engine !== 'stand_in')
+      throw new Error('App setting "vitalSignEngine" is neither "native" nor "stand_in"');
+    return engine;
+  },
+  get vitalSignApiKey() {
+    return required('vitalSignApiKey');
+  },
+  get vitalSignUserId() {
+    return required('vitalSignUserId');
   },
 };

@@ -32,6 +32,8 @@ jest.mock('../chat/chat_signer', () => ({
 
 const OK: ChatResult = { code: 0, desc: '' };
 
+const answerWithoutData = async (): Promise<ChatResult<never>> => ({ code: 0, desc: '' });
+
 /** The chat SDK's core services as a test drives them. */
 class FakeCore implements ChatCoreServices {
   private readonly unread = new Set<(total: number) => void>();
@@ -42,6 +44,13 @@ class FakeCore implements ChatCoreServices {
   getConversationList = jest.fn<Promise<ChatResult<ChatConversationPage>>, [number, string]>(
     async () => ({ ...OK, data: { conversationList: [] } }),
   );
+  // The conversation page's calls; the hook-up makes none of them.
+  getMessageList = jest.fn(answerWithoutData);
+  sendText = jest.fn(answerWithoutData);
+  sendFace = jest.fn(answerWithoutData);
+  sendImage = jest.fn(answerWithoutData);
+  markRead = jest.fn(answerWithoutData);
+  addMessageListener = jest.fn(() => () => undefined);
   addTotalUnreadListener = jest.fn((listener: (total: number) => void) => {
     this.unread.add(listener);
     return () => void this.unread.delete(listener);
@@ -80,12 +89,13 @@ const settle = () => new Promise((go) => setTimeout(go, 0));
 const store = (user: Record<string, unknown>) =>
   SpUtil.putObject('sp_userinfo', UserInfo.toJson(UserInfo.fromJson(user)));
 
-const extra = Constants.expoConfig?.extra as { chatSdkAppId: number };
+const extra = Constants.expoConfig?.extra as { chatSdkAppId: number; chatService: string };
 
 beforeEach(async () => {
   await freshDevice();
   // A build with a chat application (the demo has none).
   extra.chatSdkAppId = CHAT_APP_ID;
+  extra.chatService = 'tencent';
   mockCore = new FakeCore();
   printed = [];
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
@@ -340,5 +350,33 @@ describe('a chat service that cannot be reached', () => {
         `{"code":-1,"desc":"chat SDK not available: network unreachable"}`,
     );
     expect(controller.unreadCount).toBe(0);
+  });
+});
+
+describe('the login state the conversation page waits for', () => {
+  it('follows the login: ready on success, failed on a refusal, none after sign-out', async () => {
+    await store({ id: 7, phone: PHONE });
+    const controller = new ChatController();
+    expect(controller.loginState).toBe('none');
+    mockCore.login.mockResolvedValueOnce({ code: 70001, desc: 'userSig expired' });
+    await controller.userLogin();
+    expect(controller.loginState).toBe('failed');
+    await expect(controller.ensureLoggedIn()).resolves.toBe(true);
+    expect(controller.loginState).toBe('ready');
+    await controller.logout();
+    expect(controller.loginState).toBe('none');
+  });
+
+  it('waits for a login under way instead of making another', async () => {
+    await store({ id: 7, phone: PHONE });
+    let answer!: (result: ChatResult) => void;
+    mockCore.login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const controller = new ChatController();
+    controller.onInit();
+    await settle();
+    const waiting = controller.ensureLoggedIn();
+    answer(OK);
+    await expect(waiting).resolves.toBe(true);
+    expect(mockCore.login).toHaveBeenCalledTimes(1);
   });
 });

@@ -32,6 +32,9 @@ const QUIET_LISTENER: ChatSdkListener = {
   onUserSigExpired: () => undefined,
 };
 
+/** Where the own chat login stands: none made, under way, logged in, or refused / failed. */
+export type ChatLoginState = 'none' | 'pending' | 'ready' | 'failed';
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -45,6 +48,9 @@ function describe(error: unknown): string {
 export class ChatController extends BaseController {
   /** Total of unread chat messages; 0 until counted and after sign-out. */
   unreadCount = 0;
+  /** The last chat login's outcome; the conversation page opens only once it is "ready". */
+  loginState: ChatLoginState = 'none';
+  private login: Promise<void> | undefined;
   private stopUnreadListener: (() => void) | undefined;
   /** Bumped at sign-out, so that a count that was under way is dropped. */
   private session = 0;
@@ -54,7 +60,7 @@ export class ChatController extends BaseController {
     private readonly sign: ChatSigner = chatSignature,
   ) {
     super();
-    makeObservable(this, { unreadCount: observable });
+    makeObservable(this, { unreadCount: observable, loginState: observable });
   }
 
   /**
@@ -90,15 +96,24 @@ export class ChatController extends BaseController {
 
   /**
    * Logs the stored user in as "user_" + phone, with the signature of the build's signer.
-   * The answer is only printed; the profile is set whether the login succeeded or not.
+   * The answer is printed and kept in `loginState`; the profile is set whether the login
+   * succeeded or not.
    */
-  async userLogin(): Promise<void> {
+  userLogin(): Promise<void> {
+    this.login = this.logIn();
+    return this.login;
+  }
+
+  private async logIn(): Promise<void> {
     if (!AppConfig.chatEnabled) return;
     const user = Session.user();
     const phone = user.phone ?? '';
     if (phone === '') return;
     void this.initTIMUIKIT();
     const userID = ChatAccounts.ownAccount(phone);
+    const session = this.session;
+    this.setLoginState('pending');
+    let loggedIn = false;
     try {
       const signature = await this.sign(userID);
       if (!signature.ok) {
@@ -110,12 +125,26 @@ export class ChatController extends BaseController {
         this.listenUnreadTotal();
         const result = await this.coreServices.login(userID, signature.value);
         log(LOGIN_LINE + JSON.stringify({ code: result.code, desc: result.desc }));
+        loggedIn = result.code === 0;
       }
     } catch (error) {
       log(LOGIN_LINE + JSON.stringify({ code: CHAT_UNAVAILABLE, desc: describe(error) }));
     }
+    // A sign-out meanwhile has the last word.
+    if (session === this.session) this.setLoginState(loggedIn ? 'ready' : 'failed');
     const avatar = user.avatar ?? '';
     if (avatar !== '') this.updateProfile(phone, avatar);
+  }
+
+  /**
+   * True once the stored user is logged in to the chat service: waits for a login under way,
+   * and logs in again when none was made or the last one failed.
+   */
+  async ensureLoggedIn(): Promise<boolean> {
+    if (this.loginState === 'ready') return true;
+    if (this.loginState !== 'pending' || this.login === undefined) await this.userLogin();
+    else await this.login;
+    return this.isLoggedIn();
   }
 
   /** Sets the own chat nickname and face image; does not wait for the answer. */
@@ -156,6 +185,7 @@ export class ChatController extends BaseController {
     this.stopUnreadListener?.();
     this.stopUnreadListener = undefined;
     this.setUnread(0);
+    this.setLoginState('none');
     try {
       const result = await this.coreServices.logout();
       log(LOGOUT_LINE + JSON.stringify({ code: result.code, desc: result.desc }));
@@ -169,6 +199,16 @@ export class ChatController extends BaseController {
     this.stopUnreadListener ??= this.coreServices.addTotalUnreadListener((total) =>
       this.setUnread(total),
     );
+  }
+
+  private isLoggedIn(): boolean {
+    return this.loginState === 'ready';
+  }
+
+  private setLoginState(state: ChatLoginState): void {
+    runInAction(() => {
+      this.loginState = state;
+    });
   }
 
   private setUnread(total: number): void {

@@ -66,8 +66,8 @@ describe('pushForResult', () => {
   });
 
   it('hands the arguments to the opened page', async () => {
-    act(() => void AppNavigator.pushForResult('/store_map_detail', { goods: { goods_id: 3 } }));
-    expect(await screen.findByTestId('/store_map_detail')).toBeTruthy();
+    act(() => void AppNavigator.pushForResult('/pay_webview', { goods: { goods_id: 3 } }));
+    expect(await screen.findByTestId('/pay_webview')).toBeTruthy();
     expect(screen.getByTestId('route-params')).toHaveTextContent('{"goods":{"goods_id":3}}');
   });
 });

@@ -115,6 +115,15 @@ export const AppNavigator = {
     AppNavigator.goBack();
   },
 
+  /**
+   * The result the page of this route closes with however it is left (its back arrow, the
+   * system's back), unless it closes with another one.
+   */
+  setResult(routeKey: string, result: unknown): void {
+    const page = waiting.get(routeKey);
+    if (page) page.result = result;
+  },
+
   /** Closes the page on top without a result. */
   goBack(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -17,6 +17,10 @@ function renderStack() {
       screens: {
         list: () => <Text testID="list">list</Text>,
         detail: () => <Text testID="detail">detail</Text>,
+        dialog: {
+          screen: () => <Text testID="dialog">dialog</Text>,
+          options: { presentation: 'transparentModal' },
+        },
       },
     }),
   );
@@ -46,6 +50,37 @@ describe('the browser’s stack', () => {
     act(() => navigation.goBack());
     expect(scene('list')).toBe('shown');
     expect(screen.queryByTestId('detail', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('leaves the routes beneath a dialog on show, out of reach', async () => {
+    renderStack();
+    await screen.findByTestId('list');
+    act(() => navigation.navigate('detail'));
+    act(() => navigation.navigate('dialog'));
+    act(() => navigation.dispatch({ type: 'PUSH', payload: { name: 'dialog' } }));
+    const sceneOf = (testID: string, index = 0) => {
+      let view = screen.getAllByTestId(testID, { includeHiddenElements: true })[index].parent;
+      while (view && view.props['aria-hidden'] === undefined) view = view.parent;
+      const style = StyleSheet.flatten(view!.props.style);
+      return { shown: style.display !== 'none', reachable: !view!.props['aria-hidden'] };
+    };
+    // Two dialogs on the detail page: all three drawn, only the top one reachable.
+    expect([
+      sceneOf('list'),
+      sceneOf('detail'),
+      sceneOf('dialog', 0),
+      sceneOf('dialog', 1),
+    ]).toEqual([
+      { shown: false, reachable: false },
+      { shown: true, reachable: false },
+      { shown: true, reachable: false },
+      { shown: true, reachable: true },
+    ]);
+    act(() => navigation.goBack());
+    act(() => navigation.goBack());
+    expect(scene('detail')).toBe('shown');
+    expect(scene('list')).toBe('hidden');
+    expect(screen.queryByTestId('dialog', { includeHiddenElements: true })).toBeNull();
   });
 
   it('draws a preloaded route hidden, ahead of its opening', async () => {

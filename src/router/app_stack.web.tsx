@@ -35,7 +35,8 @@ const INITIAL_METRICS = {
 /**
  * The browser's stack: native-stack's router and options, each route of the stack drawn as
  * native-stack's browser view draws it (the top route shown, the ones under it kept but not
- * displayed, routes preloaded ahead kept hidden), without its header. Every route of the app
+ * displayed, routes preloaded ahead kept hidden), without its header. A transparent modal (a
+ * dialog's route) leaves the routes beneath it on show, though only the top one is reachable. Every route of the app
  * hides the header and draws its own title bar, so the header's library (and the animation
  * and list modules it brings) stays out of the first screen's scripts.
  */
@@ -63,6 +64,12 @@ function AppStackNavigator({
   });
   const { colors } = useTheme();
   const preloaded = state.preloadedRoutes.filter((route) => descriptors[route.key] === undefined);
+  const transparent = (index: number) =>
+    descriptors[state.routes[index].key].options.presentation === 'transparentModal';
+  // The routes on show: the top one, and beneath it every one that only transparent routes
+  // (dialogs) cover.
+  let lowestShown = state.index;
+  while (lowestShown > 0 && transparent(lowestShown)) lowestShown -= 1;
   return (
     <NavigationContent>
       <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
@@ -72,8 +79,8 @@ function AppStackNavigator({
             aria-hidden={index !== state.index}
             style={[
               styles.scene,
-              { backgroundColor: colors.background },
-              index === state.index ? null : styles.hidden,
+              { backgroundColor: transparent(index) ? 'transparent' : colors.background },
+              index >= lowestShown && index <= state.index ? null : styles.hidden,
             ]}
           >
             {descriptors[route.key].render()}

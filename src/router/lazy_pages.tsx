@@ -7,10 +7,16 @@ import { AppColors } from '../style/app_colors';
 // first opens. React.lazy must run once, at module level.
 
 type ListChunk = typeof import('./list_pages');
+type HomeChunk = typeof import('./home_pages');
 
 /** A page of the list chunk (see `list_pages.ts`), loaded with that chunk when one first opens. */
 function fromListChunk<Name extends keyof ListChunk>(name: Name) {
   return lazy(() => import('./list_pages').then((pages) => ({ default: pages[name] })));
+}
+
+/** A page of the home chunk (see `home_pages.ts`). */
+function fromHomeChunk<Name extends keyof HomeChunk>(name: Name) {
+  return lazy(() => import('./home_pages').then((pages) => ({ default: pages[name] })));
 }
 
 export const LazySearchResultPage = fromListChunk('SearchResultPage');
@@ -19,6 +25,8 @@ export const LazyShopCartPage = fromListChunk('ShopCartPage');
 export const LazyCheckoutOrderPage = fromListChunk('CheckoutOrderPage');
 export const LazyPaySuccessPage = fromListChunk('PaySuccessPage');
 export const LazyMineCouponsPage = fromListChunk('MineCouponsPage');
+export const LazyAiHealthResultPage = fromListChunk('AiHealthResultPage');
+export const LazyAiHealthTypePage = fromListChunk('AiHealthTypePage');
 export const LazyHomeSearchPage = fromListChunk('HomeSearchPage');
 export const LazyGlobalSearchPage = fromListChunk('GlobalSearchPage');
 export const LazyCategoryPage = fromListChunk('CategoryPage');
@@ -26,7 +34,7 @@ export const LazyCategoryGoodsPage = fromListChunk('CategoryGoodsPage');
 export const LazyLevel1GoodsPage = fromListChunk('Level1GoodsPage');
 export const LazyGoodDetailPage = fromListChunk('GoodDetailPage');
 export const LazyCommentListPage = fromListChunk('CommentListPage');
-export const LazyHomePage = fromListChunk('HomePage');
+export const LazyHomePage = fromHomeChunk('HomePage');
 export const LazyHomeMoreListPage = fromListChunk('HomeMoreListPage');
 export const LazyArticleDetailPage = fromListChunk('ArticleDetailPage');
 export const LazyWebViewPage = fromListChunk('WebViewPage');
@@ -51,6 +59,40 @@ export const LazyAiDoctor = fromListChunk('AiDoctor');
 export const LazyAiChat = fromListChunk('AiChat');
 export const LazyRemindPage = fromListChunk('RemindPage');
 export const LazyAddNewRemindPage = fromListChunk('AddNewRemindPage');
+export const LazyHotStorePage = fromListChunk('HotStorePage');
+export const LazyCateTopStorePage = fromListChunk('CateTopStorePage');
+export const LazyStoreHomePage = fromListChunk('StoreHomePage');
+export const LazyStoreGoodsPage = fromListChunk('StoreGoodsPage');
+export const LazyStoreAllLevel0GoodsPage = fromListChunk('StoreAllLevel0GoodsPage');
+export const LazyStoreSearchPage = fromListChunk('StoreSearchPage');
+export const LazyStoreListPage = fromListChunk('StoreListPage');
+export const LazySearchStoreResultPage = fromListChunk('SearchStoreResultPage');
+export const LazyStoreMapDetailPage = fromListChunk('StoreMapDetailPage');
+export const LazyNearListMapPage = fromListChunk('NearListMapPage');
+export const LazyAiCheckPage = fromListChunk('AiCheckPage');
+export const LazyFlMlKitTextRecognizePage = fromListChunk('FlMlKitTextRecognizePage');
+export const LazyPicSearchPage = fromListChunk('PicSearchPage');
+export const LazyUploadMedicinePage = fromListChunk('UploadMedicinePage');
+export const LazyUploadMedicineSuccessPage = fromListChunk('UploadMedicineSuccessPage');
+export const LazyMessageReplyListPage = fromListChunk('MessageReplyListPage');
+export const LazyAreaChosePage = fromListChunk('AreaChosePage');
+export const LazyAreaChoseSecondPage = fromListChunk('AreaChoseSecondPage');
+export const LazyPayWebViewPage = fromListChunk('PayWebViewPage');
+export const LazyAddNewCreditCardPage = fromListChunk('AddNewCreditCardPage');
+export const LazyChoseLocalExTypePage = fromListChunk('ChoseLocalExTypePage');
+export const LazyAddressManagerPage = fromListChunk('AddressManagerPage');
+export const LazyAddAddressPage = fromListChunk('AddAddressPage');
+export const LazySendAddressManagerPage = fromListChunk('SendAddressManagerPage');
+export const LazyAddSendAddressPage = fromListChunk('AddSendAddressPage');
+export const LazyIdCardDetailPage = fromListChunk('IdCardDetailPage');
+export const LazyNewConversation = fromListChunk('NewConversation');
+export const LazyStoreDetailPage = fromListChunk('StoreDetailPage');
+export const LazySummerActivityPage = fromListChunk('SummerActivityPage');
+export const LazyStoreActivityPage = fromListChunk('StoreActivityPage');
+export const LazyEggPage = fromListChunk('EggPage');
+export const LazyEggCouponDialogPage = fromListChunk('EggCouponDialogPage');
+export const LazyEggRankDialog = fromListChunk('EggRankDialog');
+export const LazyAiSignPage = fromListChunk('AiSignPage');
 
 export const LazyMainPage = lazy(() =>
   import('../ui/main_page').then((page) => ({ default: page.MainPage })),

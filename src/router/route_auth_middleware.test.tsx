@@ -25,8 +25,8 @@ beforeEach(async () => {
 
 const guarded = [...GUARDED_ROUTES];
 
-it('guards the 22 routes of the table, the three cross-border address routes, the password reset and the AI doctor with its chat', () => {
-  expect(guarded).toHaveLength(28);
+it('guards the 22 routes of the table, the three cross-border address routes, the password reset, the conversation and the AI doctor with its chat', () => {
+  expect(guarded).toHaveLength(29);
   expect(guarded).toEqual(
     expect.arrayContaining([
       '/egg',
@@ -38,6 +38,7 @@ it('guards the 22 routes of the table, the three cross-border address routes, th
       '/reset_pwd',
       '/ai_doctor',
       '/ai_chat',
+      '/new_conversation',
     ]),
   );
   expect(guarded).not.toEqual(expect.arrayContaining(['/main']));
@@ -50,6 +51,9 @@ describe.each`
 `('with "sp_login" $signedIn a guarded route shows $shows', ({ signedIn }) => {
   it.each(guarded)('%s', async (name) => {
     await SpUtil.putBool('sp_login', signedIn);
+    // The check page gives way to the form without the form's answers.
+    await SpUtil.putDouble('sp_for_ai_age', 30);
+    await SpUtil.putInt('sp_for_ai_gender', 0);
     await renderStack([{ name: '/main' }, { name, params: { id: 7 } }]);
     const shownId = signedIn ? name : '/login';
     expect(screen.getByTestId(shownId)).toBeTruthy();

@@ -77,12 +77,12 @@ export const NAMED_ROUTES = [
 /**
  * The pages that callers open as objects, with what they are made with. Each has a route
  * here too, so that it sits on the same stack, returns through the same result promise
- * and has a web address. The AI doctor and its chat are for signed-in users: they stand
- * behind the login guard too.
+ * and has a web address. The conversation, the AI doctor and its chat are for signed-in
+ * users: they stand behind the login guard.
  */
 export const PAGE_ROUTES = [
-  // a conversation record (`conversation`) and an optional `title`
-  { name: '/new_conversation', page: 'NewConversation' },
+  // a conversation record (`conversation`) and an optional `title`; chat needs an account
+  { name: '/new_conversation', page: 'NewConversation', guarded: true },
   // `url`
   { name: '/web_view', page: 'WebViewPage' },
   { name: '/summer_activity', page: 'SummerActivityPage' },
@@ -99,6 +99,10 @@ export const PAGE_ROUTES = [
   { name: '/ai_doctor', page: 'AiDoctor', guarded: true },
   // `prompt` and `accessToken` (never in the address)
   { name: '/ai_chat', page: 'AiChat', guarded: true },
+  // Dialogs drawn over the page that opened them, so that a page they open goes on top.
+  // The prize dialog: the `amount` text and the sign-in form's flag `isAiSignShow`.
+  { name: '/egg_coupon_dialog', page: 'EggCouponDialogPage', dialog: true },
+  { name: '/egg_rank_dialog', page: 'EggRankDialog', dialog: true },
 ] as const;
 
 export type NamedRouteName = (typeof NAMED_ROUTES)[number]['name'];
@@ -111,6 +115,11 @@ export const GUARDED_ROUTES: ReadonlySet<RouteName> = new Set(
   [...NAMED_ROUTES, ...PAGE_ROUTES]
     .filter((route) => 'guarded' in route && route.guarded)
     .map((route) => route.name),
+);
+
+/** The routes drawn as dialogs: transparent, over the routes beneath them. */
+export const DIALOG_ROUTES: ReadonlySet<RouteName> = new Set(
+  PAGE_ROUTES.filter((route) => 'dialog' in route && route.dialog).map((route) => route.name),
 );
 
 export const INITIAL_ROUTE: RouteName = '/splash';

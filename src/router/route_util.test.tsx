@@ -124,7 +124,7 @@ describe('cleanLoginInfo', () => {
 
 it('forceUpdate draws every page of the stack again without building it anew', async () => {
   await SpUtil.putBool('sp_login', true);
-  await renderStack([{ name: '/home_more_list' }, { name: '/egg' }]);
+  await renderStack([{ name: '/home_more_list' }, { name: '/add_new_credit_card' }]);
   const drawn = jest.mocked(RoutePlaceholderPage);
   const drawsBefore = drawn.mock.calls.length;
   const guardLines = printed.filter((line) => line.startsWith('当前路由：')).length;

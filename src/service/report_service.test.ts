@@ -5,13 +5,15 @@ import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { CartService } from './cart_service';
 import { describeListLoadFailures, type ListLoad } from '../test_support/load_failures';
 import { valueOf } from '../test_support/outcomes';
-import { ReportService } from './report_service';
+import { prescriptionFileName, ReportService } from './report_service';
 
 // Node has no React Native file URIs: the picked file is read as a small PNG.
 jest.mock('../api/form_file', () => ({
   toFormValue: async (part: { path: string }) => {
     if (part.path === '') throw new Error('No file to upload');
-    return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+    return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], {
+      type: 'image/png',
+    });
   },
 }));
 
@@ -106,6 +108,16 @@ describe('reportForm', () => {
       fields: ['store_id', 'goods_id'],
       files: [{ field: 'prescription_files', filename: '123.jpg' }],
     });
+  });
+
+  it('sends a picture made from the picked one under the picked name', async () => {
+    await signInDemoUser();
+    const name = prescriptionFileName('file:///DCIM/image_picker9F2A.png');
+    await ReportService.reportForm(OFFER_103, 'file:///cache/ImageManipulator/5f1c.jpg', name);
+    const [upload] = await uploads();
+    expect(upload.body).toEqual(
+      expect.objectContaining({ files: [{ field: 'prescription_files', filename: '9F2A.png' }] }),
+    );
   });
 
   it.each`

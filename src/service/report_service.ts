@@ -7,6 +7,11 @@ import { offerReading } from './search_service';
 import { loadList, type ListPage, type ListQuery } from './list_page';
 import { avatarFileName } from './user_service';
 
+/** The name a prescription picture is shown and sent under: the rule of every picked picture. */
+export function prescriptionFileName(path: string): string {
+  return avatarFileName(path);
+}
+
 /** The offer fields of a quotation request; a field without a value is left out. */
 export type ReportFields = Record<string, string | number | undefined>;
 
@@ -28,14 +33,18 @@ export const ReportService = {
   /**
    * Sends a quotation request: the offer's fields (`store_id`, `goods_id`,
    * `master_goods_id`) as texts, and the picture at `picturePath` as "prescription_files",
-   * named like any picked picture.
+   * named like any picked picture (or `fileName`, the name of the picture it was made from).
    */
-  reportForm(fields: ReportFields, picturePath: string): Promise<Outcome<unknown>> {
+  reportForm(
+    fields: ReportFields,
+    picturePath: string,
+    fileName = prescriptionFileName(picturePath),
+  ): Promise<Outcome<unknown>> {
     const form: Parameters<typeof DioUtil.postForm>[1] = {};
     for (const [key, value] of Object.entries(fields)) {
       if (value !== undefined) form[key] = String(value);
     }
-    form.prescription_files = filePart(picturePath, avatarFileName(picturePath));
+    form.prescription_files = filePart(picturePath, fileName);
     return DioUtil.postForm(API.reportForm, form);
   },
 

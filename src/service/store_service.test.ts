@@ -29,18 +29,18 @@ const BLOCK = { id: 1, name: '店長推介', goods_list: [OFFER] };
 
 describe('the pharmacy lists', () => {
   it('sorts the pharmacies by distance from the position sent, and pages them', async () => {
-    // from the default position in Central: Causeway Bay, North Point, Mong Kok, Sham Shui Po, Sha Tin
+    // from the default position in Central: Causeway Bay, North Point, Aberdeen, Mong Kok, ...
     const all = valueOf(await StoreService.getGoodList(sortQuery('distance', 'asc')));
-    expect(all.map((store) => store.id)).toEqual([2, 4, 1, 3, 5]);
+    expect(all.map((store) => store.id)).toEqual([2, 4, 11, 1, 3, 10, 15, 12, 5, 6]);
     const far = valueOf(await StoreService.getGoodList(sortQuery('distance', 'desc', 1, '2')));
-    expect(far.map((store) => store.id)).toEqual([5, 3]);
-    const last = await StoreService.getGoodList(sortQuery('distance', 'asc', 3, '2'));
+    expect(far.map((store) => store.id)).toEqual([14, 8]);
+    const last = await StoreService.getGoodList(sortQuery('distance', 'asc', 9, '2'));
     expect(last).toEqual({
       ok: true,
-      value: [expect.objectContaining({ id: 5 })],
+      value: [expect.objectContaining({ id: 14 })],
       message: '獲取成功',
     });
-    await expect(StoreService.getGoodList(sortQuery('distance', 'asc', 4, '2'))).resolves.toEqual({
+    await expect(StoreService.getGoodList(sortQuery('distance', 'asc', 10, '2'))).resolves.toEqual({
       ok: true,
       value: [],
       message: '獲取成功',
@@ -71,13 +71,13 @@ describe('the pharmacy lists', () => {
 
   it('ranks the pharmacies that sell through the app first as popular', async () => {
     const stores = valueOf(await StoreService.getHotList({ page: 1, per_page: '10' }));
-    expect(stores.map((store) => store.isContract)).toEqual([1, 1, 1, 0, 0]);
+    expect(stores.map((store) => store.isContract)).toEqual([1, 1, 1, 1, 1, 0, 0, 0, 0, 0]);
   });
 
   it('gives the home payload, and a refusal for a code-0 reply', async () => {
     const home = valueOf(await StoreService.getHomeData({ page: 1, per_page: '10' }));
     expect(home.banners?.map((banner) => banner.id)).toEqual([15, 16, 1, 2]);
-    expect(home.nearStores?.map((store) => store.id)).toEqual([2, 4, 1, 3, 5]);
+    expect(home.nearStores?.map((store) => store.id)).toEqual([2, 4, 11, 1, 3, 10, 15, 12, 5, 6]);
     await standIn.force('/api/index/', { body: { code: 0, msg: '失敗', data: null } });
     await expect(StoreService.getHomeData({ page: 1, per_page: '10' })).resolves.toEqual({
       ok: false,
@@ -136,12 +136,14 @@ describe('one pharmacy and one product', () => {
       valueOf(await StoreService.storeSearchList('1', query(1))),
       valueOf(await StoreService.storeSearchList('1', query(2))),
       valueOf(await StoreService.storeSearchList('1', query(3))),
+      valueOf(await StoreService.storeSearchList('1', query(4))),
+      valueOf(await StoreService.storeSearchList('1', query(5))),
     ];
-    expect(pages.map((page) => page.length)).toEqual([5, 5, 0]);
+    expect(pages.map((page) => page.length)).toEqual([5, 5, 5, 4, 0]);
     const prices = pages.flat().map((offer) => offer.unitPrice ?? 'quote');
     // the quotation-only one comes last
-    expect(prices[9]).toBe('quote');
-    const priced = prices.slice(0, 9).map(Number);
+    expect(prices[18]).toBe('quote');
+    const priced = prices.slice(0, 18).map(Number);
     expect(priced).toEqual([...priced].sort((a, b) => a - b));
     expect(pages[0].every((offer) => offer.storeId === 1)).toBe(true);
   });
@@ -300,4 +302,18 @@ describe('the single records on failure', () => {
     await LOAD_FAILURES[failure](standIn, path, { id: 1 }, { id: '1', banners: 3 });
     await expect(call()).resolves.toEqual(FAILED_AS[failure]);
   });
+});
+
+it('sends no pharmacy request without a pharmacy id, and says it was refused', async () => {
+  await standIn.clearRequests();
+  const loads = [
+    StoreService.storeDetail(''),
+    StoreService.actList(' ', { page: '1', per_page: '5' }),
+    StoreService.hotGoodsList(''),
+    StoreService.customRecGoodsList(''),
+  ];
+  for (const outcome of await Promise.all(loads)) {
+    expect(outcome).toMatchObject({ ok: false, reason: 'refused' });
+  }
+  expect(await standIn.requests()).toEqual([]);
 });

@@ -1,11 +1,12 @@
-import type { Outcome } from '../api/outcome';
+import { fail, type Outcome } from '../api/outcome';
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { requiring } from '../bean/codec';
 import { GoodDetailInfoBean, SearchResultBean } from '../bean/goods_bean';
 import { CustomRecBean, HomeInfoBean, StoreActRecBean, StoreInfoBean } from '../bean/store_bean';
 import { offerReading } from './search_service';
-import { loadList, loadOne, type ListPage, type ListQuery } from './list_page';
+import { log } from '../util/log';
+import { loadList, loadOne, type ListFailure, type ListPage, type ListQuery } from './list_page';
 
 const stores = (what: string, keepRead: boolean) => ({
   at: 'data' as const,
@@ -24,6 +25,17 @@ const HOME = requiring(HomeInfoBean, [
 ]);
 const ONE_STORE = requiring(StoreInfoBean, 'id');
 const ONE_PRODUCT = requiring(GoodDetailInfoBean, 'id');
+
+/**
+ * What an operation on one pharmacy, block or activity gives for an empty id: nothing is
+ * sent (the address would name another endpoint), and the caller sees a refusal.
+ */
+function withoutId(what: string): Promise<ListFailure<never>> {
+  log(`${what}: no id`);
+  return Promise.resolve({ ...fail('refused'), partial: [] });
+}
+
+const hasId = (id: string) => id.trim() !== '';
 
 const get = (url: string, query?: ListQuery) => () =>
   DioUtil.request(url, query ? { method: 'get', query } : { method: 'get' });
@@ -59,6 +71,7 @@ export const StoreService = {
 
   /** One pharmacy, with its id. */
   storeDetail(storeId: string): Promise<Outcome<StoreInfoBean>> {
+    if (!hasId(storeId)) return withoutId('storeDetail');
     return loadOne(
       get(API.storeDetail + pathSegment(storeId)),
       (json) => ONE_STORE.fromJson(json),
@@ -77,6 +90,7 @@ export const StoreService = {
 
   /** One page of a pharmacy's goods, optionally of one `class_id`. */
   storeSearchList(storeId: string, query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    if (!hasId(storeId)) return withoutId('storeSearchList');
     return loadList(
       get(`${API.storeGoodsList}${pathSegment(storeId)}/goods`, query),
       offerReading('storeSearchList'),
@@ -85,6 +99,7 @@ export const StoreService = {
 
   /** A pharmacy's promotion activities. */
   actList(storeId: string, query: ListQuery): Promise<ListPage<StoreActRecBean>> {
+    if (!hasId(storeId)) return withoutId('actList');
     return loadList(get(API.storeActList + pathSegment(storeId), query), {
       at: 'data',
       read: (json) => StoreActRecBean.fromJson(json),
@@ -94,6 +109,7 @@ export const StoreService = {
 
   /** One page of a promotion activity's goods. */
   actDetailList(activityId: string, query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    if (!hasId(activityId)) return withoutId('actDetailList');
     return loadList(
       get(API.storeActDetailList + pathSegment(activityId), query),
       offerReading('actDetailList'),
@@ -102,6 +118,7 @@ export const StoreService = {
 
   /** A pharmacy's hot goods, the first few. */
   hotGoodsList(storeId: string): Promise<ListPage<SearchResultBean>> {
+    if (!hasId(storeId)) return withoutId('hotGoodsList');
     return loadList(get(API.hotGoods + pathSegment(storeId)), offerReading('hotGoodsList'));
   },
 
@@ -112,6 +129,7 @@ export const StoreService = {
 
   /** A pharmacy's recommendation blocks, each with its first goods. */
   customRecGoodsList(storeId: string): Promise<ListPage<CustomRecBean>> {
+    if (!hasId(storeId)) return withoutId('customRecGoodsList');
     return loadList(get(API.customRecList + pathSegment(storeId)), {
       at: 'data',
       read: (json) => CustomRecBean.fromJson(json),
@@ -121,6 +139,7 @@ export const StoreService = {
 
   /** One page of a recommendation block's goods. */
   customRecGoodsDetailList(blockId: string, query: ListQuery): Promise<ListPage<SearchResultBean>> {
+    if (!hasId(blockId)) return withoutId('customRecGoodsDetailList');
     return loadList(
       get(API.customRecDetailList + pathSegment(blockId), query),
       offerReading('customRecGoodsDetailList'),

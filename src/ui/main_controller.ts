@@ -35,6 +35,11 @@ export class MainController extends BaseController {
   cartCount = 0;
   /** Whether the side drawer is open (the page frame's drawer state). */
   drawerOpen = false;
+  /**
+   * Whether the drawer has been opened yet: its page (from the list chunk) is drawn from the
+   * first opening on, so that the home tab does not wait for that chunk.
+   */
+  drawerUsed = false;
   readonly chatController: ChatController | undefined;
   private subscriptions: EventSubscription[] = [];
   private started = false;
@@ -48,6 +53,7 @@ export class MainController extends BaseController {
       tabIndex: observable,
       cartCount: observable,
       drawerOpen: observable,
+      drawerUsed: observable,
       showTab: action,
       openDrawer: action,
       closeDrawer: action,
@@ -91,6 +97,7 @@ export class MainController extends BaseController {
 
   openDrawer(): void {
     this.drawerOpen = true;
+    this.drawerUsed = true;
   }
 
   closeDrawer(): void {

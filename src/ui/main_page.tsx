@@ -87,11 +87,13 @@ export const MainPage = observer(function MainPage() {
       onClose={() => main.closeDrawer()}
       swipeEnabled={false}
       overlayAccessibilityLabel={t('a11y_close_menu')}
-      renderDrawerContent={() => (
-        <PageLoading>
-          <LazyDrawerPage onClose={() => main.closeDrawer()} />
-        </PageLoading>
-      )}
+      renderDrawerContent={() =>
+        main.drawerUsed ? (
+          <PageLoading>
+            <LazyDrawerPage onClose={() => main.closeDrawer()} />
+          </PageLoading>
+        ) : null
+      }
     >
       <View testID="/main" style={styles.page}>
         <View style={styles.body}>{shown.act(shown.title)}</View>

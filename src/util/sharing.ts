@@ -19,6 +19,16 @@ function localIsoTime(now: Date): string {
   );
 }
 
+/** Writes a PNG (base64) to a new file in the temporary directory; gives its path. */
+async function writeTemporaryPng(png: string): Promise<string> {
+  const device = utilDevice();
+  const directory = await device.temporaryDirectory();
+  await device.ensureDirectory(directory);
+  const path = `${directory}/${localIsoTime(new Date())}.png`;
+  await device.writeBase64File(path, png);
+  return path;
+}
+
 /** Puts the text on the clipboard and confirms it with a 2-second toast. */
 export async function copyData(text: string): Promise<void> {
   await utilDevice().setClipboardText(text);
@@ -33,15 +43,24 @@ export async function captureImage(target: unknown): Promise<string> {
   const device = utilDevice();
   await requestPermission();
   const png = await device.captureViewPng(target);
-  const directory = await device.temporaryDirectory();
-  await device.ensureDirectory(directory);
-  const path = `${directory}/${localIsoTime(new Date())}.png`;
-  await device.writeBase64File(path, png);
+  const path = await writeTemporaryPng(png);
   const answer = await device.saveToGallery(png, GALLERY_QUALITY);
   log('saveToGallery', answer);
   if (answer !== undefined) {
     toast(SAVED_TO_GALLERY + (answer.isSuccess ? '成功' : '失敗'));
     await device.shareFile(path, SHARE_SUBJECT);
   }
+  return path;
+}
+
+/**
+ * Captures the view as a PNG file in the temporary directory and offers it to the share
+ * sheet only: the picture reaches the gallery when the user picks that in the sheet. Gives
+ * the file's path; errors reach the caller.
+ */
+export async function shareCapture(target: unknown): Promise<string> {
+  const png = await utilDevice().captureViewPng(target);
+  const path = await writeTemporaryPng(png);
+  await utilDevice().shareFile(path, SHARE_SUBJECT);
   return path;
 }

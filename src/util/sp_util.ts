@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject } from '../bean/codec';
 import { log } from './log';
 import { secureStore } from './secure_store';
-import { type KeyOf, SECURE_KEYS, type SecureKey } from './sp_keys';
+import { type KeyOf, type PlainKey, SECURE_KEYS, type SecureKey } from './sp_keys';
 
 type PlainValue = string | boolean | number | string[];
 
@@ -107,6 +107,9 @@ export const SpUtil = {
     })();
     return opening.then(() => readStored);
   },
+
+  /** Whether anything is stored under the plain key. */
+  has: (key: PlainKey): boolean => opened().plain.has(key),
 
   getBool: (key: KeyOf<'bool'>): boolean => typed<boolean>(key, isBool, 'bool') ?? false,
   getString: (key: KeyOf<'string' | 'json'>): string =>

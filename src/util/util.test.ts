@@ -11,7 +11,7 @@ import {
 import { launchApp, launchMapApp, phoneDigits } from './links';
 import { compressAndGetPic, getPermission, pictureFormatOf, uploadImage } from './pictures';
 import { getNum2, getPrice2 } from './price_text';
-import { captureImage, copyData } from './sharing';
+import { captureImage, copyData, shareCapture } from './sharing';
 import { compareVersion, stopInput, subStrName } from './text_util';
 import { resetUtilDevice, setUtilDevice, type UtilDevice } from './util_device';
 jest.mock('./toast', () => ({ toast: jest.fn() }));
@@ -268,6 +268,28 @@ describe('captureImage', () => {
   it('lets a capture error reach the caller', async () => {
     fakeDevice({ captureViewPng: () => Promise.reject(new Error('no view')) });
     await expect(captureImage('gone')).rejects.toThrow('no view');
+  });
+});
+
+describe('shareCapture', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 1, 9, 30, 15, 42) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shares a temporary PNG without saving it to the gallery or asking for photos', async () => {
+    const device = fakeDevice();
+    const path = await shareCapture('results');
+    expect(path).toBe('/tmp/app/2024-05-01T09:30:15.042.png');
+    expect(device.writeBase64File).toHaveBeenCalledWith(path, 'UE5H');
+    expect(device.shareFile).toHaveBeenCalledWith(path, 'Valkora APP');
+    expect(device.saveToGallery).not.toHaveBeenCalled();
+    expect(device.requestPhotoPermission).not.toHaveBeenCalled();
+    expect(toasted).not.toHaveBeenCalled();
+  });
+
+  it('lets a failed capture reach the caller, sharing nothing', async () => {
+    const device = fakeDevice({ captureViewPng: () => Promise.reject(new Error('no view')) });
+    await expect(shareCapture('gone')).rejects.toThrow('no view');
+    expect(device.shareFile).not.toHaveBeenCalled();
   });
 });
 

@@ -27,6 +27,8 @@ export interface FilterTabProps {
   arrowAtEnd?: boolean;
   showDistance?: boolean;
   distanceOnly?: boolean;
+  /** The direction the host's list is in, which the arrow then always shows. */
+  ascending?: boolean;
 }
 
 /**
@@ -39,9 +41,11 @@ export const FilterTab = observer(function FilterTab({
   arrowAtEnd = false,
   showDistance = true,
   distanceOnly = false,
+  ascending: listAscending,
 }: FilterTabProps) {
   const [selectedLabel, setSelectedLabel] = useState(() => t('detail_filter_dis'));
-  const [ascending, setAscending] = useState(false);
+  const [ownAscending, setAscending] = useState(false);
+  const ascending = listAscending ?? ownAscending;
   const chips = CHIPS.filter(({ key }) => (key === 'distance' ? showDistance : !distanceOnly));
 
   return (

@@ -14,7 +14,9 @@ import { ReportService } from '../report_service';
 // Node has no React Native file URIs: the picked file is read as a small PNG.
 jest.mock('../../api/form_file', () => ({
   toFormValue: async () =>
-    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], {
+      type: 'image/png',
+    }),
 }));
 
 const standIn = standInForContracts();

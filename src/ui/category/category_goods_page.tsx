@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   formatString,
 } from './category_goods_controller';
 import { OVERVIEW_RED, showGoodsStoresSheet } from './goods_stores_sheet';
+import { FlashList } from '../../widgets/flash_list';
 
 const GAP = w(10);
 

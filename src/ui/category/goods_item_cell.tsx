@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SearchResultBean } from '../../bean/goods_bean';
-import { t } from '../../internationalization/messages';
+import { t, type MessageKey } from '../../internationalization/messages';
 import { RouteUtil } from '../../router/route_util';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
@@ -64,7 +64,16 @@ function ActionButton({ offer }: { offer: SearchResultBean }) {
 }
 
 /** One pharmacy's offer in a goods list: picture, name, size, rating, sales, price, pharmacy. */
-export function GoodsItemCell({ offer, index }: { offer: SearchResultBean; index: number }) {
+export function GoodsItemCell({
+  offer,
+  index,
+  saleLabel = 'detail_sale_status',
+}: {
+  offer: SearchResultBean;
+  index: number;
+  /** The label before the units sold. */
+  saleLabel?: MessageKey;
+}) {
   const name = offer.goodsName ?? '';
   return (
     <Pressable
@@ -85,7 +94,7 @@ export function GoodsItemCell({ offer, index }: { offer: SearchResultBean; index
         <View style={styles.row}>
           <StartRate size={12} rating={offer.comments ?? 0} />
           <MyText size={sp(11)} color={AppColors.grey9B} maxLines={1} style={styles.grow}>
-            {`${t('detail_sale_status')}：${offer.goodsSale ?? ''}`}
+            {`${t(saleLabel)}：${offer.goodsSale ?? ''}`}
           </MyText>
           <ActionButton offer={offer} />
         </View>

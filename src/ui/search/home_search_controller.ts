@@ -130,7 +130,11 @@ export class HomeSearchController extends BaseController {
       this.applySuggestions('', []);
       return;
     }
-    const query: Record<string, string> = { page: '1', per_page: SUGGESTIONS_PER_PAGE };
+    const query: Record<string, string> = {
+      page: '1',
+      per_page: SUGGESTIONS_PER_PAGE,
+      ...this.suggestionScope(),
+    };
     if (this.tab === 1) query.district = text;
     else query.goods_name = text;
     const reply =
@@ -216,6 +220,11 @@ export class HomeSearchController extends BaseController {
   /** The stand-alone search looks through every pharmacy. */
   async searchAllPharmacies(): Promise<void> {
     await SpUtil.putString(STORE_FILTER_KEY, '');
+  }
+
+  /** Further fields of every suggestion lookup: none here, a pharmacy in the in-store search. */
+  protected suggestionScope(): Record<string, string> {
+    return {};
   }
 
   private applySuggestions(text: string, suggestions: RemindSearchBean[]): void {

@@ -63,7 +63,7 @@ const TabRow = observer(function TabRow({ ctrl }: Ctrl) {
   );
 });
 
-const SearchBox = observer(function SearchBox({ ctrl }: Ctrl) {
+export const SearchBox = observer(function SearchBox({ ctrl }: Ctrl) {
   const input = useFocusRequests(ctrl);
   return (
     <View style={styles.box}>
@@ -118,7 +118,7 @@ export function SuggestionRow({
   );
 }
 
-const Suggestions = observer(function Suggestions({ ctrl }: Ctrl) {
+export const Suggestions = observer(function Suggestions({ ctrl }: Ctrl) {
   if (ctrl.keyword === '') return null;
   const labelOf = (bean: RemindSearchBean) => (ctrl.tab === 1 ? bean.name : bean.goodsName) ?? '';
   return (
@@ -178,7 +178,7 @@ export const KeywordHistory = observer(function KeywordHistory({
   );
 });
 
-const StartPanel = observer(function StartPanel({ ctrl }: Ctrl) {
+export const StartPanel = observer(function StartPanel({ ctrl }: Ctrl) {
   return (
     <ScrollView contentContainerStyle={styles.card} keyboardShouldPersistTaps="handled">
       <Pressable

@@ -18,17 +18,19 @@ import { t } from '../../internationalization/messages';
 import { AppNavigator } from '../../router/app_navigator';
 import { OrderService, type CheckoutLine } from '../../service/order_service';
 import { PaymentService } from '../../service/payment_service';
+import { launchApp, LaunchType } from '../../util/links';
 import { toast } from '../../util/toast';
 import { LoadingView } from '../../widgets/loading_view';
+import { CheckoutDelivery } from './checkout_delivery';
 import {
   couponIds,
   firstFailedCheck,
-  noDeliveryChoices,
   orderCreationBody,
   payBody,
   PickupType,
   type DeliveryChoices,
 } from './checkout_rules';
+import { showCourierAreaPicker } from './component/city_picker';
 import { payThroughWallet } from './wallet_pay';
 
 /** What the page shows of the preview: loading, loaded, or failed with a retry. */
@@ -72,13 +74,15 @@ export class CheckoutOrderController extends BaseController {
   promoCodes: CouponInfoBean[] = [];
   /** The chosen delivery way: always exactly one. */
   pickupTypes: number[] = [PickupType.selfPickUp];
-  delivery: DeliveryChoices = noDeliveryChoices();
+  /** The addresses, courier, receiver and bags of the delivery ways. */
+  readonly deliveryState: CheckoutDelivery;
 
   private created: CreatedCheckout | undefined;
   private paying = false;
 
   constructor(readonly params: CheckoutLine[]) {
     super();
+    this.deliveryState = new CheckoutDelivery(() => JSON.stringify(params), showCourierAreaPicker);
     makeObservable<CheckoutOrderController, 'setPreview'>(this, {
       previewState: observable,
       orderPreview: observableRef,
@@ -88,7 +92,6 @@ export class CheckoutOrderController extends BaseController {
       promoTyped: observable,
       promoCodes: observableShallow,
       pickupTypes: observableShallow,
-      delivery: observableRef,
       choosePayment: action,
       setPromoCodeText: action,
       removePromoCode: action,
@@ -99,6 +102,10 @@ export class CheckoutOrderController extends BaseController {
 
   get way(): number {
     return this.pickupTypes[0];
+  }
+
+  get delivery(): DeliveryChoices {
+    return this.deliveryState.choices;
   }
 
   /** The preview has at least one store order: only then can it be paid. */
@@ -131,11 +138,14 @@ export class CheckoutOrderController extends BaseController {
     });
   }
 
-  /** The preview of the orders; the delivery ways' own loads come with those ways. */
+  /** The preview of the orders; once it is there, the addresses and the couriers. */
   async loadData(): Promise<void> {
     this.setPreview('loading');
     const preview = await OrderService.showCheckOrder(this.params);
     this.setPreview(preview.ok ? 'loaded' : 'failed', preview.ok ? preview.value : undefined);
+    if (!preview.ok) return;
+    void this.deliveryState.loadAddress();
+    if (this.deliveryState.companyList.length === 0) void this.deliveryState.loadExType();
   }
 
   retry(): Promise<void> {
@@ -151,8 +161,15 @@ export class CheckoutOrderController extends BaseController {
     this.chosenPaymentName = paymentName;
   }
 
-  chooseWay(way: number): void {
+  /** Any tap on a way's box, the ticked one's too, runs the change of way. */
+  chooseWay(way: number): Promise<void> {
     this.pickupTypes = [way];
+    return this.deliveryState.leaveFor(way);
+  }
+
+  /** A WhatsApp chat with the first pharmacy, about the bags to buy. */
+  contactPharmacy(): Promise<void> {
+    return launchApp(LaunchType.whatsApp, this.orderPreview.data?.[0]?.store?.storePhone ?? '');
   }
 
   setPromoCodeText(text: string): void {

@@ -13,7 +13,9 @@ import { MyInsets } from '../../widgets/my_insets';
 import { MyText } from '../../widgets/my_text';
 import { TitleBar } from '../../widgets/title_bar';
 import { checkoutLinesOf, CheckoutOrderController } from './checkout_order_controller';
+import { PickupType } from './checkout_rules';
 import { DeliveryWays, PaymentSection, StoreOrderBlock, TotalsCard } from './checkout_sections';
+import { BagBlock } from './checkout_way_blocks';
 
 export const checkoutPageTestIds = { empty: 'checkout-empty', failed: 'checkout-failed' } as const;
 
@@ -86,6 +88,7 @@ const PreviewContent = observer(function PreviewContent({
           controller={controller}
         />
       ))}
+      {controller.way === PickupType.crossBorder && <BagBlock controller={controller} />}
     </View>
   );
 });

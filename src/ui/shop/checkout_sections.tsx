@@ -13,10 +13,10 @@ import { MyText } from '../../widgets/my_text';
 import { TickBox } from '../shopcart/tick_box';
 import type { CheckoutOrderController } from './checkout_order_controller';
 import { checkoutTotals, PickupType } from './checkout_rules';
+import { AddressBlock, CourierBlock, ReceiverBlock } from './checkout_way_blocks';
 
 export const checkoutTestIds = {
   storeOrder: (position: number) => `checkout-store-order-${position}`,
-  wayBlock: 'checkout-way-not-offered',
   goodsTotal: 'checkout-goods-total',
   freight: 'checkout-freight',
   total: 'checkout-total',
@@ -35,7 +35,7 @@ const WAYS = [
   },
 ] as const;
 
-/** The way rows; the blocks of ways 1 to 3 come with those ways, not offered yet. */
+/** The way rows; the chosen way's blocks follow the rows (way 2's bags follow the goods). */
 export const DeliveryWays = observer(function DeliveryWays({
   controller,
 }: {
@@ -43,6 +43,7 @@ export const DeliveryWays = observer(function DeliveryWays({
 }) {
   const forwards = controller.orderPreview.data?.[0]?.store?.supportSend === 1;
   const offered = WAYS.filter(({ way }) => way !== PickupType.pharmacy || forwards);
+  const delivery = controller.deliveryState;
   return (
     <View>
       <MyText bold size={sp(15)}>
@@ -53,22 +54,21 @@ export const DeliveryWays = observer(function DeliveryWays({
           <TickBox
             checked={controller.pickupTypes.includes(way)}
             label={label}
-            onPress={() => controller.chooseWay(way)}
+            onPress={() => void controller.chooseWay(way)}
           />
           <MyText size={sp(13)} style={{ marginLeft: w(8), flex: 1 }}>
             {label}
           </MyText>
         </View>
       ))}
-      {controller.way !== PickupType.selfPickUp && (
-        <MyText
-          testID={checkoutTestIds.wayBlock}
-          size={sp(13)}
-          color={AppColors.grey9B}
-          style={{ marginTop: h(10) }}
-        >
-          {t('checkout_way_not_offered')}
-        </MyText>
+      {controller.way === PickupType.local && (
+        <>
+          <AddressBlock delivery={delivery} />
+          <CourierBlock delivery={delivery} />
+        </>
+      )}
+      {(controller.way === PickupType.crossBorder || controller.way === PickupType.pharmacy) && (
+        <ReceiverBlock delivery={delivery} kind={controller.way} />
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { isWebAddress } from '../home/article_detail_controller';
-import { shownWebAddress } from './web_address';
+import { linkTarget, shownWebAddress } from './web_address';
 import { frameSandbox } from './web_view_page.web';
 
 describe('which addresses open in the in-app web page', () => {
@@ -28,5 +28,21 @@ describe('which addresses open in the in-app web page', () => {
     expect(frameSandbox('http://127.0.0.1:8081/main', app)).not.toContain('allow-same-origin');
     expect(frameSandbox('https://www.chp.gov.hk/', app)).toContain('allow-same-origin');
     expect(frameSandbox('https://www.chp.gov.hk/', app)).toContain('allow-scripts');
+  });
+});
+
+describe('where a link inside the web page goes', () => {
+  const rules = 'http://127.0.0.1:8787/api/eggpolicy';
+  it.each`
+    link                                                   | keepOrigin | target
+    ${'http://127.0.0.1:8787/api/eggpolicy?section=terms'} | ${true}    | ${'view'}
+    ${'https://www.consumer.org.hk/'}                      | ${true}    | ${'outside'}
+    ${'http://127.0.0.1:8081/main'}                        | ${true}    | ${'outside'}
+    ${'https://127.0.0.1:8787/api/eggpolicy'}              | ${true}    | ${'outside'}
+    ${'https://www.consumer.org.hk/'}                      | ${false}   | ${'view'}
+    ${'javascript:alert(1)'}                               | ${true}    | ${'nowhere'}
+    ${'tel:+85228338833'}                                  | ${false}   | ${'nowhere'}
+  `('$link (keeping the origin: $keepOrigin) goes to $target', ({ link, keepOrigin, target }) => {
+    expect(linkTarget(rules, link, keepOrigin)).toBe(target);
   });
 });

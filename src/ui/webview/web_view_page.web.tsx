@@ -20,7 +20,8 @@ export function frameSandbox(address: string, appOrigin: string): string {
 /**
  * "/web_view" in the browser: the page in a frame (the web view library has no browser
  * build). As on the phone: http and https pages only, nothing of the app's sent along, the
- * golden-egg rules for an empty address.
+ * golden-egg rules for an empty address. The frame never navigates the app itself; the links
+ * a page opens in a new window (those that leave a kept origin) open in a browser tab.
  */
 export function WebViewPage(_props: PageProps) {
   const route = useRoute();

@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signedIn, test } from './stand_in';
+
+/** The Hong Kong calendar day of a moment, "yyyy-MM-dd". */
+const hongKongDay = (epochMs: number) =>
+  new Date(epochMs + 8 * 60 * 60 * 1000).toISOString().slice(0, 10);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+async function openHome(page: Page, appUrl: string) {
+  await page.goto(`${appUrl}/main?index=0`);
+  await expect(page.getByTestId('home-banners')).toBeVisible();
+}
+
+test('banner 16 opens the summer campaign, whose choices drop stale replies and fill the cart', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  // The first pharmacy's reply for "防蚊藥" is held back until a later choice has been answered.
+  let releaseStale: () => void = () => undefined;
+  const staleHeld = new Promise<void>((release) => (releaseStale = release));
+  await page.route('**/api/summerActivities?*', async (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    if (query.get('store_id') === '1827' && query.get('class_id') === '7') await staleHeld;
+    await route.continue();
+  });
+
+  await openHome(page, appUrl);
+  await page.getByTestId('home-banner-16').click();
+  const summer = page.getByTestId('/summer_activity');
+  await expect(summer.getByText('正露丸 糖衣錠')).toBeVisible();
+  await expect(summer.getByRole('tab', { name: '澄川藥房' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await summer.getByRole('tab', { name: '防蚊藥' }).click();
+  await summer.getByRole('tab', { name: '松嶺藥房' }).click();
+  await expect(summer.getByText('防蚊貼 天然香茅')).toBeVisible();
+  releaseStale();
+  await expect.poll(async () => (await standIn.requestsTo('/api/summerActivities')).length).toBe(3);
+  // The late reply of the earlier choice changes nothing.
+  await page.waitForTimeout(300);
+  await expect(summer.getByText('驅蚊噴霧 無香味')).toHaveCount(0);
+  await expect(summer.getByText('防蚊貼 天然香茅')).toBeVisible();
+
+  await summer.getByTestId('summer-cart-137002').click();
+  await expect(page.getByText('加入購物車成功').or(page.getByText('已加入購物車'))).toBeVisible();
+  const [cart] = await standIn.requestsTo('/api/carts', 'POST');
+  expect(cart.query).toMatchObject({ goods_id: '137002', buy_num: '1' });
+});
+
+test('the 618 page shows its seven pictures and its banner opens the product', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await openHome(page, appUrl);
+  await page.getByTestId('home-banner-15').click();
+  const activity = page.getByTestId('/store_activity');
+  await expect(activity.getByText('618活動')).toBeVisible();
+  await expect(activity.getByTestId(/^store-activity-picture-/)).toHaveCount(7);
+  await activity.getByTestId('store-activity-banner').click();
+  await expect(page.getByTestId('/good_detail')).toBeVisible();
+  await expect(page).toHaveURL(/goodId=1799749/);
+  await expect.poll(async () => (await standIn.requestsTo('/api/goods/1799749')).length).toBe(1);
+});
+
+test('the lottery draws, shows the prize over the page, links to the coupons and reloads the draws', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await page.goto(`${appUrl}/egg`);
+  const chances = page.getByTestId('egg-chances');
+  await expect(chances).toHaveText('你還有3次抽獎機會');
+
+  await page.getByTestId('egg-tap').click();
+  const dialog = page.getByTestId('egg-coupon-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('egg-coupon-amount')).toHaveText('$20');
+  await expect(dialog.getByText('恭喜你中獎了')).toBeVisible();
+  await expect(chances).toHaveText('你還有2次抽獎機會');
+  expect(await standIn.requestsTo('/api/coupons/eggs')).toHaveLength(1);
+
+  // The coupons open over the dialog, which shows again on the way back.
+  await page.getByTestId('egg-coupon-code').click();
+  await expect(page.getByTestId('/mine_coupons')).toBeVisible();
+  await expect(page.getByText('砸金蛋優惠')).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('egg-coupon-close').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('egg-tap')).toBeVisible();
+
+  // The second draw of the day wins nothing: no dialog, the idle egg again.
+  await page.getByTestId('egg-tap').click();
+  await expect(chances).toHaveText('你還有1次抽獎機會');
+  await expect(page.getByTestId('egg-tap')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(dialog).toHaveCount(0);
+  expect(await standIn.requestsTo('/api/coupons/eggs')).toHaveLength(2);
+});
+
+test('a draw without draws left sends nothing; the ranking and the rules open from the lottery', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await standIn.force('/api/coupons/eggstimes', { body: { code: 200, msg: '', data: 0 } });
+  await page.goto(`${appUrl}/egg`);
+  await expect(page.getByTestId('egg-chances')).toHaveText('你還有0次抽獎機會');
+  await page.getByTestId('egg-tap').click();
+  await expect(page.getByText('機會已用完，請明天再來')).toBeVisible();
+  expect(await standIn.requestsTo('/api/coupons/eggs')).toHaveLength(0);
+
+  await page.getByTestId('egg-rank').click();
+  const rank = page.getByTestId('/egg_rank_dialog');
+  await expect(rank.getByTestId(/^egg-rank-row-/)).toHaveCount(5);
+  await expect(rank.getByTestId('egg-rank-row-0')).toHaveText('612***67$50.00');
+  // The first three places show their pictures, the others their numbers.
+  await expect(rank.getByTestId('egg-rank-row-2')).toHaveText('138******00$20.00');
+  await expect(rank.getByTestId('egg-rank-row-3')).toHaveText('4黃大文$10.00');
+  await expect(rank.getByTestId('egg-rank-row-4')).toHaveText('5923***78$5.00');
+  // The lottery stays beneath the dialog.
+  await expect(page.getByTestId('egg-chances')).toBeVisible();
+  await rank.getByText('點擊以關閉').click();
+  await expect(rank).toHaveCount(0);
+
+  await page.getByTestId('egg-rule').click();
+  const frame = page.getByTestId('web-view');
+  await expect(frame).toHaveAttribute('src', `${standIn.url}/api/eggpolicy`);
+  await expect(
+    page.frameLocator('[data-testid="web-view"]').getByText('砸金蛋活動規則'),
+  ).toBeVisible();
+});
+
+test('the sign-in page marks the signed days, claims a packet once and shows the prize', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await page.goto(`${appUrl}/ai_sign`);
+  const now = Date.now();
+  const today = hongKongDay(now);
+  await expect(page.getByTestId('sign-badge')).toHaveText('未签到');
+  for (const back of [1, 2, 3]) {
+    const day = hongKongDay(now - back * DAY_MS);
+    if (day.slice(0, 7) !== today.slice(0, 7)) continue;
+    await expect(page.getByTestId(`sign-day-${day}`)).toHaveAccessibleName(/已簽到/);
+  }
+  await expect(page.getByTestId(`sign-day-${today}`)).not.toHaveAccessibleName(/已簽到/);
+
+  const packet = page.getByTestId('sign-packet-2');
+  // Three taps before any reply.
+  await packet.click({ clickCount: 3 });
+  const dialog = page.getByTestId('egg-coupon-dialog');
+  await expect(page.getByTestId('egg-coupon-amount')).toHaveText('$8');
+  await expect(dialog.getByText('恭喜你中獎了')).toHaveCount(0);
+  await page.getByTestId('egg-coupon-close').getByText('點擊關閉').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(packet).toBeDisabled();
+  const claims = await standIn.requestsTo('/api/panopticaiprize');
+  expect(claims).toHaveLength(1);
+  expect(claims[0].body).toMatchObject({ sign_date: today, list_id: '2' });
+});

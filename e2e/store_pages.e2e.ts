@@ -1,0 +1,285 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signedIn, test, type StandIn } from './stand_in';
+
+/** Scrolls the list under the mouse to its end, which asks for the next page. */
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(187, 600);
+  for (let turn = 0; turn < 8; turn += 1) await page.mouse.wheel(0, 4000);
+}
+
+const queriesTo = async (standIn: StandIn, path: string, keys: string[]) =>
+  (await standIn.requestsTo(path)).map(({ query }) => keys.map((key) => query[key]));
+
+const FIRST_STORE = { id: 1, store_name: '康寧藥房（旺角店）', distance: '1.2km', support_send: 1 };
+
+test('a pharmacy home shows its tabs, browses a category to its goods and one goes into the cart', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await page.goto(`${appUrl}/store_home?storeInfo=${encodeURIComponent(JSON.stringify(FIRST_STORE))}`);
+  const home = page.getByTestId('/store_home');
+  await expect(home.getByTestId('store-header-name')).toHaveText('康寧藥房（旺角店）');
+  await expect(home.getByTestId('store-forwarding-badge')).toBeVisible();
+  // Once the lists have arrived, the home tab leads.
+  await expect(home.getByRole('tab', { name: '首頁' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByTestId('store-promotions').getByTestId('store-activity')).toHaveCount(2);
+  await expect(home.getByRole('link', { name: '熱賣產品 更多 >' })).toBeVisible();
+  await expect(home.getByTestId('store-block')).toHaveCount(2);
+
+  await home.getByRole('tab', { name: '全部商品' }).click();
+  await expect(home.getByRole('tab', { name: '傷風感冒及止痛' })).toHaveAttribute('aria-selected', 'true');
+  await home.getByRole('tab', { name: '處方藥' }).click();
+  await expect(home.getByRole('button', { name: '心血管健康' })).toBeVisible();
+  await home.getByRole('button', { name: '腸胃消化' }).click();
+
+  const goods = page.getByTestId('/store_goods');
+  await expect(goods.getByRole('tab', { name: '腸胃消化' })).toHaveAttribute('aria-selected', 'true');
+  await expect(goods.getByTestId('store-goods-0')).toBeVisible();
+  await expect(goods.getByRole('button', { name: '胃仙U Stomach Tablet' })).toBeVisible();
+  const [asked] = await standIn.requestsTo('/api/stores/1/goods');
+  expect(asked.query).toMatchObject({ class_id: '33', per_page: '100', page: '1' });
+
+  await goods.getByRole('button', { name: '胃仙U Stomach Tablet' }).click();
+  await expect(page.getByTestId('/good_detail')).toBeVisible();
+  await page.getByTestId('detail-add-cart').click();
+  await expect(page.getByText('加入購物車成功')).toBeVisible();
+  const [added] = await standIn.requestsTo('/api/carts', 'POST');
+  expect(added.query).toMatchObject({ goods_id: '3007', buy_num: '1' });
+});
+
+test('the goods by top-level category page five at a time, sort, and narrow through the pop-up', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await page.goto(`${appUrl}/store_all_goods_0?storeId=1`);
+  await expect(page.getByTestId('store-all-name')).toHaveText('康寧藥房（旺角店）');
+  await expect(page.getByTestId('store-all-count')).toContainText('件商品）');
+  await expect(page.getByTestId('goods-cell-4')).toBeVisible();
+  await scrollToEnd(page);
+  await expect(page.getByTestId('goods-cell-9')).toBeAttached();
+  await scrollToEnd(page);
+  await expect(page.getByTestId('goods-cell-10')).toBeAttached();
+  await scrollToEnd(page);
+  await expect(page.getByText('已經全部加載完畢')).toBeVisible();
+  const goodsPath = '/api/stores/1/goods';
+  expect(await queriesTo(standIn, goodsPath, ['page', 'per_page', 'class_id', 'sort_order'])).toEqual([
+    ['1', '5', '1', ''],
+    ['2', '5', '1', ''],
+    ['3', '5', '1', ''],
+    ['4', '5', '1', ''],
+  ]);
+
+  await page.getByRole('button', { name: '價格' }).click();
+  await page.getByTestId('category-button').click();
+  await page.getByRole('button', { name: '健康產品' }).click();
+  await page.getByRole('button', { name: '個人護理' }).click();
+  await page.getByRole('button', { name: '確定' }).click();
+  await expect(page.getByTestId('category-pop')).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await queriesTo(standIn, goodsPath, ['page', 'class_id', 'sort_order']))
+        .slice(4)
+        .filter(([page]) => page === '1'),
+    )
+    .toEqual([
+      ['1', '1', 'unit_price'],
+      ['1', '4', 'unit_price'],
+    ]);
+  await expect(page.getByTestId('goods-cell-0')).toContainText('口罩');
+});
+
+test('the hot goods and an activity’s goods page to their end', async ({ page, appUrl, standIn }) => {
+  await page.goto(`${appUrl}/hot_store?storeId=1&title=${encodeURIComponent('熱賣產品')}`);
+  await expect(page.getByTestId('title-bar')).toContainText('熱賣產品');
+  await expect(page.getByTestId('goods-cell-5')).toBeVisible();
+  await expect(page.getByTestId('goods-cell-0')).toContainText('已售出：');
+  await scrollToEnd(page);
+  await expect(page.getByText('已經全部加載完畢')).toBeVisible();
+  expect(await queriesTo(standIn, '/api/hotgoodslist', ['store_id', 'page', 'per_page'])).toEqual([
+    ['1', '1', '20'],
+    ['1', '2', '20'],
+  ]);
+
+  await page.goto(
+    `${appUrl}/cate_top_store?actId=1&storeId=1&title=${encodeURIComponent('維他命買二送一')}`,
+  );
+  await expect(page.getByTestId('goods-cell-6')).toBeVisible();
+  await expect(page.getByTestId('goods-cell-0')).toContainText('已售出');
+  await scrollToEnd(page);
+  await expect(page.getByText('已經全部加載完畢')).toBeVisible();
+  expect(await queriesTo(standIn, '/api/activities/1', ['store_id', 'page'])).toEqual([
+    ['1', '1'],
+    ['1', '2'],
+  ]);
+});
+
+test('the in-store search suggests for the latest text only and opens results of that pharmacy', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  let delayed = false;
+  await page.route('**/api/goodssearch?**', async (route) => {
+    const word = new URL(route.request().url()).searchParams.get('goods_name');
+    const reply = await route.fetch();
+    if (word === '維他命' && !delayed) {
+      delayed = true;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    }
+    await route.fulfill({ response: reply });
+  });
+  await page.goto(`${appUrl}/store_all_goods_0?storeId=1`);
+  await page.getByRole('button', { name: '店內搜尋' }).click();
+  const search = page.getByTestId('/store_search');
+  await expect(search.getByText('店內搜尋')).toBeVisible();
+  const box = search.getByTestId('home-search-box');
+  await box.pressSequentially('維他命', { delay: 30 });
+  await expect
+    .poll(() => queriesTo(standIn, '/api/goodssearch', ['goods_name', 'store_id']))
+    .toEqual([['維他命', '1']]);
+  await page.waitForTimeout(300);
+  await box.pressSequentially('D3');
+  const rows = search.getByTestId('search-suggestion');
+  await expect(rows).toHaveText(['維他命D3 1000IU 軟膠囊 Vitamin D3']);
+  // The late reply for the older text changes nothing.
+  await page.waitForTimeout(1800);
+  await expect(rows).toHaveText(['維他命D3 1000IU 軟膠囊 Vitamin D3']);
+
+  await box.press('Enter');
+  await expect(page.getByTestId('/search_result')).toBeVisible();
+  await expect
+    .poll(async () => (await standIn.requestsTo('/api/goods')).map(({ query }) => query.store_id))
+    .toContain('1');
+  expect(
+    (await standIn.requestsTo('/api/goods')).every(({ query }) => query.store_id === '1'),
+  ).toBe(true);
+});
+
+test('the pharmacy list pages by distance and its arrow shows the order', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await page.goto(`${appUrl}/store_list`);
+  const list = page.getByTestId('/store_list');
+  await expect(list.getByText('藥房清單')).toBeVisible();
+  await expect(list.getByTestId('sort-ascending')).toBeVisible();
+  await expect(list.getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' })).toBeVisible();
+  await scrollToEnd(page);
+  await expect(list.getByRole('button', { name: '上水石湖墟藥房' })).toBeAttached();
+  await scrollToEnd(page);
+  await expect(list.getByText('已經全部加載完畢')).toBeVisible();
+  expect(await queriesTo(standIn, '/api/stores', ['sort_order', 'sort_type', 'page'])).toEqual([
+    ['distance', 'asc', '1'],
+    ['distance', 'asc', '2'],
+    ['distance', 'asc', '3'],
+  ]);
+
+  await list.getByTestId('sort-ascending').click();
+  await expect(list.getByTestId('sort-descending')).toBeVisible();
+  await list.getByRole('button', { name: '距离' }).click();
+  await expect(list.getByTestId('sort-ascending')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await queriesTo(standIn, '/api/stores', ['sort_type', 'page']))
+        .slice(3)
+        .filter(([, page]) => page === '1'),
+    )
+    .toEqual([
+      ['desc', '1'],
+      ['asc', '1'],
+    ]);
+
+  await list.getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' }).click();
+  await expect(page.getByTestId('/store_detail')).toBeVisible();
+});
+
+test('a district search and a name search list pharmacies, and no match shows its view', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  const districts = [{ id: 840001, name: '荃灣區' }, { id: 840002, name: '屯門區' }];
+  await page.goto(
+    `${appUrl}/search_store_result?storeName=&districtItem=${encodeURIComponent(JSON.stringify(districts))}`,
+  );
+  const results = page.getByTestId('/search_store_result');
+  await expect(results.getByTestId('store-card')).toHaveCount(1);
+  await expect(results.getByRole('button', { name: '荃灣大眾藥房' })).toBeVisible();
+  // Only the first district is sent, on every page.
+  const sent = await queriesTo(standIn, '/api/stores', ['store_name', 'district', 'district_id']);
+  expect(new Set(sent.map((query) => query.join('|')))).toEqual(new Set(['|荃灣區|840001']));
+
+  await page.goto(`${appUrl}/search_store_result?storeName=${encodeURIComponent('藥房')}`);
+  await expect(results.getByTestId('store-card').first()).toBeVisible();
+  const box = results.getByTestId('store-search-box');
+  await expect(box).toHaveValue('藥房');
+  await box.fill('沒有這間');
+  await box.press('Enter');
+  await expect(results.getByTestId('stores-no-results')).toContainText('沒有搜索結果');
+  await expect(results.getByTestId('store-card')).toHaveCount(0);
+});
+
+test('the nearby map shows ten markers and a tapped marker’s card', async ({ page, appUrl }) => {
+  await page.goto(`${appUrl}/near_list_map`);
+  const map = page.getByTestId('near-map');
+  await expect(map.getByTestId('map-marker')).toHaveCount(10);
+  await expect(page.getByTestId('store-map-card')).toHaveCount(0);
+  const first = map.getByTestId('map-marker').first();
+  const name = (await first.getAttribute('aria-label')) ?? '';
+  await first.click();
+  await expect(page.getByTestId('store-map-card')).toContainText(name);
+  await page.getByTestId('store-map-card').click();
+  await expect(page.getByTestId('/store_detail')).toBeVisible();
+});
+
+/** Opens the first pharmacy's map from a product page, as a user does. */
+async function openStoreMap(page: Page, appUrl: string) {
+  await page.goto(`${appUrl}/good_detail?goodId=101`);
+  await page.getByTestId('detail-pharmacy').getByRole('button', { name: '點擊前往地圖' }).click();
+  await expect(page.getByTestId('store-map-card')).toContainText('康寧藥房（旺角店）');
+}
+
+const storedPosition = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('sp_for_position'));
+
+test('the route map draws the route once the position arrives and stores that position', async ({
+  page,
+  context,
+  appUrl,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 22.2819, longitude: 114.1581 });
+  // The route is asked for from the pharmacy to the device's fix.
+  const directions = page.waitForRequest((request) =>
+    request.url().includes('/maps/api/directions/json'),
+  );
+  await openStoreMap(page, appUrl);
+  const asked = new URL((await directions).url()).searchParams;
+  expect([asked.get('key'), asked.get('origin'), asked.get('destination')]).toEqual([
+    'demo-maps-key',
+    '22.319304,114.169361',
+    '22.2819,114.1581',
+  ]);
+  await expect(page.getByTestId('map-route')).toBeVisible();
+  await page.getByTestId('/store_map_detail').getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('/good_detail')).toBeVisible();
+  await expect.poll(() => storedPosition(page)).toContain('22.2819');
+});
+
+test('the route map without a position draws no route and stores no position', async ({
+  page,
+  appUrl,
+}) => {
+  await openStoreMap(page, appUrl);
+  await expect(page.getByTestId('store-route-map')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('map-route')).toHaveCount(0);
+  await page.getByTestId('/store_map_detail').getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('/good_detail')).toBeVisible();
+  expect(await storedPosition(page)).toBeNull();
+});

@@ -1,0 +1,39 @@
+import type { Outcome } from '../api/outcome';
+import { BaseController } from '../base/base_controller';
+import { LoadingView } from '../widgets/loading_view';
+import { type LoadOutcome, PagedList } from './paged_list';
+import type { RefreshController, RefreshHost } from './refresh_controller';
+
+/**
+ * A page controller whose page is one paged list: it keeps the `PagedList`, forwards the
+ * list's two hooks, and lets replies still on their way land nowhere once the page closes.
+ * A subclass says how one page is fetched.
+ */
+export abstract class PagedListController<T> extends BaseController implements RefreshHost {
+  readonly list = new PagedList<T>((page) => this.fetchPage(page));
+
+  /** One page of records, from 1. */
+  protected abstract fetchPage(page: number): Promise<Outcome<T[]>>;
+
+  get refreshController(): RefreshController {
+    return this.list.refreshController;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.list.cancel();
+  }
+
+  /** Page 1 under the loading overlay: the first load, a new sort, the failed view's retry. */
+  reloadWithOverlay(): Promise<LoadOutcome> {
+    return LoadingView.wrap(() => this.list.reload());
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.onRefresh();
+  }
+
+  onLoading(): Promise<void> {
+    return this.list.onLoading();
+  }
+}

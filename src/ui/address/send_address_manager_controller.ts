@@ -1,0 +1,86 @@
+import { BaseController } from '../../base/base_controller';
+import { isJsonObject } from '../../bean/codec';
+import type { SendPersonBean } from '../../bean/user_bean';
+import { t } from '../../internationalization/messages';
+import { PagedList } from '../../list/paged_list';
+import { AppNavigator } from '../../router/app_navigator';
+import { SendPersonService } from '../../service/send_person_service';
+import { toast } from '../../util/toast';
+import { DialogType, showCustomDialog } from '../dialog/custom_dialog';
+import { defaultToggleFields, ReceiverKind } from './receiver_form_rules';
+
+/** The kind of the route argument "pickType": 3 (pharmacy forwarding) or else 2. */
+export function receiverKindOf(args: unknown): number {
+  const kind = isJsonObject(args) ? args.pickType : undefined;
+  return kind === ReceiverKind.pharmacy ? ReceiverKind.pharmacy : ReceiverKind.crossBorder;
+}
+
+/**
+ * "/send_address_manage": the user's receivers of one kind. A tap on a row hands that
+ * receiver back; the tick turns its default mark over; each can be edited or deleted.
+ */
+export class SendAddressManagerController extends BaseController {
+  readonly list = new PagedList<SendPersonBean>(() =>
+    SendPersonService.sendPersonInfoList(this.kind),
+  );
+
+  constructor(readonly kind: number) {
+    super();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.list.cancel();
+  }
+
+  loadData(): Promise<unknown> {
+    return this.list.reload();
+  }
+
+  choose(receiver: SendPersonBean): void {
+    AppNavigator.closeWithResult(receiver);
+  }
+
+  async toAddNewSendAddress(): Promise<void> {
+    const saved = await AppNavigator.pushForResult<boolean>('/add_send_address', {
+      pickType: this.kind,
+    });
+    if (saved === true) await this.loadData();
+  }
+
+  /** The form of this receiver (it reads the receiver afresh); the list reloads afterwards. */
+  async edit(receiver: SendPersonBean): Promise<void> {
+    if (receiver.id === undefined) return;
+    await AppNavigator.pushForResult('/add_send_address', { id: receiver.id, pickType: this.kind });
+    await this.loadData();
+  }
+
+  /** Turns the receiver's default mark over; the reload shows what the server holds. */
+  async toggleDefault(receiver: SendPersonBean): Promise<void> {
+    if (receiver.id === undefined) return;
+    await SendPersonService.editSendPerson(defaultToggleFields(receiver, this.kind), receiver.id);
+    await this.loadData();
+  }
+
+  toIdCardDetail(receiver: SendPersonBean): void {
+    AppNavigator.push('/send_idcard_detail', { id: receiver.id ?? null });
+  }
+
+  async del(receiver: SendPersonBean): Promise<void> {
+    if (receiver.id === undefined) return;
+    const confirmed = await showCustomDialog({
+      dialogType: DialogType.BASE,
+      title: t('addr_delete_title'),
+    });
+    if (confirmed !== true) return;
+    const reply = await SendPersonService.delSendPerson(receiver.id);
+    if (!reply.ok && reply.reason !== 'refused') return;
+    if (reply.ok) await this.loadData();
+    toast(reply.message);
+  }
+}

@@ -1,0 +1,14 @@
+import { SpUtil } from '../../../util/sp_util';
+import { HomeSearchController } from '../../search/home_search_controller';
+import { STORE_FILTER_KEY } from '../../search/search_result_controller';
+
+/**
+ * "/store_search": the goods search of the pharmacy held in the store filter. Its
+ * suggestions and the goods results it opens are limited to that pharmacy; otherwise it
+ * works as the goods tab of the search page (the 200 ms wait, histories, categories).
+ */
+export class StoreSearchController extends HomeSearchController {
+  protected override suggestionScope(): Record<string, string> {
+    return { store_id: SpUtil.getString(STORE_FILTER_KEY) };
+  }
+}

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SearchResultBean } from '../../../bean/goods_bean';
+import { StoreInfoBean } from '../../../bean/store_bean';
+import * as links from '../../../util/links';
+import { StoreDetailController } from './store_detail_controller';
+import { goodsCountText } from './store_detail_page';
+import { StoreInfoView } from './store_info_view';
+import { GoodsStrip, SectionHeading } from './store_section';
+
+describe('a goods card', () => {
+  it.each`
+    case                           | goods                                                            | stars | prices
+    ${'equal prices'}              | ${{ original_price: '12.00', unit_price: '12.00', comments: 3 }} | ${3}  | ${['原價$12', '  $12']}
+    ${'the ratio for no comments'} | ${{ original_price: '20.50', unit_price: '18', ratio: 4 }}       | ${4}  | ${['原價$20.5', '  $18']}
+    ${'neither'}                   | ${{}}                                                            | ${0}  | ${['原價$', '  $']}
+  `('with $case shows $stars stars and both prices', ({ goods, stars, prices }) => {
+    render(
+      <GoodsStrip
+        goods={[SearchResultBean.fromJson({ goods_id: 1, ...goods })]}
+        onTap={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId(`rating-${stars}`)).toBeOnTheScreen();
+    for (const price of prices) expect(screen.getByText(price)).toBeOnTheScreen();
+    expect(screen.getByText('已售出：')).toBeOnTheScreen();
+  });
+
+  it('hands its goods id to the tap', () => {
+    const onTap = jest.fn();
+    render(<GoodsStrip goods={[{ goodsId: 101, goodsName: '維他命C' }]} onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: '維他命C' }));
+    expect(onTap).toHaveBeenCalledWith(101);
+  });
+});
+
+it('a heading says "更多 >" unless told otherwise, and takes a tap only with an action', () => {
+  const onTap = jest.fn();
+  render(
+    <>
+      <SectionHeading title="熱賣產品" onTap={onTap} />
+      <SectionHeading title="商店活動及推介" right="" />
+    </>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '熱賣產品 更多 >' }));
+  expect(onTap).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('header', { name: '商店活動及推介' })).toBeOnTheScreen();
+});
+
+it('writes the goods count with nothing between its parts', () => {
+  expect(goodsCountText(120)).toBe('(120件商品）');
+  expect(goodsCountText(undefined)).toBe('(件商品）');
+});
+
+it('the information without a WhatsApp number shows "WhatsApp" alone and hands nothing on', () => {
+  const launch = jest.spyOn(links, 'launchApp').mockResolvedValue(undefined);
+  const ctrl = new StoreDetailController({ storeId: 3 });
+  ctrl.storeInfo = StoreInfoBean.fromJson({ id: 3, store_phone: '27200003', whatsapp_no: '' });
+  render(<StoreInfoView ctrl={ctrl} />);
+  expect(screen.getByTestId('store-whatsapp')).toHaveTextContent(/^WhatsApp\s*$/);
+  fireEvent.press(screen.getByTestId('store-whatsapp'));
+  fireEvent.press(screen.getByTestId('store-phone'));
+  expect(launch.mock.calls).toEqual([
+    [links.LaunchType.whatsApp, ''],
+    [links.LaunchType.phone, '27200003'],
+  ]);
+});
