@@ -44,6 +44,8 @@ import {
   LazySearchStoreResultPage,
   LazyStoreMapDetailPage,
   LazyNearListMapPage,
+  LazyAiPrivacyPage,
+  LazyAiFormPrePage,
   LazyAiCheckPage,
   withPageLoading,
 } from './lazy_pages';
@@ -107,6 +109,8 @@ const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
   '/search_store_result': withPageLoading(LazySearchStoreResultPage),
   '/store_map_detail': withPageLoading(LazyStoreMapDetailPage),
   '/near_list_map': withPageLoading(LazyNearListMapPage),
+  '/ai_privacy': withPageLoading(LazyAiPrivacyPage),
+  '/ai_form_pre': withPageLoading(LazyAiFormPrePage),
   '/ai_check': withPageLoading(LazyAiCheckPage),
 };
 

@@ -63,6 +63,8 @@ export const LazyStoreListPage = fromListChunk('StoreListPage');
 export const LazySearchStoreResultPage = fromListChunk('SearchStoreResultPage');
 export const LazyStoreMapDetailPage = fromListChunk('StoreMapDetailPage');
 export const LazyNearListMapPage = fromListChunk('NearListMapPage');
+export const LazyAiPrivacyPage = fromListChunk('AiPrivacyPage');
+export const LazyAiFormPrePage = fromListChunk('AiFormPrePage');
 export const LazyAiCheckPage = fromListChunk('AiCheckPage');
 
 export const LazyMainPage = lazy(() =>
