@@ -19,7 +19,7 @@ test.use({
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
 
-/** How often the page asked the browser for the camera. */
+/** How often the page looked up or asked for the camera permission. */
 const cameraRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests);
 
@@ -34,6 +34,12 @@ test.beforeEach(async ({ page, standIn }) => {
     devices.getUserMedia = (constraints) => {
       counted.__cameraRequests += 1;
       return getUserMedia(constraints);
+    };
+    // A camera that the browser grants already is only looked up, not asked for.
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) => {
+      if ((descriptor as { name: string }).name === 'camera') counted.__cameraRequests += 1;
+      return query(descriptor);
     };
   });
   await signedIn(page, standIn);
@@ -65,11 +71,11 @@ test('the home tile leads through the disclaimer and the form to the scan, with 
   // A first visit: age 18 and male, which the form takes.
   const age = page.getByLabel('年齡');
   await expect(age).toHaveValue('18');
-  await expect(form.getByRole('button', { name: '男' })).toHaveAttribute('aria-selected', 'true');
+  await expect(form.getByRole('radio', { name: '男' })).toBeChecked();
   await expect(form.getByRole('button', { name: '確認' })).toBeVisible();
 
-  await form.getByRole('button', { name: '女' }).click();
-  await expect(form.getByRole('button', { name: '女' })).toHaveAttribute('aria-selected', 'true');
+  await form.getByRole('radio', { name: '女' }).click();
+  await expect(form.getByRole('radio', { name: '女' })).toBeChecked();
   await age.fill('45');
   await form.getByRole('button', { name: '確認' }).click();
 
@@ -89,9 +95,7 @@ test('the home tile leads through the disclaimer and the form to the scan, with 
   await page.getByRole('button', { name: '體檢中心' }).click();
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByLabel('年齡')).toHaveValue('45');
-  await expect(
-    page.getByTestId('/ai_form_pre').getByRole('button', { name: '女' }),
-  ).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('/ai_form_pre').getByRole('radio', { name: '女' })).toBeChecked();
 });
 
 test('"不同意" and the back arrow close the disclaimer without asking for the camera', async ({

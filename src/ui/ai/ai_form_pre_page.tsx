@@ -17,15 +17,15 @@ type Props = { controller: AiFormPreController };
 
 const GenderChoice = observer(function GenderChoice({ controller }: Props) {
   return (
-    <View style={styles.segments}>
+    <View accessibilityRole="radiogroup" style={styles.segments}>
       {GENDER_TEXTS.map((gender) => {
         const chosen = controller.genderText === gender;
         return (
           <Pressable
             key={gender}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={gender}
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             onPress={() => controller.chooseGender(gender)}
             style={[
               styles.segment,
