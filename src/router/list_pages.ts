@@ -58,6 +58,8 @@ export { StoreListPage } from '../ui/home/store/store_list_page';
 export { SearchStoreResultPage } from '../ui/home/store/search_store_result_page';
 export { StoreMapDetailPage } from '../ui/home/store/store_map_detail_page';
 export { NearListMapPage } from '../ui/home/store/near_list_map_page';
+export { AiPrivacyPage } from '../ui/ai/ai_privacy_page';
+export { AiFormPrePage } from '../ui/ai/ai_form_pre_page';
 export { AiCheckPage } from '../ui/ai/ai_check_page';
 export { FlMlKitTextRecognizePage } from '../ui/search/ocr/fl_ml_kit_text_recognize_page';
 export { PicSearchPage } from '../ui/search/pic_search_page';
