@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStorage, signedIn, storedPreference, test, type StandIn } from './stand_in';
+import {
+  expect,
+  routeArgs,
+  seedStorage,
+  signedIn,
+  storedPreference,
+  test,
+  type StandIn,
+} from './stand_in';
 
 /** The goods-name suggestions the page asked for, oldest first. */
 async function suggestionWords(standIn: StandIn) {
@@ -91,7 +99,7 @@ test.describe('the search page', () => {
     // A district chip opens its pharmacies and moves to the front, after "附近".
     await page.getByRole('button', { name: '灣仔區' }).click();
     await expect(page.getByTestId('/search_store_result')).toBeVisible();
-    await expect(page.getByTestId('route-params')).toHaveText('{"storeName":"灣仔區"}');
+    expect(routeArgs(page)).toEqual({ storeName: '灣仔區' });
     await page.goBack();
     await expect(page.getByRole('button', { name: /區$|^附近$/ })).toHaveText([
       '附近',
@@ -270,7 +278,6 @@ test.describe('the product page', () => {
     // The comments card, like its link, opens the whole list.
     await page.getByTestId('detail-comments-count').click();
     await expect(page.getByTestId('/comment_list')).toBeVisible();
-    await expect(page.getByTestId('route-params')).toHaveCount(0);
   });
 
   test('a visitor’s cart and quotation taps show the login page and send nothing', async ({

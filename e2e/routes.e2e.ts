@@ -55,22 +55,19 @@ test.describe('back from a guarded route returns to the page that opened it', ()
 });
 
 test('object and list arguments survive a reload with their types', async ({ page, appUrl }) => {
-  const goods = { goods_id: 3, goods_name: '維他命C', price: '12.50' };
-  const query = new URLSearchParams({
-    order_id: '"88"',
-    goods: JSON.stringify(goods),
-    imageList: JSON.stringify(['https://a.example/1.png']),
-  });
-  await page.goto(`${appUrl}/pay_webview?${query}`);
-  const shown = page.getByTestId('route-params');
-  const expected = JSON.stringify({
-    order_id: '88',
-    goods,
-    imageList: ['https://a.example/1.png'],
-  });
-  await expect(shown).toHaveText(expected);
-
+  // The results page reads an object argument, the photos page a list.
+  const bean = { goods_name: '維他命' };
+  await page.goto(`${appUrl}/search_result?${new URLSearchParams({ bean: JSON.stringify(bean) })}`);
+  await expect(page.getByTestId('search-result-box')).toHaveValue('維他命');
   await page.reload();
-  await expect(page.getByTestId('/pay_webview')).toBeVisible();
-  await expect(shown).toHaveText(expected);
+  await expect(page.getByTestId('search-result-box')).toHaveValue('維他命');
+
+  const imageList = ['https://a.example/1.png', 'https://a.example/2.png'];
+  await page.goto(
+    `${appUrl}/logistics_photo?${new URLSearchParams({ imageList: JSON.stringify(imageList) })}`,
+  );
+  await expect(page.getByTestId('logistics-photo-counter')).toHaveText('1 / 2');
+  await page.reload();
+  await expect(page.getByTestId('/logistics_photo')).toBeVisible();
+  await expect(page.getByTestId('logistics-photo-counter')).toHaveText('1 / 2');
 });

@@ -149,3 +149,20 @@ export const test = base.extend<{ standIn: StandIn; appUrl: string }>({
 });
 
 export { expect };
+
+/**
+ * The route arguments of the page the app shows, read from its web address as the app writes
+ * them: JSON where a value is not plain text.
+ */
+export function routeArgs(page: Page): Record<string, unknown> {
+  const read = (value: string): unknown => {
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      return value;
+    }
+  };
+  return Object.fromEntries(
+    [...new URL(page.url()).searchParams].map(([key, value]) => [key, read(value)]),
+  );
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signedIn, test, type StandIn } from './stand_in';
+import { expect, routeArgs, signedIn, test, type StandIn } from './stand_in';
 
 /** The stand-in's own record of a pharmacy, to force a variant of it. */
 async function storeRecord(standIn: StandIn, id: number): Promise<Record<string, unknown>> {
@@ -76,9 +76,12 @@ test('a contracted pharmacy opens on its home view: five promotions at most, eve
   // A block's heading opens its goods list, with the block's id and name.
   await blocks.first().getByRole('button', { name: '店長推介 更多 >' }).click();
   await expect(page.getByTestId('/hot_store')).toBeVisible();
-  await expect(page.getByTestId('route-params')).toHaveText(
-    JSON.stringify({ storeId: '1', title: '店長推介', id: '7' }),
-  );
+  await expect(page.getByTestId('/hot_store').getByText('店長推介')).toBeVisible();
+  expect(routeArgs(page)).toEqual({
+    storeId: '1',
+    title: '店長推介',
+    id: '7',
+  });
 });
 
 test('a pharmacy not under contract shows its information only, and hands its numbers on', async ({

@@ -19,7 +19,9 @@ test('a pharmacy home shows its tabs, browses a category to its goods and one go
   standIn,
 }) => {
   await signedIn(page, standIn);
-  await page.goto(`${appUrl}/store_home?storeInfo=${encodeURIComponent(JSON.stringify(FIRST_STORE))}`);
+  await page.goto(
+    `${appUrl}/store_home?storeInfo=${encodeURIComponent(JSON.stringify(FIRST_STORE))}`,
+  );
   const home = page.getByTestId('/store_home');
   await expect(home.getByTestId('store-header-name')).toHaveText('康寧藥房（旺角店）');
   await expect(home.getByTestId('store-forwarding-badge')).toBeVisible();
@@ -30,13 +32,19 @@ test('a pharmacy home shows its tabs, browses a category to its goods and one go
   await expect(home.getByTestId('store-block')).toHaveCount(2);
 
   await home.getByRole('tab', { name: '全部商品' }).click();
-  await expect(home.getByRole('tab', { name: '傷風感冒及止痛' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByRole('tab', { name: '傷風感冒及止痛' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await home.getByRole('tab', { name: '處方藥' }).click();
   await expect(home.getByRole('button', { name: '心血管健康' })).toBeVisible();
   await home.getByRole('button', { name: '腸胃消化' }).click();
 
   const goods = page.getByTestId('/store_goods');
-  await expect(goods.getByRole('tab', { name: '腸胃消化' })).toHaveAttribute('aria-selected', 'true');
+  await expect(goods.getByRole('tab', { name: '腸胃消化' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(goods.getByTestId('store-goods-0')).toBeVisible();
   await expect(goods.getByRole('button', { name: '胃仙U Stomach Tablet' })).toBeVisible();
   const [asked] = await standIn.requestsTo('/api/stores/1/goods');
@@ -66,7 +74,9 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
   await scrollToEnd(page);
   await expect(page.getByText('已經全部加載完畢')).toBeVisible();
   const goodsPath = '/api/stores/1/goods';
-  expect(await queriesTo(standIn, goodsPath, ['page', 'per_page', 'class_id', 'sort_order'])).toEqual([
+  expect(
+    await queriesTo(standIn, goodsPath, ['page', 'per_page', 'class_id', 'sort_order']),
+  ).toEqual([
     ['1', '5', '1', ''],
     ['2', '5', '1', ''],
     ['3', '5', '1', ''],
@@ -92,7 +102,11 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
   await expect(page.getByTestId('goods-cell-0')).toContainText('口罩');
 });
 
-test('the hot goods and an activity’s goods page to their end', async ({ page, appUrl, standIn }) => {
+test('the hot goods and an activity’s goods page to their end', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
   await page.goto(`${appUrl}/hot_store?storeId=1&title=${encodeURIComponent('熱賣產品')}`);
   await expect(page.getByTestId('title-bar')).toContainText('熱賣產品');
   await expect(page.getByTestId('goods-cell-5')).toBeVisible();
@@ -203,7 +217,10 @@ test('a district search and a name search list pharmacies, and no match shows it
   appUrl,
   standIn,
 }) => {
-  const districts = [{ id: 840001, name: '荃灣區' }, { id: 840002, name: '屯門區' }];
+  const districts = [
+    { id: 840001, name: '荃灣區' },
+    { id: 840002, name: '屯門區' },
+  ];
   await page.goto(
     `${appUrl}/search_store_result?storeName=&districtItem=${encodeURIComponent(JSON.stringify(districts))}`,
   );

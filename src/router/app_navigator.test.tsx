@@ -66,9 +66,9 @@ describe('pushForResult', () => {
   });
 
   it('hands the arguments to the opened page', async () => {
-    act(() => void AppNavigator.pushForResult('/pay_webview', { goods: { goods_id: 3 } }));
-    expect(await screen.findByTestId('/pay_webview')).toBeTruthy();
-    expect(screen.getByTestId('route-params')).toHaveTextContent('{"goods":{"goods_id":3}}');
+    act(() => void AppNavigator.pushForResult('/logistics_photo', { imageList: ['a.png'] }));
+    expect(await screen.findByTestId('/logistics_photo')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ imageList: ['a.png'] });
   });
 });
 

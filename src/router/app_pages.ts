@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { SplashPage } from '../splash_page';
-import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
 import { createAppStackNavigator } from './app_stack';
 import {
   LazyCheckoutOrderPage,
@@ -93,10 +92,10 @@ import {
 } from './route_table';
 
 /**
- * The pages built so far; every other route shows the placeholder page. The splash and
- * login pages come with the first screen; every other page is a chunk of its own.
+ * The page of every route. The splash and login pages come with the first screen; every
+ * other page is a chunk of its own.
  */
-const pages: { readonly [name in RouteName]?: ComponentType<PageProps> } = {
+const pages: { readonly [name in RouteName]: ComponentType<PageProps> } = {
   '/login': LoginPage,
   '/main': withPageLoading(LazyMainPage),
   '/home_more_list': withPageLoading(LazyHomeMoreListPage),
@@ -179,7 +178,7 @@ const DIALOG_SCREEN = { presentation: 'transparentModal', animation: 'fade' } as
 function entryOf(name: RouteName): RouteEntry {
   return {
     name,
-    page: pages[name] ?? RoutePlaceholderPage,
+    page: pages[name],
     // One guard per guarded entry.
     middleware: GUARDED_ROUTES.has(name) ? new RouteAuthMiddleware() : undefined,
   };

@@ -6,7 +6,6 @@ import { Linking, Platform } from 'react-native';
 import { ControllerRegistry } from '../base/controller_registry';
 import { ChatController } from '../controller/chat_controller';
 import { freshDevice } from '../test_support/fresh_device';
-import { RoutePlaceholderPage } from '../ui/placeholder/route_placeholder_page';
 import { SpUtil } from '../util/sp_util';
 import { AppNavigator } from './app_navigator';
 import {
@@ -15,11 +14,13 @@ import {
   renderStack,
   stackNames,
 } from './navigation_test_support';
+import { AddNewCreditCardPage } from './list_pages';
 import { RouteUtil } from './route_util';
 
-jest.mock('../ui/placeholder/route_placeholder_page', () => {
-  const actual = jest.requireActual('../ui/placeholder/route_placeholder_page');
-  return { ...actual, RoutePlaceholderPage: jest.fn(actual.RoutePlaceholderPage) };
+// The card form is drawn through a spy, so that a test can count its draws.
+jest.mock('./list_pages', () => {
+  const actual = jest.requireActual('./list_pages');
+  return { ...actual, AddNewCreditCardPage: jest.fn(actual.AddNewCreditCardPage) };
 });
 
 let printed: string[];
@@ -124,8 +125,8 @@ describe('cleanLoginInfo', () => {
 
 it('forceUpdate draws every page of the stack again without building it anew', async () => {
   await SpUtil.putBool('sp_login', true);
-  await renderStack([{ name: '/home_more_list' }, { name: '/add_new_credit_card' }]);
-  const drawn = jest.mocked(RoutePlaceholderPage);
+  await renderStack([{ name: '/add_new_credit_card' }, { name: '/add_new_credit_card' }]);
+  const drawn = jest.mocked(AddNewCreditCardPage);
   const drawsBefore = drawn.mock.calls.length;
   const guardLines = printed.filter((line) => line.startsWith('当前路由：')).length;
 
