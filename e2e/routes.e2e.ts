@@ -9,11 +9,15 @@ test('every route opens at its own web address', async ({ page, appUrl }) => {
   await seedStorage(page, {
     sp_login: storedPreference(true),
     sp_first_enter_app: storedPreference(true),
+    // the health check's answers, without which "/ai_check" gives way to its form
+    sp_for_ai_age: storedPreference(30),
+    sp_for_ai_gender: storedPreference(0),
   });
   // The splash page goes on by itself (and checks the login), so it comes last.
   for (const name of [...ALL_ROUTES.filter((route) => route !== '/splash'), '/splash']) {
     await page.goto(`${appUrl}${name}`);
-    await expect(page.getByTestId(name), name).toBeVisible();
+    // Each address loads the app afresh, with the chunk of its page (the list chunk is large).
+    await expect(page.getByTestId(name), name).toBeVisible({ timeout: 20_000 });
     expect(new URL(page.url()).pathname, name).toBe(name);
   }
   // Without a signed-in user the splash page leads on to the login page.
