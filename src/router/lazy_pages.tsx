@@ -2,21 +2,33 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
+import { loadSmartRefresh } from '../widgets/smart_refresh_chunk';
 
 // The pages that the first screen does not show, each loaded with its chunk when its route
 // first opens. React.lazy must run once, at module level.
 
-type ListChunk = typeof import('./list_pages');
+type ListPages = (typeof import('./list_pages'))['listPages'];
 type HomeChunk = typeof import('./home_pages');
 
-/** A page of the list chunk (see `list_pages.ts`), loaded with that chunk when one first opens. */
-function fromListChunk<Name extends keyof ListChunk>(name: Name) {
-  return lazy(() => import('./list_pages').then((pages) => ({ default: pages[name] })));
+/**
+ * A page of the list chunk (see `list_pages.ts`), loaded with that chunk when one first opens.
+ * The refreshing list's own chunk comes with it, so that a page's list is drawn with the page
+ * rather than after it (in the browser; on the phone both are in the bundle).
+ */
+function fromListChunk<Name extends keyof ListPages>(name: Name) {
+  return lazy(async (): Promise<{ default: ReturnType<ListPages[Name]> }> => {
+    const [pages] = await Promise.all([import('./list_pages'), loadSmartRefresh()]);
+    return { default: pages.listPages[name]() as ReturnType<ListPages[Name]> };
+  });
 }
 
-/** A page of the home chunk (see `home_pages.ts`). */
+/** A page of the home chunk (see `home_pages.ts`), with the refreshing list's chunk too. */
 function fromHomeChunk<Name extends keyof HomeChunk>(name: Name) {
-  return lazy(() => import('./home_pages').then((pages) => ({ default: pages[name] })));
+  return lazy(() =>
+    Promise.all([import('./home_pages'), loadSmartRefresh()]).then(([pages]) => ({
+      default: pages[name],
+    })),
+  );
 }
 
 export const LazySearchResultPage = fromListChunk('SearchResultPage');

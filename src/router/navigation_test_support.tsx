@@ -48,7 +48,9 @@ export async function pagesLoaded(): Promise<void> {
  * whose time-out is its own.
  */
 export async function loadLazyPages(): Promise<void> {
-  await Promise.all([import('./list_pages'), import('../ui/main_page')]);
+  const [{ listPages }] = await Promise.all([import('./list_pages'), import('../ui/main_page')]);
+  // The list chunk requires each page when it is first drawn: require them all now.
+  Object.values(listPages).forEach((page) => page());
 }
 
 /** How long `loadLazyPages` may take on a cold cache. */

@@ -14,13 +14,14 @@ import {
   renderStack,
   stackNames,
 } from './navigation_test_support';
-import { AddNewCreditCardPage } from './list_pages';
+import { listPages } from './list_pages';
 import { RouteUtil } from './route_util';
 
 // The card form is drawn through a spy, so that a test can count its draws.
 jest.mock('./list_pages', () => {
-  const actual = jest.requireActual('./list_pages');
-  return { ...actual, AddNewCreditCardPage: jest.fn(actual.AddNewCreditCardPage) };
+  const { listPages: actual } = jest.requireActual('./list_pages');
+  const card = jest.fn(actual.AddNewCreditCardPage());
+  return { listPages: { ...actual, AddNewCreditCardPage: () => card } };
 });
 
 let printed: string[];
@@ -126,7 +127,7 @@ describe('cleanLoginInfo', () => {
 it('forceUpdate draws every page of the stack again without building it anew', async () => {
   await SpUtil.putBool('sp_login', true);
   await renderStack([{ name: '/add_new_credit_card' }, { name: '/add_new_credit_card' }]);
-  const drawn = jest.mocked(AddNewCreditCardPage);
+  const drawn = jest.mocked(listPages.AddNewCreditCardPage());
   const drawsBefore = drawn.mock.calls.length;
   const guardLines = printed.filter((line) => line.startsWith('当前路由：')).length;
 
