@@ -71,7 +71,7 @@ export const MineCommentsPage = observer(function MineCommentsPage(_props: PageP
         />
         {controller.list.firstPageFailed ? (
           <View style={styles.centre} pointerEvents="box-none">
-            <LoadFailedView onRetry={() => void controller.retry()} />
+            <LoadFailedView onRetry={() => void controller.reloadWithOverlay()} />
           </View>
         ) : null}
       </View>

@@ -86,7 +86,7 @@ export const MineCouponsPage = observer(function MineCouponsPage(_props: PagePro
         />
         {controller.list.firstPageFailed && (
           <View style={styles.centre} pointerEvents="box-none">
-            <LoadFailedView onRetry={() => void controller.retry()} />
+            <LoadFailedView onRetry={() => void controller.reloadWithOverlay()} />
           </View>
         )}
       </View>
