@@ -1,11 +1,12 @@
 /**
  * The refreshing list in the browser: the list itself (`smart_refresh_list.tsx`) comes with
- * its own chunk the first time a page draws one; until then its place stays empty.
+ * its own chunk the first time a page draws one; until then its place stays empty. Once the
+ * chunk is here the list is drawn directly, without a suspended first frame.
  */
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
 import { View } from 'react-native';
 
-import { loadSmartRefresh } from './smart_refresh_chunk';
+import { loadedSmartRefresh, loadSmartRefresh } from './smart_refresh_chunk';
 import type { SmartRefreshProps } from './smart_refresh_list';
 
 export type { SmartRefreshProps } from './smart_refresh_list';
@@ -25,6 +26,10 @@ const LazySmartRefresh = lazy(() =>
 
 /** The pull-to-refresh and load-more list (see `smart_refresh_list.tsx`). */
 export function SmartRefresh<T>(props: SmartRefreshProps<T>): ReactElement {
+  // Kept from the first draw: a list that began suspended stays in its boundary, so that
+  // the chunk's arrival does not draw it anew.
+  const [chunk] = useState(loadedSmartRefresh);
+  if (chunk) return <chunk.SmartRefresh<T> {...props} />;
   return (
     <Suspense fallback={<View style={[{ flex: 1 }, props.style]} />}>
       <LazySmartRefresh {...(props as SmartRefreshProps<unknown>)} />
