@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { captureRef } from 'react-native-view-shot';
 
+import { setClipboardText } from './clipboard';
 import { keepCompressed, platformCalls } from './util_device_platform';
 
 /** A permission's state as the device libraries report it. */
@@ -111,11 +111,6 @@ export function compressedSize(
 ): { width: number; height: number } {
   const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
   return { width: Math.round(width / scale), height: Math.round(height / scale) };
-}
-
-async function setClipboardText(text: string): Promise<void> {
-  // The browser's clipboard can refuse; the phone's always takes the text.
-  if (!(await Clipboard.setStringAsync(text))) throw new Error('The clipboard refused the text');
 }
 
 async function captureViewPng(target: unknown): Promise<string> {

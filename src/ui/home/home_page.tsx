@@ -8,6 +8,7 @@ import { ChatController } from '../../controller/chat_controller';
 import { type MessageKey, t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
+import { log } from '../../util/log';
 import { subStrName } from '../../util/text_util';
 import type { BitmapAssetName } from '../../widgets/image_assets';
 import { LoadFailedView } from '../../widgets/load_failed_view';
@@ -23,7 +24,6 @@ import {
   tileName,
 } from './home_controller';
 import { HomeListCell } from './home_list_cell';
-import { shareApp } from './share_app';
 import { StoreCell } from './store_cell';
 
 /** The rows of the home list, top to bottom. */
@@ -76,7 +76,7 @@ const Header = observer(function Header({ ctrl }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('a11y_share')}
-        onPress={() => void shareApp()}
+        onPress={shareFromHome}
         style={styles.shareTag}
       >
         {MyImg.assetImg('home/ic_share.png', w(18), w(18))}
@@ -84,6 +84,16 @@ const Header = observer(function Header({ ctrl }: Props) {
     </View>
   );
 });
+
+/**
+ * The share and its dialog load with the first tap on share: the home tab's chunk, which a
+ * signed-in start loads, stays without them.
+ */
+function shareFromHome() {
+  import('./share_app')
+    .then((share) => share.shareApp())
+    .catch((error: unknown) => log('分享失敗', error));
+}
 
 const Categories = observer(function Categories({ ctrl }: Props) {
   const tiles = ctrl.homeInfo.recommendClass ?? [];

@@ -59,6 +59,16 @@ it.each`
   },
 );
 
+it('says nothing was copied when the browser refuses the clipboard', async () => {
+  jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+  render(<DialogHost />);
+  const sharing = shareApp();
+  await settle();
+  fireEvent.press(await screen.findByRole('button', { name: '鏈接分享' }));
+  await sharing;
+  expect(toastState.message).toBeUndefined();
+});
+
 it('names the App Store listing off Android', () => {
   expect(shareText('ios')).toContain(AppConfig.appStoreUrl);
   expect(shareText('web')).toContain(AppConfig.appStoreUrl);

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 
 import { AppConfig } from '../../const/config';
+import { setClipboardText } from '../../util/clipboard';
 import { log } from '../../util/log';
 import { SHARE_SUBJECT } from '../../util/share_subject';
 import { toast } from '../../util/toast';
@@ -33,8 +33,8 @@ export async function shareApp(): Promise<void> {
     const choice = await showChoseShareTypeDialog();
     if (choice === ShareType.link) {
       // The clipboard directly: the device utilities would bring their picture libraries
-      // into the home tab's chunk.
-      await Clipboard.setStringAsync(text);
+      // into the share's chunk. A refused copy is logged, not reported as copied.
+      await setClipboardText(text);
       toast(COPIED);
     } else if (choice === ShareType.picture) await sharePoster();
   } catch (error) {

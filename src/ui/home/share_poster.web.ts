@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { assetUri } from '../../widgets/asset_uri';
 import { bitmapAssets } from '../../widgets/image_assets';
 import { SHARE_SUBJECT } from '../../util/share_subject';
 
@@ -8,12 +7,12 @@ import { SHARE_SUBJECT } from '../../util/share_subject';
  * picture opens in a new tab.
  */
 export async function sharePoster(): Promise<void> {
-  const poster = Asset.fromModule(bitmapAssets['home/ic_poster.png']);
-  const blob = await (await fetch(poster.uri)).blob();
+  const poster = assetUri(bitmapAssets['home/ic_poster.png']);
+  const blob = await (await fetch(poster)).blob();
   const file = new File([blob], 'valkora.png', { type: 'image/png' });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     await navigator.share({ files: [file], title: SHARE_SUBJECT });
     return;
   }
-  window.open(poster.uri, '_blank', 'noopener');
+  window.open(poster, '_blank', 'noopener');
 }
