@@ -4,12 +4,10 @@
  * animation and list modules form a chunk of their own that both load, instead of the
  * shared chunk that every start (the login page too) loads.
  *
- * The pages' own loaders wait for it, so by the time a page draws its list the chunk is
- * usually here: `loadedSmartRefresh` then hands it over at once, and the list is drawn in
- * the page's first frame instead of after a suspended one (React holds back the content
- * that replaces a fallback for a while, which cost the result list its first offers' frame).
+ * `loadedSmartRefresh` hands the chunk over once it is here, so that its parts can be drawn
+ * without suspending (see `smart_refresh_part.tsx`).
  */
-type SmartRefreshChunk = typeof import('./smart_refresh_list');
+export type SmartRefreshChunk = typeof import('./smart_refresh_list');
 
 let loaded: SmartRefreshChunk | undefined;
 
