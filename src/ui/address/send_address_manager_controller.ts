@@ -1,12 +1,8 @@
-import { BaseController } from '../../base/base_controller';
 import { isJsonObject } from '../../bean/codec';
 import type { SendPersonBean } from '../../bean/user_bean';
-import { t } from '../../internationalization/messages';
-import { PagedList } from '../../list/paged_list';
 import { AppNavigator } from '../../router/app_navigator';
 import { SendPersonService } from '../../service/send_person_service';
-import { toast } from '../../util/toast';
-import { DialogType, showCustomDialog } from '../dialog/custom_dialog';
+import { BookController } from './book_controller';
 import { defaultToggleFields, ReceiverKind } from './receiver_form_rules';
 
 /** The kind of the route argument "pickType": 3 (pharmacy forwarding) or else 2. */
@@ -19,27 +15,13 @@ export function receiverKindOf(args: unknown): number {
  * "/send_address_manage": the user's receivers of one kind. A tap on a row hands that
  * receiver back; the tick turns its default mark over; each can be edited or deleted.
  */
-export class SendAddressManagerController extends BaseController {
-  readonly list = new PagedList<SendPersonBean>(() =>
-    SendPersonService.sendPersonInfoList(this.kind),
-  );
-
+export class SendAddressManagerController extends BookController<SendPersonBean> {
   constructor(readonly kind: number) {
     super();
   }
 
-  override onReady(): void {
-    super.onReady();
-    void this.loadData();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.list.cancel();
-  }
-
-  loadData(): Promise<unknown> {
-    return this.list.reload();
+  protected fetchPage() {
+    return SendPersonService.sendPersonInfoList(this.kind);
   }
 
   choose(receiver: SendPersonBean): void {
@@ -72,15 +54,8 @@ export class SendAddressManagerController extends BaseController {
   }
 
   async del(receiver: SendPersonBean): Promise<void> {
-    if (receiver.id === undefined) return;
-    const confirmed = await showCustomDialog({
-      dialogType: DialogType.BASE,
-      title: t('addr_delete_title'),
-    });
-    if (confirmed !== true) return;
-    const reply = await SendPersonService.delSendPerson(receiver.id);
-    if (!reply.ok && reply.reason !== 'refused') return;
-    if (reply.ok) await this.loadData();
-    toast(reply.message);
+    const { id } = receiver;
+    if (id === undefined) return;
+    await this.deleteAfterConfirm(() => SendPersonService.delSendPerson(id));
   }
 }

@@ -1,18 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageController } from '../../base/use_page_controller';
 import type { SendPersonBean } from '../../bean/user_bean';
-import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
-import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
-import { TitleBar } from '../../widgets/title_bar';
 import { TickBox } from '../shopcart/tick_box';
+import { BookPage, bookStyles } from './book_page';
 import { AttachmentIcon, IconButton, PencilIcon } from './delivery_icons';
 import { receiverLines } from './receiver_form_rules';
 import { receiverKindOf, SendAddressManagerController } from './send_address_manager_controller';
@@ -25,32 +23,16 @@ export const SendAddressManagerPage = observer(function SendAddressManagerPage(_
   const controller = usePageController(
     () => new SendAddressManagerController(receiverKindOf(route.params)),
   );
-  const { list } = controller;
   return (
-    <View testID="/send_address_manage" style={styles.page}>
-      <TitleBar
-        text="收件人管理"
-        rightShow
-        rightLabel={`+ ${t('addr_add_one')}`}
-        rightIc={
-          <MyText size={sp(14)} color={AppColors.primary}>{`+ ${t('addr_add_one')}`}</MyText>
-        }
-        callback={() => void controller.toAddNewSendAddress()}
-      />
-      {list.firstPageFailed ? (
-        <LoadFailedView onRetry={() => void controller.loadData()} />
-      ) : (
-        <ScrollView>
-          {list.items.map((receiver, index) => (
-            <ReceiverRow
-              key={`${receiver.id}-${index}`}
-              receiver={receiver}
-              controller={controller}
-            />
-          ))}
-        </ScrollView>
+    <BookPage
+      testID="/send_address_manage"
+      title="收件人管理"
+      controller={controller}
+      onAdd={() => void controller.toAddNewSendAddress()}
+      renderRow={(receiver, index) => (
+        <ReceiverRow key={`${receiver.id}-${index}`} receiver={receiver} controller={controller} />
       )}
-    </View>
+    />
   );
 });
 
@@ -68,7 +50,7 @@ function ReceiverRow({
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => controller.choose(receiver)}
-      style={[styles.row, { padding: w(14) }]}
+      style={[bookStyles.row, { padding: w(14) }]}
     >
       <TickBox
         checked={receiver.isDefault === 1}
@@ -101,13 +83,5 @@ function ReceiverRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderBottomWidth: 0.5,
-    borderBottomColor: AppColors.greyE0,
-  },
   line: { flexDirection: 'row', alignItems: 'center' },
 });
