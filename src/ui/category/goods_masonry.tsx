@@ -1,0 +1,145 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../style/app_colors';
+import { sp, w } from '../../style/screen_util';
+import { FlashList } from '../../widgets/flash_list';
+import { MyImg } from '../../widgets/my_img';
+import { MyText } from '../../widgets/my_text';
+import { formatString } from './category_goods_controller';
+
+/** The space between the cards of the two columns, and around them. */
+const GAP = w(10);
+const CARD_WIDTH = (w(375) - GAP * 3) / 2;
+
+/** A row of category tabs, the chosen one coloured and underlined. */
+export function ClassTabRow({
+  names,
+  chosen,
+  bold = false,
+  onChoose,
+}: {
+  names: readonly string[];
+  chosen: number;
+  bold?: boolean;
+  onChoose(index: number): void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tabs}
+    >
+      {names.map((name, index) => {
+        const isChosen = chosen === index;
+        return (
+          <Pressable
+            key={`${name}-${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={name}
+            aria-selected={isChosen}
+            onPress={() => onChoose(index)}
+            style={styles.tab}
+          >
+            <MyText
+              bold={bold}
+              size={sp(14)}
+              color={isChosen ? AppColors.primary : AppColors.grey9B}
+            >
+              {name}
+            </MyText>
+            <View style={[styles.tabBar, isChosen && { backgroundColor: AppColors.primary }]} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** What a goods card of the two columns shows. */
+export interface MasonryGoods {
+  picture: string;
+  name: string;
+  weight: string;
+  unit: string;
+  price: string;
+  sales: string;
+}
+
+/** A goods card: picture, name in two lines, size, price and monthly sales, then `footer`. */
+export function MasonryGoodsCard({
+  goods,
+  testID,
+  priceColor,
+  onPress,
+  footer,
+}: {
+  goods: MasonryGoods;
+  testID: string;
+  priceColor: string;
+  onPress(): void;
+  footer?: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={goods.name}
+      onPress={onPress}
+      style={styles.card}
+    >
+      {MyImg.netImg(goods.picture, CARD_WIDTH - 16, CARD_WIDTH - 16, { radius: 6 })}
+      <MyText bold size={sp(14)} maxLines={2}>
+        {goods.name}
+      </MyText>
+      <MyText size={sp(12)} color={AppColors.grey9B}>
+        {`${formatString(goods.weight)}${goods.unit}`}
+      </MyText>
+      <View style={styles.priceLine}>
+        <MyText size={sp(17)} bold color={priceColor}>{`$${goods.price}`}</MyText>
+        <MyText size={sp(11)} color={AppColors.grey9B}>{`月售${goods.sales}`}</MyText>
+      </View>
+      {footer}
+    </Pressable>
+  );
+}
+
+/** Goods in two columns, each card as tall as it is. */
+export function MasonryGoodsGrid<T>({
+  testID,
+  data,
+  keyOf,
+  renderCard,
+}: {
+  testID: string;
+  data: readonly T[];
+  keyOf(item: T): string;
+  renderCard(item: T, index: number): ReactElement;
+}) {
+  return (
+    <FlashList
+      testID={testID}
+      masonry
+      numColumns={2}
+      data={data}
+      keyExtractor={(item, index) => `${keyOf(item)}-${index}`}
+      renderItem={({ item, index }) => renderCard(item, index)}
+      contentContainerStyle={{ padding: GAP / 2 }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { paddingHorizontal: 12, gap: 18 },
+  tab: { alignItems: 'center', gap: 4, paddingVertical: 6 },
+  tabBar: { width: 18, height: 3, borderRadius: 2 },
+  card: {
+    width: CARD_WIDTH,
+    margin: GAP / 2,
+    padding: 8,
+    gap: 4,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+  },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+});
