@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -104,6 +104,22 @@ describe('static site', () => {
       if (encoding) expect(reply.raw.length).toBeLessThan(Buffer.byteLength(CHUNK) / 10);
     },
   );
+
+  it('sends the compressed copies it wrote beside the build once, not a fresh compression', async () => {
+    const chunk = join(dir, '_expo', 'static', 'js', CHUNK_NAME);
+    for (const [accepted, copy] of [
+      ['gzip', `${chunk}.gz`],
+      ['br', `${chunk}.br`],
+    ]) {
+      const reply = await httpSend(`${base}/_expo/static/js/${CHUNK_NAME}`, {
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(reply.raw.equals(readFileSync(copy))).toBe(true);
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    }
+    // Too small to be worth a copy.
+    expect(existsSync(join(dir, '_expo', 'static', 'js', 'entry.js.gz'))).toBe(false);
+  });
 
   it('has the page and unhashed files checked again each time', async () => {
     for (const path of ['/', '/login', '/_expo/static/js/entry.js']) {

@@ -1,6 +1,10 @@
-import { createPathConfigForStaticNavigation } from '@react-navigation/native';
+import {
+  createPathConfigForStaticNavigation,
+  getStateFromPath as readAgainstAllRoutes,
+} from '@react-navigation/native';
 
 import { AppPages } from './app_pages';
+import { onlyRouteOf } from './route_links';
 import { NAMED_ROUTES, PAGE_ROUTES } from './route_table';
 
 const { getPathFromState, getStateFromPath } = AppPages.linking;
@@ -58,4 +62,42 @@ it('keeps access tokens out of the address', () => {
   const path = pathOf('/ai_chat', { prompt: '頭痛', accessToken: 'tok-1' });
   expect(path).not.toContain('tok-1');
   expect(routeOf(path).params).toEqual({ prompt: '頭痛' });
+});
+
+describe('reading an address against the one route it can name', () => {
+  const tricky = [
+    '/',
+    '',
+    'login',
+    '/login/',
+    '//login',
+    '/LOGIN',
+    '/%6Cogin',
+    '/%2Flogin',
+    '/a%ZZ',
+    '/login/extra',
+    '/unknown',
+    '/addaddress',
+    '/login?',
+    '/login?x=1&y=2&x=3',
+    '/login?=1&b',
+    '/main?index=0#frag',
+    '/main#frag',
+    '/web_view?url=https%3A%2F%2Fe.com%3Fa%3D1',
+    '/splash?from=%E8%97%A5',
+  ];
+  const everyRoute = [...NAMED_ROUTES, ...PAGE_ROUTES].map((route) => `${route.name}?a=1`);
+
+  it.each([...tricky, ...everyRoute])('reads %j as the whole table does', (path) => {
+    const cut = onlyRouteOf(path, options);
+    expect(readAgainstAllRoutes(path, cut)).toEqual(readAgainstAllRoutes(path, options));
+  });
+
+  it('cuts the table for an address that names a route, once per route', () => {
+    const cut = onlyRouteOf('/login?x=1', options);
+    expect(Object.keys(cut!.screens!)).toEqual(['/login']);
+    expect(onlyRouteOf('/login/', options)).toBe(cut);
+    expect(Object.keys(onlyRouteOf('/', options)!.screens!)).toEqual(['/splash']);
+    expect(onlyRouteOf('/unknown', options)).toBe(options);
+  });
 });

@@ -3,6 +3,8 @@ import {
   getStateFromPath as defaultStateFromPath,
 } from '@react-navigation/native';
 
+import { INITIAL_ROUTE } from './route_table';
+
 /**
  * Route arguments in web addresses. Each argument is one query parameter: a text that does
  * not read as JSON is written as it is (`?url=https://…`), anything else as its JSON text
@@ -88,8 +90,46 @@ function decodeParams(params: Record<string, unknown>): Record<string, unknown> 
   return decoded;
 }
 
+type LinkOptions = NonNullable<Parameters<typeof defaultStateFromPath>[1]>;
+
+/** Per link table, the table cut down to each single route (see `onlyRouteOf`). */
+const singleRouteTables = new WeakMap<LinkOptions, Map<string, LinkOptions>>();
+
+/**
+ * The link table with only the route an address can name. Every route is on one stack with
+ * one static segment for its address (the splash also the empty one), so only the route whose
+ * address is the path's one segment can match it, and reading the address against that route
+ * alone gives what reading it against all of them gives. React Navigation prepares a table
+ * (a pattern per route, sorted) the first time it reads an address with it, which for the
+ * whole table is a sizeable part of the first drawing; the cut tables are kept, so it
+ * prepares each of them once.
+ */
+export function onlyRouteOf(
+  path: string,
+  options: LinkOptions | undefined,
+): LinkOptions | undefined {
+  const screens = options?.screens as Record<string, unknown> | undefined;
+  if (!options || !screens) return options;
+  const segments = path.replace(/\?.*$/, '').split('/').filter(Boolean);
+  let name: string;
+  try {
+    name = segments.length === 0 ? INITIAL_ROUTE : `/${decodeURIComponent(segments[0])}`;
+  } catch {
+    return options;
+  }
+  if (segments.length > 1 || !Object.hasOwn(screens, name)) return options;
+  let tables = singleRouteTables.get(options);
+  if (!tables) singleRouteTables.set(options, (tables = new Map()));
+  let table = tables.get(name);
+  if (!table) {
+    table = { ...options, screens: { [name]: screens[name] } as LinkOptions['screens'] };
+    tables.set(name, table);
+  }
+  return table;
+}
+
 const getStateFromPath: typeof defaultStateFromPath = (path, options) => {
-  const state = defaultStateFromPath(path, options);
+  const state = defaultStateFromPath(path, onlyRouteOf(path, options));
   return state && mapParams(state, decodeParams);
 };
 

@@ -79,13 +79,15 @@ function masked(value: unknown): string {
   return text.length <= 2 ? HIDDEN : `${'*'.repeat(Math.min(6, text.length - 2))}${text.slice(-2)}`;
 }
 
-const ALL_NAMES = [...SECRET_NAMES, ...PERSONAL_NAMES, 'code']
-  .map((name) => name.replace(/[-]/g, '\\-'))
-  .join('|');
-/** `"name": "value"` (or a number) in JSON text. */
-const JSON_PAIR = new RegExp(`"(${ALL_NAMES})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[\\d.]+)`, 'gi');
-/** `name=value` in a query, a form or a cookie. */
-const QUERY_PAIR = new RegExp(`(^|[?&;\\s,])(${ALL_NAMES})=([^&;\\s#"',]*)`, 'gi');
+/** Every name whose value a text's pair may have to hide or mask, in lower case. */
+const REDACTED_NAMES = new Set([...SECRET_NAMES, ...PERSONAL_NAMES, 'code']);
+/**
+ * `"name": "value"` (or a number) in JSON text, and `name=value` in a query, a form or a
+ * cookie. They match any name, and the name decides in the replacer: one alternation of every
+ * redacted name made each line's first redaction slow.
+ */
+const JSON_PAIR = /"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?[\d.]+)/g;
+const QUERY_PAIR = /(^|[?&;\s,])([\w-]+)=([^&;\s#"',]*)/g;
 const BEARER = /(Bearer)\s+[^\s"',]+/gi;
 
 /** The value of a `"name": value` pair of JSON text, masked as the name says. */
@@ -111,14 +113,11 @@ function queryValue(name: string, value: string): string {
 export function redactText(text: string): string {
   return text
     .replace(BEARER, `$1 ${HIDDEN}`)
-    .replace(
-      JSON_PAIR,
-      (_, name: string, colon: string, value: string) =>
-        `"${name}"${colon}${jsonValue(name, value)}`,
+    .replace(JSON_PAIR, (pair: string, name: string, colon: string, value: string) =>
+      REDACTED_NAMES.has(name.toLowerCase()) ? `"${name}"${colon}${jsonValue(name, value)}` : pair,
     )
-    .replace(
-      QUERY_PAIR,
-      (_, lead: string, name: string, value: string) => `${lead}${name}=${queryValue(name, value)}`,
+    .replace(QUERY_PAIR, (pair: string, lead: string, name: string, value: string) =>
+      REDACTED_NAMES.has(name.toLowerCase()) ? `${lead}${name}=${queryValue(name, value)}` : pair,
     );
 }
 
