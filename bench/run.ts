@@ -18,6 +18,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildStandIn } from '../server/src/app';
 import { serveStaticSite } from '../server/src/static_site';
+import { WEB_EXPORT_ENV } from '../scripts/web_export_env';
 import {
   type AppName,
   ensureBlankDependencies,
@@ -97,7 +98,12 @@ async function buildAll(apiBase: string): Promise<void> {
   const started = Date.now();
   await Promise.all(
     (['valkora', 'blank'] as const).map(async (app) => {
-      for (const platform of PLATFORMS) await exportApp(app, platform, env[app]);
+      for (const platform of PLATFORMS) {
+        // Valkora's web export has its project's own build settings; the blank app is built as
+        // the template comes.
+        const settings = app === 'valkora' && platform === 'web' ? WEB_EXPORT_ENV : {};
+        await exportApp(app, platform, { ...env[app], ...settings });
+      }
     }),
   );
   console.log(

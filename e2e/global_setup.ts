@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildStandIn } from '../server/src/app';
 import { serveStaticSite } from '../server/src/static_site';
 import { freePort } from '../server/src/free_port';
+import { WEB_EXPORT_ENV } from '../scripts/web_export_env';
 import { SECRET_CANARIES, STAND_IN_WALLET_KEY } from './secret_canaries';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -26,6 +27,7 @@ function exportWeb(apiBase: string): Promise<void> {
         stdio: ['ignore', 'ignore', 'inherit'],
         env: {
           ...process.env,
+          ...WEB_EXPORT_ENV,
           ...SECRET_CANARIES,
           // Chat on, as a production build has it, to follow the chat login's signature.
           VALKORA_CHAT_SDK_APP_ID: CHAT_APP_ID,

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { buildStandIn } from '../server/src/app';
 import { settingsFromEnvironment } from '../server/src/settings';
 import { serveStaticSite } from '../server/src/static_site';
+import { WEB_EXPORT_ENV } from './web_export_env';
 
 const ROOT = path.resolve(__dirname, '..');
 const apiPort = Number(process.env.PORT ?? 8787);
@@ -34,6 +35,7 @@ async function start(): Promise<void> {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...WEB_EXPORT_ENV,
         VALKORA_API_BASE_URL: apiBase,
         VALKORA_NET_PROBE_URL: process.env.VALKORA_NET_PROBE_URL ?? `${apiBase}/generate_204`,
         VALKORA_MPAY_CHANNEL: 'stand_in',
