@@ -17,7 +17,9 @@ class ToastState {
     this.timer = setTimeout(() => this.hide(), TOAST_MS);
   }
 
+  /** Hides the toast now; its pending time-out goes with it. */
   hide(): void {
+    if (this.timer) clearTimeout(this.timer);
     this.message = undefined;
     this.timer = undefined;
   }
