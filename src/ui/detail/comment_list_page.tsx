@@ -36,7 +36,10 @@ export const CommentListPage = observer(function CommentListPage(_props: PagePro
         />
         {ctrl.list.firstPageFailed ? (
           <View style={styles.failed} pointerEvents="box-none">
-            <LoadFailedView testID="comment-list-failed" onRetry={() => void ctrl.reload()} />
+            <LoadFailedView
+              testID="comment-list-failed"
+              onRetry={() => void ctrl.reloadWithOverlay()}
+            />
           </View>
         ) : null}
       </View>
