@@ -1,14 +1,11 @@
-import { BaseController } from '../../base/base_controller';
 import { type ArticleBean, StoreInfoBean } from '../../bean/store_bean';
 import type { MessageKey } from '../../internationalization/messages';
-import { type LoadOutcome, PagedList } from '../../list/paged_list';
-import type { RefreshController, RefreshHost } from '../../list/refresh_controller';
+import { PagedListController } from '../../list/paged_list_controller';
 import { AppNavigator } from '../../router/app_navigator';
 import { ArticleService } from '../../service/article_service';
 import type { ListPage } from '../../service/list_page';
 import { StoreService } from '../../service/store_service';
 import { toast } from '../../util/toast';
-import { LoadingView } from '../../widgets/loading_view';
 import type { MoreListType } from './home_controller';
 
 export const MORE_PER_PAGE = 10;
@@ -36,43 +33,20 @@ export type MoreListItem =
  * articles, 10 a page. An empty page is the end ("没有更多了"); a failed one is not: it is
  * offered again with a retry.
  */
-export class HomeMoreListController extends BaseController implements RefreshHost {
+export class HomeMoreListController extends PagedListController<MoreListItem> {
   readonly type: MoreListType;
-  readonly list = new PagedList<MoreListItem>((page) => this.loadData(page));
 
   constructor(args: { type?: unknown } = {}) {
     super();
     this.type = moreListTypeOf(args.type);
   }
 
-  get refreshController(): RefreshController {
-    return this.list.refreshController;
-  }
-
   override onReady(): void {
     super.onReady();
-    void this.reload();
+    void this.reloadWithOverlay();
   }
 
-  override onClose(): void {
-    super.onClose();
-    this.list.cancel();
-  }
-
-  /** Page 1 under the overlay (entering the page, and the retry of a failed first page). */
-  reload(): Promise<LoadOutcome> {
-    return LoadingView.wrap(() => this.list.reload());
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.onRefresh();
-  }
-
-  onLoading(): Promise<void> {
-    return this.list.onLoading();
-  }
-
-  private async loadData(page: number): Promise<ListPage<MoreListItem>> {
+  protected async fetchPage(page: number): Promise<ListPage<MoreListItem>> {
     const query = { page, per_page: MORE_PER_PAGE };
     const reply = await this.fetch(query);
     if (reply.ok && reply.value.length === 0) toast(NO_MORE);

@@ -51,7 +51,7 @@ const FailedFirstPage = observer(function FailedFirstPage({
   if (!ctrl.list.firstPageFailed) return null;
   return (
     <View style={styles.failed} pointerEvents="box-none">
-      <LoadFailedView testID="home-more-failed" onRetry={() => void ctrl.reload()} />
+      <LoadFailedView testID="home-more-failed" onRetry={() => void ctrl.reloadWithOverlay()} />
     </View>
   );
 });

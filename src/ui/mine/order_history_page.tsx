@@ -37,7 +37,10 @@ export const OrderHistoryPage = observer(function OrderHistoryPage(_props: PageP
         />
         {controller.list.firstPageFailed && (
           <View style={styles.centre} pointerEvents="box-none">
-            <LoadFailedView testID="order-history-failed" onRetry={() => void controller.reload()} />
+            <LoadFailedView
+              testID="order-history-failed"
+              onRetry={() => void controller.reloadWithOverlay()}
+            />
           </View>
         )}
       </View>
