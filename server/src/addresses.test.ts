@@ -228,9 +228,10 @@ describe('order creation checks the destination of its way', () => {
     shipany_point_uid: 'c0f1a2b3-sf01-locker-211',
     area_id: '211',
     address_detail: '順豐旺角智能櫃',
-    // what the app says it was quoted is not what the server charges
-    cour_ttl_cost: JSON.stringify({ val: 1, ccy: 'HKD' }),
+    // the fee the server quotes for these two pieces at this locker
+    cour_ttl_cost: JSON.stringify({ val: 32, ccy: 'HKD' }),
   };
+  const ONE_BAG = JSON.stringify([{ big_bag: 0, small_bag: 1, store_id: 1 }]);
 
   it.each([
     [
@@ -243,14 +244,43 @@ describe('order creation checks the destination of its way', () => {
       { pickup_type: 1, address_id: '1', ...COURIER, shipany_point_uid: '' },
       '請選擇站點',
     ],
-    ['way 2 to a receiver of way 3', { pickup_type: 2, address_id: '2' }, '收件人不存在'],
-    ['way 3 to a receiver of way 2', { pickup_type: 3, address_id: '1' }, '收件人不存在'],
-    ['way 2 to a Hong Kong address id only', { pickup_type: 2, address_id: '' }, '收件人不存在'],
+    [
+      'way 2 to a receiver of way 3',
+      { pickup_type: 2, address_id: '2', bags: ONE_BAG },
+      '收件人不存在',
+    ],
+    [
+      'way 3 to a receiver of way 2',
+      { pickup_type: 3, address_id: '1', freight_money: '60' },
+      '收件人不存在',
+    ],
+    [
+      'way 2 to a Hong Kong address id only',
+      { pickup_type: 2, address_id: '', bags: ONE_BAG },
+      '收件人不存在',
+    ],
   ])('refuses %s', async (_case, fields, msg) => {
     expect(await create(await standIn.login(), fields)).toEqual({ code: 500, msg, data: null });
   });
 
-  it('charges way 1 the fee it works out itself', async () => {
+  it.each([
+    ['a fee below the quote', { val: 1, ccy: 'HKD' }],
+    ['no fee', { val: null, ccy: null }],
+    ['the quote in another currency', { val: 32, ccy: 'CNY' }],
+  ])('refuses way 1 with %s: the page showed another amount', async (_case, fee) => {
+    const token = await standIn.login();
+    expect(
+      await create(token, {
+        pickup_type: 1,
+        address_id: '1',
+        ...COURIER,
+        cour_ttl_cost: JSON.stringify(fee),
+      }),
+    ).toEqual({ code: 500, msg: '運費已更新，請重新確認運費', data: null });
+    expect((await standIn.api('GET', '/api/carts/count', { token })).body.data).toBe(4);
+  });
+
+  it('charges way 1 the fee it quoted', async () => {
     const token = await standIn.login();
     const created = await create(token, { pickup_type: 1, address_id: '1', ...COURIER });
     expect(created.code).toBe(200);

@@ -1,14 +1,19 @@
 /** @jest-environment node */
 import { DEMO_ORDERS } from './shop_seed';
-import { smsSignIn, standInForThisFile } from './test_support';
+import { reportWalletResult, smsSignIn, standInForThisFile } from './test_support';
 
-const standIn = standInForThisFile();
+const WALLET_KEY = '7e57'.repeat(16);
+const standIn = standInForThisFile({ walletKey: WALLET_KEY });
 
 /** Cart lines 1 (101 × 2, 136.00) and 2 (102 × 1, 45.90) of pharmacy 1: 181.90 of goods. */
 const LINES = [
   { cart_id: 1, goods_id: 101, sku_id: 1011, buy_num: 2 },
   { cart_id: 2, goods_id: 102, sku_id: 1021, buy_num: 1 },
 ];
+
+const LINE_2 = LINES[1];
+const LINE_3 = { cart_id: 3, goods_id: 201, sku_id: 2011, buy_num: 1 };
+const LINE_4 = { cart_id: 4, goods_id: 202, sku_id: 2021, buy_num: 3 };
 
 const coupons = async (token: string) =>
   (
@@ -30,6 +35,29 @@ const createOrder = (token: string, couponId: string, lines = LINES) =>
       payment_code: '1',
     },
   });
+
+/** Pays the orders of a creation reply through the wallet, as the checkout does. */
+async function payCreated(
+  token: string,
+  created: { uuid: string; orders: { order_id: number }[] },
+) {
+  const reply = await standIn.api('POST', '/api/orders/pay', {
+    token,
+    json: {
+      uuid: created.uuid,
+      order_ids: created.orders.map((order) => order.order_id).join(','),
+      payment_name: 'mpay',
+      payment_code: '1',
+      accounttype: 'mpay',
+      coupon_id: '',
+    },
+  });
+  if (reply.body.code !== 200) return reply.body;
+  return (await reportWalletResult(standIn, token, reply.body.data.data, {}, WALLET_KEY)).body;
+}
+
+const couponIds = async (token: string) =>
+  (await coupons(token)).data.data.map((coupon: { id: number }) => coupon.id);
 
 const orderTotal = async (token: string, orderId: number) => {
   const list = (await standIn.api('GET', '/api/orders', { token, query: { per_page: 100 } })).body;
@@ -62,19 +90,46 @@ describe("the user's coupons", () => {
 });
 
 describe('coupons at order creation', () => {
-  it('takes a picked coupon by id and a typed one by code, at their own value', async () => {
+  it('takes a typed code at its value, and spends it when the orders are paid', async () => {
     const token = await standIn.login();
     // 181.90 of goods, 10.00 off for VK10: the typed code; picking 57 needs 300 of goods
     const created = (await createOrder(token, 'VK10')).body;
     expect(created.code).toBe(200);
     const order = await orderTotal(token, created.data.orders[0].order_id);
     expect([order.coupon_money, order.total_price]).toEqual(['10.00', '171.90']);
-    // used by that checkout, it is no longer listed or accepted
-    expect((await coupons(token)).data.data.map((c: { id: number }) => c.id)).toEqual([57, 59]);
-    const again = await createOrder(token, '58', [
-      { cart_id: 3, goods_id: 201, sku_id: 2011, buy_num: 1 },
+    // unpaid orders leave the coupon the user's to use, by id too
+    expect(await couponIds(token)).toEqual([57, 58, 59]);
+    const other = (await createOrder(token, '58', [LINE_3])).body;
+    expect(other.code).toBe(200);
+
+    expect((await payCreated(token, created.data)).msg).toBe('支付成功');
+    expect(await couponIds(token)).toEqual([57, 59]);
+    // spent, it no longer pays the other checkout's discount, nor goes into a new one
+    expect(await payCreated(token, other.data)).toEqual({
+      code: 500,
+      msg: '優惠券已使用',
+      data: null,
+    });
+    expect((await createOrder(token, '58', [LINE_4])).body).toEqual({
+      code: 500,
+      msg: '優惠券已使用',
+      data: null,
+    });
+  });
+
+  it('gives the whole discount of a checkout of two pharmacies, up to its goods', async () => {
+    const token = await standIn.login();
+    // 45.90 at pharmacy 1 and 2 × 158.00 at pharmacy 2: 50.00 off is more than the first order
+    await standIn.api('PUT', '/api/carts/3', { token, query: { buy_num: '2' } });
+    const created = (await createOrder(token, '57', [LINE_2, { ...LINE_3, buy_num: 2 }])).body;
+    expect(created.code).toBe(200);
+    const orders = await Promise.all(
+      created.data.orders.map((made: { order_id: number }) => orderTotal(token, made.order_id)),
+    );
+    expect(orders.map((made) => [made.coupon_money, made.total_price])).toEqual([
+      ['6.34', '39.56'],
+      ['43.66', '272.34'],
     ]);
-    expect(again.body).toEqual({ code: 500, msg: '優惠券已使用', data: null });
   });
 
   it.each([
@@ -85,7 +140,9 @@ describe('coupons at order creation', () => {
   ])('refuses %s and creates nothing', async (_case, couponId, msg) => {
     const token = await standIn.login();
     expect((await createOrder(token, couponId)).body).toEqual({ code: 500, msg, data: null });
-    expect((await standIn.api('GET', '/api/orders', { token })).body.data.total).toBe(DEMO_ORDERS.length);
+    expect((await standIn.api('GET', '/api/orders', { token })).body.data.total).toBe(
+      DEMO_ORDERS.length,
+    );
     expect((await standIn.api('GET', '/api/carts/count', { token })).body.data).toBe(4);
   });
 

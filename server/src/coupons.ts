@@ -93,7 +93,7 @@ export function isExpired(coupon: CouponRow, now: string): boolean {
   return coupon.end_time < now;
 }
 
-/** The user's coupons that no checkout has used yet, expired ones included. */
+/** The user's coupons that no paid checkout has used yet, expired ones included. */
 export function unusedCoupons(db: Db, userId: number): CouponRow[] {
   return db
     .prepare('SELECT * FROM user_coupons WHERE user_id = ? AND order_uuid IS NULL ORDER BY id')
@@ -155,8 +155,58 @@ export function chosenCoupons(
   return { coupons };
 }
 
-/** Marks the coupons as used by the checkout of `uuid`. */
-export function useCoupons(db: Db, coupons: readonly CouponRow[], uuid: string): void {
-  const mark = db.prepare('UPDATE user_coupons SET order_uuid = ? WHERE id = ?');
-  for (const coupon of coupons) mark.run(uuid, coupon.id);
+/**
+ * Keeps the coupons with the checkout of `uuid`. They stay unused (and usable by another
+ * checkout) until its orders are paid (`spendCheckoutCoupons`).
+ */
+export function holdCoupons(db: Db, coupons: readonly CouponRow[], uuid: string): void {
+  const hold = db.prepare('INSERT INTO checkout_coupons (uuid, coupon_row_id) VALUES (?, ?)');
+  for (const coupon of coupons) hold.run(uuid, coupon.id);
+}
+
+/** Whether a coupon of the checkout of `uuid` has been spent by another checkout's payment. */
+export function couponSpentElsewhere(db: Db, uuid: string): boolean {
+  const row = db
+    .prepare(
+      `SELECT 1 FROM checkout_coupons JOIN user_coupons ON user_coupons.id = coupon_row_id
+       WHERE checkout_coupons.uuid = ? AND user_coupons.order_uuid IS NOT NULL
+         AND user_coupons.order_uuid <> ?`,
+    )
+    .get(uuid, uuid);
+  return row !== undefined;
+}
+
+/** Spends the coupons of the checkout of `uuid`, now that its orders are paid. */
+export function spendCheckoutCoupons(db: Db, uuid: string): void {
+  db.prepare(
+    `UPDATE user_coupons SET order_uuid = ?
+     WHERE order_uuid IS NULL AND id IN (SELECT coupon_row_id FROM checkout_coupons WHERE uuid = ?)`,
+  ).run(uuid, uuid);
+}
+
+/**
+ * A discount spread over the orders of one checkout in proportion to their goods, in whole
+ * cents: the shares add up to the discount, but never to more than the goods, and no order's
+ * share is above its own goods.
+ */
+export function splitDiscount(discountCents: number, goodsCents: readonly number[]): number[] {
+  const allGoods = goodsCents.reduce((sum, cents) => sum + cents, 0);
+  const given = Math.min(discountCents, allGoods);
+  if (given <= 0) return goodsCents.map(() => 0);
+  // Whole-number arithmetic throughout: each share is floor(given × goods ÷ all goods).
+  const parts = goodsCents.map((cents) => BigInt(given) * BigInt(cents));
+  const shares = parts.map((part) => Number(part / BigInt(allGoods)));
+  let left = given - shares.reduce((sum, cents) => sum + cents, 0);
+  // The cents lost to rounding go to the largest remainders, first orders first on a tie.
+  const byRemainder = parts
+    .map((part, index) => ({ index, remainder: part % BigInt(allGoods) }))
+    .sort((a, b) =>
+      a.remainder === b.remainder ? a.index - b.index : a.remainder > b.remainder ? -1 : 1,
+    );
+  for (const { index } of byRemainder) {
+    if (left === 0) break;
+    shares[index] += 1;
+    left -= 1;
+  }
+  return shares;
 }

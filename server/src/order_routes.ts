@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
-import { chosenCoupons, useCoupons } from './coupons';
+import { chosenCoupons, holdCoupons, splitDiscount } from './coupons';
 import type { Db } from './database';
 import { ok, refuse } from './envelope';
 import { findAddress, findReceiver } from './address_routes';
@@ -11,7 +11,7 @@ import { courierQuote } from './courier_data';
 import { piecesInCart } from './courier_routes';
 import { ownAddress, positiveId } from './ids';
 import { pageOf, paged } from './listing';
-import { priceText, sumCents } from './money';
+import { centsOf, priceText, sumCents } from './money';
 import {
   BIG_BAG_CENTS,
   findOrderById,
@@ -23,7 +23,15 @@ import {
   statusLabel,
   type OrderRow,
 } from './orders';
-import { body, PAGING, query, readFields, type Fields } from './request_fields';
+import {
+  body,
+  FIELD_MESSAGES,
+  FieldRefusal,
+  PAGING,
+  query,
+  readFields,
+  type Fields,
+} from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
 import {
   findCartLine,
@@ -45,10 +53,15 @@ const MSG = {
   noAddress: '地址不存在',
   noReceiver: '收件人不存在',
   created: '創建訂單成功',
+  noBag: '運單袋必選一個',
+  feeChanged: '運費已更新，請重新確認運費',
 } as const;
 
-/** Forwarding by the pharmacy costs this per pharmacy order. */
-export const FORWARD_FREIGHT_CENTS = 2500;
+/** Forwarding by the pharmacy costs this once per checkout, whatever the pharmacies. */
+export const FORWARD_FREIGHT_CENTS = 6000;
+
+/** The most bags of one size that a checkout buys. */
+export const MAX_BAGS = 99;
 
 const PAYMENT_LABELS: Record<string, string> = {
   mpay: 'MPay 澳門錢包',
@@ -175,6 +188,9 @@ function destinationOf(
       pieces: pieces ?? 0,
     });
     if ('problem' in quote) return quote;
+    // The fee the page showed, and so the one the wallet will be asked for, is the quote.
+    const shown = fields.cour_ttl_cost as { val?: unknown; ccy?: unknown } | null | undefined;
+    if (shown?.val !== quote.val || shown?.ccy !== 'HKD') return { problem: MSG.feeChanged };
     return {
       name: address.receive_name,
       tel: address.receive_phone,
@@ -194,14 +210,26 @@ function destinationOf(
   };
 }
 
-/** The bags of a cross-border checkout, decoded: [{ big_bag, small_bag, store_id }]. */
+/**
+ * The bags of a cross-border checkout, decoded: [{ big_bag, small_bag, store_id }] with
+ * whole counts from 0 to `MAX_BAGS`, at least one bag in all. Anything else is refused.
+ */
 function bagsOf(decoded: unknown): { big: number; small: number } {
-  const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
-  if (typeof first !== 'object' || first === null) return { big: 0, small: 0 };
+  if (decoded === undefined) throw new FieldRefusal(FIELD_MESSAGES.missing('bags'));
+  const first: unknown = Array.isArray(decoded) && decoded.length === 1 ? decoded[0] : undefined;
+  if (typeof first !== 'object' || first === null) {
+    throw new FieldRefusal(FIELD_MESSAGES.malformed('bags'));
+  }
   const { big_bag: big, small_bag: small } = first as Record<string, unknown>;
-  const count = (value: unknown) =>
-    typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 20 ? value : 0;
-  return { big: count(big), small: count(small) };
+  const count = (value: unknown) => {
+    if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_BAGS) {
+      return value;
+    }
+    throw new FieldRefusal(FIELD_MESSAGES.malformed('bags'));
+  };
+  const bags = { big: count(big), small: count(small) };
+  if (bags.big + bags.small === 0) throw new FieldRefusal(MSG.noBag);
+  return bags;
 }
 
 /** The delivery photos' paths of an order; a damaged column is none. */
@@ -220,6 +248,15 @@ function decodedParams(params: string): unknown {
   const json = Buffer.from(params.trim().replace(/ /g, '+'), 'base64').toString('utf8');
   try {
     return JSON.parse(json) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The cents of the forwarding fee the page sent ("60", "60.5"); undefined when unreadable. */
+function forwardingFeeOf(text: string | undefined): number | undefined {
+  try {
+    return text === undefined ? undefined : centsOf(text.trim());
   } catch {
     return undefined;
   }
@@ -352,10 +389,18 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
     const goodsCents = sumCents(read.lines.map(lineCents));
     const chosen = chosenCoupons(db, user.id, fields.coupon_id ?? '', createdAt, goodsCents);
     if ('problem' in chosen) return refuse(chosen.problem);
-    const couponCents = sumCents(chosen.coupons.map((coupon) => coupon.money_cents));
     const bags = pickupType === 2 ? bagsOf(fields.bags) : { big: 0, small: 0 };
+    if (pickupType === 3 && forwardingFeeOf(fields.freight_money) !== FORWARD_FREIGHT_CENTS) {
+      return refuse(MSG.feeChanged);
+    }
     const destination = destinationOf(db, user, pickupType, fields);
     if ('problem' in destination) return refuse(destination.problem);
+    const groups = byStore(db, read.lines);
+    // The coupons' whole value, up to the goods, spread over the pharmacies' orders.
+    const couponShares = splitDiscount(
+      sumCents(chosen.coupons.map((coupon) => coupon.money_cents)),
+      groups.map(({ lines }) => sumCents(lines.map(lineCents))),
+    );
     const uuid = randomUUID();
 
     const created = db.transaction(() => {
@@ -369,7 +414,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
            @receive_tel, @receive_area, @receive_address, @created_at)`,
       );
       const orders: { order_id: number }[] = [];
-      for (const [index, { store, lines }] of byStore(db, read.lines).entries()) {
+      for (const [index, { store, lines }] of groups.entries()) {
         const orderId = (next.get() as { n: number }).n;
         const inserted = insertOrder.run({
           order_id: orderId,
@@ -379,11 +424,11 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
           store_id: store.id,
           order_status: ORDER_STATUS.unpaid,
           pickup_type: pickupType,
-          // The courier's fee covers the one parcel: it goes with the first pharmacy's order.
+          // The courier's fee and the forwarding fee are one per checkout, as the preview
+          // shows them: they go with the first pharmacy's order, as the bags do.
           freight_cents:
-            pickupType === 3 ? FORWARD_FREIGHT_CENTS : index === 0 ? destination.courierCents : 0,
-          // The coupons and the bags go with the first pharmacy's order.
-          coupon_cents: index === 0 ? couponCents : 0,
+            index > 0 ? 0 : pickupType === 3 ? FORWARD_FREIGHT_CENTS : destination.courierCents,
+          coupon_cents: couponShares[index],
           big_bag: index === 0 ? bags.big : 0,
           small_bag: index === 0 ? bags.small : 0,
           payment_name: (fields.payment_name ?? '').trim(),
@@ -400,7 +445,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: StandInContex
         }
         orders.push({ order_id: orderId });
       }
-      useCoupons(db, chosen.coupons, uuid);
+      holdCoupons(db, chosen.coupons, uuid);
       return orders;
     })();
     return ok(MSG.created, { uuid, orders: created });

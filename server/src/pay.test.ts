@@ -1,10 +1,18 @@
 /** @jest-environment node */
-import { fieldError, smsSignIn, standInForThisFile } from './test_support';
+import { PAY_REQUEST_LIVE_MS } from './pay_routes';
 import { walletSignature } from './wallet_signature';
+import {
+  fieldError,
+  manualClock,
+  reportWalletResult,
+  smsSignIn,
+  standInForThisFile,
+} from './test_support';
 
 /** The stand-in wallet's test key, shared with this server. */
 const WALLET_KEY = '7e57'.repeat(16);
-const standIn = standInForThisFile({ walletKey: WALLET_KEY });
+const clock = manualClock();
+const standIn = standInForThisFile({ walletKey: WALLET_KEY, now: clock.now });
 
 /** The checkout that made the demo user's unpaid orders 32 and 36. */
 const UNPAID_UUID = 'c0a8f1d2-0002-4d6e-9a11-000000000032';
@@ -29,37 +37,13 @@ function payBody(changes: Record<string, string> = {}) {
 const pay = (token: string, changes?: Record<string, string>) =>
   standIn.api('POST', '/api/orders/pay', { token, json: payBody(changes) });
 
-/**
- * The wallet's result for a pay reply with `changes`, as the app reports it to `returnurl`;
- * `signedBy` signs it, as the stand-in wallet does.
- */
-function report(
+/** The wallet's answer to a pay reply with `changes`, reported as the app reports it. */
+const report = (
   token: string,
   wallet: Record<string, string>,
   changes: Record<string, string> = {},
   signedBy?: string,
-) {
-  const path = new URL(wallet.returnurl).pathname;
-  const answer: Record<string, string> = {
-    version: wallet.version,
-    merchantid: wallet.merchantid,
-    merchant_tid: wallet.merchant_tid,
-    ordernum: wallet.ordernum,
-    amt: wallet.amt,
-    currency: wallet.currency,
-    rspcode: '100',
-    ref: 'R0001',
-    sysdatetime: '20240604120100',
-    salt: 'c0ffee',
-    success: 'true',
-    ...changes,
-  };
-  if (signedBy !== undefined) answer.hash = walletSignature(signedBy, answer);
-  return standIn.api('POST', path, {
-    token,
-    query: { ...answer, lat: '22.277468', lng: '114.171203' },
-  });
-}
+) => reportWalletResult(standIn, token, wallet, changes, signedBy);
 
 const unpaidOrder = async (token: string, id: number) =>
   (await standIn.api('GET', `/api/orders/pay/${id}`, { token })).body;
@@ -102,9 +86,11 @@ describe('the pay request', () => {
 
   it('gives every request its own wallet order number', async () => {
     const token = await standIn.login();
-    const first = (await pay(token)).body.data.data.ordernum;
+    const first = (await pay(token)).body.data.data;
+    // the wallet's refusal ends the first request, so the orders can be paid anew
+    await report(token, first, { rspcode: '01' }, WALLET_KEY);
     const second = (await pay(token, { order_ids: '32' })).body.data.data;
-    expect(second.ordernum).not.toBe(first);
+    expect(second.ordernum).not.toBe(first.ordernum);
     expect(second.amt).toBe('237.70');
   });
 
@@ -203,10 +189,12 @@ describe('the wallet result', () => {
         signature_ok: false,
       }),
     ]);
-    // both orders are still unpaid: they can be paid again
+    // both orders are still unpaid, and the request is still the live one: only the
+    // wallet's own answer ends it
     expect((await unpaidOrder(token, 2)).data.order_status).toBe(1);
     expect((await unpaidOrder(token, 6)).data.order_status).toBe(1);
-    expect((await pay(token)).body.code).toBe(200);
+    expect((await pay(token)).body.msg).toBe('訂單正在支付中，請完成付款或稍後再試');
+    expect((await report(token, wallet, {}, WALLET_KEY)).body.msg).toBe('支付成功');
   });
 
   it.each([
@@ -261,6 +249,85 @@ describe('the wallet result', () => {
     const again = await standIn.http('/__test/pay/32', { method: 'POST' });
     expect(again.status).toBe(409);
     expect((await standIn.http('/__test/pay/999', { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('one payment per order', () => {
+  const IN_PROGRESS = { code: 500, msg: '訂單正在支付中，請完成付款或稍後再試', data: null };
+  const payments = async () =>
+    (
+      await standIn.control<{ payments: { order_id: number; ordernum: string }[] }>(
+        'GET',
+        '/__test/order_payments',
+      )
+    ).payments;
+  const outcomes = async () =>
+    (
+      await standIn.control<{ reports: { outcome: string }[] }>('GET', '/__test/pay_reports')
+    ).reports.map((row) => row.outcome);
+
+  it('grants one of 50 parallel pay requests, and one of 50 answers pays', async () => {
+    const token = await standIn.login();
+    const requests = await Promise.all(Array.from({ length: 50 }, () => pay(token)));
+    const granted = requests.filter((reply) => reply.body.code === 200);
+    expect(granted).toHaveLength(1);
+    expect(requests.filter((reply) => reply.body.code !== 200).map((reply) => reply.body)).toEqual(
+      Array(49).fill(IN_PROGRESS),
+    );
+
+    const wallet = granted[0].body.data.data;
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => report(token, wallet, {}, WALLET_KEY)),
+    );
+    const taken = answers.filter((reply) => reply.body.code === 200);
+    expect(taken.map((reply) => reply.body.msg)).toEqual(['支付成功']);
+    expect(answers.filter((reply) => reply.body.code !== 200).map((reply) => reply.body)).toEqual(
+      Array(49).fill({ code: 500, msg: '此付款已記錄，訂單已支付', data: null }),
+    );
+    expect(await payments()).toEqual([
+      expect.objectContaining({ order_id: 32, ordernum: wallet.ordernum }),
+      expect.objectContaining({ order_id: 36, ordernum: wallet.ordernum }),
+    ]);
+    expect((await outcomes()).filter((outcome) => outcome === 'paid')).toHaveLength(1);
+    // paid orders are not asked for again
+    expect((await pay(token)).body.msg).toBe('訂單已支付或已取消');
+  });
+
+  it.each([
+    ['the same orders', {}],
+    ['one of them alone, as paying again does', { order_ids: '36' }],
+    ['them in another order', { order_ids: '36,32' }],
+  ])('refuses a request for %s while a payment is live', async (_case, changes) => {
+    const token = await standIn.login();
+    expect((await pay(token)).body.code).toBe(200);
+    expect((await pay(token, changes)).body).toEqual(IN_PROGRESS);
+  });
+
+  it('grants a new request once the wallet refused the live one', async () => {
+    const token = await standIn.login();
+    const wallet = (await pay(token)).body.data.data;
+    await report(token, wallet, { rspcode: '01' }, WALLET_KEY);
+    expect((await pay(token, { order_ids: '32' })).body.code).toBe(200);
+  });
+
+  it('grants a new request once the live one has run out, and records only the first to pay', async () => {
+    const token = await standIn.login();
+    const first = (await pay(token)).body.data.data;
+    clock.advance(PAY_REQUEST_LIVE_MS + 1000);
+    const second = (await pay(token)).body.data.data;
+    expect(second.ordernum).not.toBe(first.ordernum);
+
+    // the late answer of the first request still pays: the wallet took the money
+    expect((await report(token, first, {}, WALLET_KEY)).body.msg).toBe('支付成功');
+    const paidAt = (await payments()).map((payment) => payment.ordernum);
+    expect((await report(token, second, {}, WALLET_KEY)).body).toEqual({
+      code: 500,
+      msg: '訂單已由另一筆付款支付，是次付款不獲記錄',
+      data: null,
+    });
+    expect((await payments()).map((payment) => payment.ordernum)).toEqual(paidAt);
+    expect(paidAt).toEqual([first.ordernum, first.ordernum]);
+    expect(await outcomes()).toEqual(['paid', 'already_paid']);
   });
 });
 

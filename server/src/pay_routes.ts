@@ -3,8 +3,9 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { nowText, type StandInContext } from './context';
+import { COUPON_MSG, couponSpentElsewhere, spendCheckoutCoupons } from './coupons';
 import type { Db } from './database';
-import { ok, refuse } from './envelope';
+import { ok, refuse, type Envelope } from './envelope';
 import { ownAddress, positiveId } from './ids';
 import { priceText, sumCents } from './money';
 import {
@@ -18,6 +19,7 @@ import {
 } from './orders';
 import { body, query, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
+import { formatHongKongTime } from './time_format';
 import { isSignedByWallet } from './wallet_signature';
 
 const MSG = {
@@ -33,7 +35,16 @@ const MSG = {
   reported: '已收到支付結果，以支付機構確認為準',
   paid: '支付成功',
   badSignature: '支付結果簽名不正確',
+  inProgress: '訂單正在支付中，請完成付款或稍後再試',
+  paidBefore: '此付款已記錄，訂單已支付',
+  alreadyPaid: '訂單已由另一筆付款支付，是次付款不獲記錄',
 } as const;
+
+/**
+ * How long a pay request without a signed wallet answer stays live: while it is, no other
+ * request is granted for its orders. The app waits as long for the wallet.
+ */
+export const PAY_REQUEST_LIVE_MS = 5 * 60_000;
 
 /** The payment methods offered at checkout. */
 export const PAYMENT_METHODS = [
@@ -120,6 +131,8 @@ export interface PayRequestRow {
   payment_code: number;
   payment_name: string;
   created_at: string;
+  answered_at: string | null;
+  paid_at: string | null;
 }
 
 /** "YYYYMMDDHHmmss" of a stored time. */
@@ -154,6 +167,19 @@ function payableOrders(db: Db, userId: number, ids: number[], uuid: string): Ord
   return orders;
 }
 
+const orderIdsOf = (payRequest: PayRequestRow) => payRequest.order_ids.split(',').map(Number);
+
+/** Whether one of the orders has a live pay request: granted, unanswered and not yet expired. */
+function hasLivePayment(db: Db, userId: number, orderIds: number[], since: string): boolean {
+  const live = db
+    .prepare(
+      `SELECT * FROM pay_requests
+       WHERE user_id = ? AND answered_at IS NULL AND created_at >= ?`,
+    )
+    .all(userId, since) as PayRequestRow[];
+  return live.some((request) => orderIdsOf(request).some((id) => orderIds.includes(id)));
+}
+
 /**
  * Whether a reported wallet result pays the request: signed by the wallet, result "100",
  * and for the request's own merchant, amount and currency. The app's `success` is never read.
@@ -171,6 +197,60 @@ function paysRequest(
     fields.currency === 'HKD' &&
     fields.amt === priceText(payRequest.amount_cents);
   return { signed, paid };
+}
+
+/** What a wallet answer reported to the return address does. */
+type ReportOutcome = 'paid' | 'not_paid' | 'repeated' | 'already_paid' | 'bad_signature';
+
+/** The reply to a report: taken for a paid or a noted answer, refused with the reason otherwise. */
+function reportReply(outcome: ReportOutcome): Envelope<null> {
+  switch (outcome) {
+    case 'paid':
+      return ok(MSG.paid);
+    case 'not_paid':
+      return ok(MSG.reported);
+    case 'repeated':
+      return refuse(MSG.paidBefore);
+    case 'already_paid':
+      return refuse(MSG.alreadyPaid);
+    case 'bad_signature':
+      return refuse(MSG.badSignature);
+  }
+}
+
+/**
+ * What an answer does to its request: a signed paying answer pays the orders, unless this
+ * request's payment was recorded before or another payment paid one of its orders first; then
+ * it changes nothing. Any other signed answer is taken note of.
+ */
+function reportOutcome(
+  db: Db,
+  userId: number,
+  payRequest: PayRequestRow,
+  signed: boolean,
+  paid: boolean,
+): ReportOutcome {
+  if (!signed) return 'bad_signature';
+  if (payRequest.paid_at !== null) return 'repeated';
+  const orders = orderIdsOf(payRequest).map((id) => findOrderByOrderId(db, userId, id));
+  if (orders.some((order) => order?.order_status !== ORDER_STATUS.unpaid)) {
+    return paid ? 'already_paid' : 'not_paid';
+  }
+  return paid ? 'paid' : 'not_paid';
+}
+
+/** The orders of the request paid by it, once each, and the coupons of their checkout spent. */
+function recordPayment(db: Db, userId: number, payRequest: PayRequestRow, time: string): void {
+  db.prepare('UPDATE pay_requests SET paid_at = ? WHERE id = ?').run(time, payRequest.id);
+  const record = db.prepare(
+    'INSERT INTO order_payments (order_row_id, pay_request_id, paid_at) VALUES (?, ?, ?)',
+  );
+  for (const orderId of orderIdsOf(payRequest)) {
+    const order = findOrderByOrderId(db, userId, orderId)!;
+    markOrderPaid(db, order, payRequest.payment_name, time);
+    record.run(order.id, payRequest.id, time);
+  }
+  spendCheckoutCoupons(db, payRequest.uuid);
 }
 
 /**
@@ -201,25 +281,33 @@ export function registerPayRoutes(app: FastifyInstance, context: StandInContext)
     const ids = orderIdList(fields.order_ids);
     if (typeof ids === 'string') return refuse(ids);
     const uuid = fields.uuid.trim();
-    const orders = payableOrders(db, user.id, ids, uuid);
-    if (typeof orders === 'string') return refuse(orders);
-
-    const amountCents = sumCents(orders.map((order) => orderAmounts(db, order).totalCents));
     const now = nowText(context);
+    const since = formatHongKongTime(context.now() - PAY_REQUEST_LIVE_MS);
     const ordernum = `VK${compactTime(now)}${randomBytes(3).toString('hex').toUpperCase()}`;
-    db.prepare(
-      `INSERT INTO pay_requests (ordernum, user_id, uuid, order_ids, amount_cents, payment_code,
-         payment_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      ordernum,
-      user.id,
-      uuid,
-      ids.join(','),
-      amountCents,
-      method.code,
-      method.payment_name,
-      now,
-    );
+    // One live payment per order: the checks and the request are one transaction.
+    const granted = db.transaction(() => {
+      const orders = payableOrders(db, user.id, ids, uuid);
+      if (typeof orders === 'string') return orders;
+      if (hasLivePayment(db, user.id, ids, since)) return MSG.inProgress;
+      if (couponSpentElsewhere(db, uuid)) return COUPON_MSG.used;
+      const amountCents = sumCents(orders.map((order) => orderAmounts(db, order).totalCents));
+      db.prepare(
+        `INSERT INTO pay_requests (ordernum, user_id, uuid, order_ids, amount_cents, payment_code,
+           payment_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        ordernum,
+        user.id,
+        uuid,
+        ids.join(','),
+        amountCents,
+        method.code,
+        method.payment_name,
+        now,
+      );
+      return { amountCents };
+    })();
+    if (typeof granted === 'string') return refuse(granted);
+    const { amountCents } = granted;
 
     const walletRequest: Record<string, string> = {
       version: '1.0',
@@ -250,10 +338,15 @@ export function registerPayRoutes(app: FastifyInstance, context: StandInContext)
     if (!payRequest) return refuse(MSG.noPayment);
     const { signed, paid } = paysRequest(context.wallet.key, fields, payRequest);
     const now = nowText(context);
-    db.transaction(() => {
+    const outcome = db.transaction(() => {
+      // Read again inside the transaction: an answer before this one may have paid.
+      const current = db
+        .prepare('SELECT * FROM pay_requests WHERE id = ?')
+        .get(payRequest.id) as PayRequestRow;
+      const result = reportOutcome(db, user.id, current, signed, paid);
       db.prepare(
         `INSERT INTO pay_reports (pay_request_id, rspcode, claimed_success, amt, received_at,
-           signature_ok) VALUES (?, ?, ?, ?, ?, ?)`,
+           signature_ok, outcome) VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         payRequest.id,
         (fields.rspcode ?? '').trim(),
@@ -261,17 +354,17 @@ export function registerPayRoutes(app: FastifyInstance, context: StandInContext)
         (fields.amt ?? '').trim(),
         now,
         signed ? 1 : 0,
+        result,
       );
-      if (!paid) return;
-      for (const orderId of payRequest.order_ids.split(',').map(Number)) {
-        const order = findOrderByOrderId(db, user.id, orderId);
-        if (order?.order_status === ORDER_STATUS.unpaid) {
-          markOrderPaid(db, order, payRequest.payment_name, now);
-        }
+      if (signed) {
+        db.prepare(
+          'UPDATE pay_requests SET answered_at = ? WHERE id = ? AND answered_at IS NULL',
+        ).run(now, payRequest.id);
       }
+      if (result === 'paid') recordPayment(db, user.id, current, now);
+      return result;
     })();
-    if (!signed) return refuse(MSG.badSignature);
-    return ok(paid ? MSG.paid : MSG.reported);
+    return reportReply(outcome);
   });
 
   app.get<{ Params: { id: string } }>('/api/orders/pay/:id', SIGNED_IN, async (request) => {

@@ -178,7 +178,18 @@ CREATE TABLE IF NOT EXISTS pay_requests (
   amount_cents INTEGER NOT NULL,
   payment_code INTEGER NOT NULL,
   payment_name TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- when the wallet's first signed answer came; a request without one is live for a while
+  answered_at TEXT,
+  -- when its signed answer paid the orders
+  paid_at TEXT
+);
+
+-- The payment of an order: one per order, by the pay request whose wallet answer paid it.
+CREATE TABLE IF NOT EXISTS order_payments (
+  order_row_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+  pay_request_id INTEGER NOT NULL REFERENCES pay_requests(id) ON DELETE CASCADE,
+  paid_at TEXT NOT NULL
 );
 
 -- What the app reported of a wallet result. Only a report whose wallet signature checks
@@ -190,11 +201,14 @@ CREATE TABLE IF NOT EXISTS pay_reports (
   claimed_success INTEGER NOT NULL,
   amt TEXT NOT NULL,
   received_at TEXT NOT NULL,
-  signature_ok INTEGER NOT NULL DEFAULT 0
+  signature_ok INTEGER NOT NULL DEFAULT 0,
+  -- what the report did: 'paid', 'not_paid', 'repeated' (its payment was recorded before),
+  -- 'already_paid' (another payment paid the orders first) or 'bad_signature'
+  outcome TEXT NOT NULL DEFAULT ''
 );
 
--- The users' coupons. A coupon is used (order_uuid set) by the checkout that created orders
--- with it; one whose end_time has passed can no longer be used.
+-- The users' coupons. A coupon is used (order_uuid set) by the checkout whose orders were
+-- paid with it; one whose end_time has passed can no longer be used.
 CREATE TABLE IF NOT EXISTS user_coupons (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -208,6 +222,14 @@ CREATE TABLE IF NOT EXISTS user_coupons (
   end_time TEXT NOT NULL,
   created_at TEXT NOT NULL,
   order_uuid TEXT
+);
+
+-- The coupons a checkout (its uuid) was created with. They are spent when its orders are
+-- paid; until then they stay usable elsewhere too.
+CREATE TABLE IF NOT EXISTS checkout_coupons (
+  uuid TEXT NOT NULL,
+  coupon_row_id INTEGER NOT NULL REFERENCES user_coupons(id) ON DELETE CASCADE,
+  PRIMARY KEY (uuid, coupon_row_id)
 );
 
 -- The Hong Kong delivery addresses of a user; area_id is a neighbourhood of the courier tree.
@@ -255,11 +277,13 @@ CREATE INDEX IF NOT EXISTS receivers_by_user ON receivers(user_id);
 export const SHOP_TABLES = [
   'receivers',
   'addresses',
+  'checkout_coupons',
   'user_coupons',
   'quote_replies',
   'quote_requests',
   'goods_comments',
   'pay_reports',
+  'order_payments',
   'pay_requests',
   'order_logistics',
   'order_goods',
@@ -283,4 +307,7 @@ export const SHOP_ADDED_COLUMNS = [
   { table: 'orders', column: 'sender_area', definition: "TEXT NOT NULL DEFAULT ''" },
   { table: 'orders', column: 'sender_address', definition: "TEXT NOT NULL DEFAULT ''" },
   { table: 'orders', column: 'delivery_img', definition: "TEXT NOT NULL DEFAULT '[]'" },
+  { table: 'pay_requests', column: 'answered_at', definition: 'TEXT' },
+  { table: 'pay_requests', column: 'paid_at', definition: 'TEXT' },
+  { table: 'pay_reports', column: 'outcome', definition: "TEXT NOT NULL DEFAULT ''" },
 ] as const;

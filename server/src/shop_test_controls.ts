@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { nowText, type StandInContext } from './context';
 import { positiveId } from './ids';
 import { priceText } from './money';
+import { spendCheckoutCoupons } from './coupons';
 import { markOrderPaid, ORDER_STATUS, type OrderRow } from './orders';
 import type { PayRequestRow } from './pay_routes';
 
@@ -31,6 +32,7 @@ export function registerShopTestControls(app: FastifyInstance, context: StandInC
       .all(order.user_id) as PayRequestRow[];
     const paidBy = requests.find((item) => item.order_ids.split(',').includes(String(orderId)));
     markOrderPaid(db, order, paidBy?.payment_name ?? 'mpay', nowText(context));
+    spendCheckoutCoupons(db, order.uuid);
     return { ok: true, order_id: order.order_id, order_status: ORDER_STATUS.paid };
   });
 
@@ -39,7 +41,7 @@ export function registerShopTestControls(app: FastifyInstance, context: StandInC
       .prepare(
         `SELECT pay_requests.ordernum, pay_requests.order_ids, pay_requests.amount_cents,
            pay_reports.rspcode, pay_reports.claimed_success, pay_reports.amt,
-           pay_reports.received_at, pay_reports.signature_ok
+           pay_reports.received_at, pay_reports.signature_ok, pay_reports.outcome
          FROM pay_reports JOIN pay_requests ON pay_requests.id = pay_reports.pay_request_id
          ORDER BY pay_reports.id`,
       )
@@ -52,6 +54,7 @@ export function registerShopTestControls(app: FastifyInstance, context: StandInC
       amt: string;
       received_at: string;
       signature_ok: number;
+      outcome: string;
     }[];
     return {
       reports: rows.map((row) => ({
@@ -63,7 +66,21 @@ export function registerShopTestControls(app: FastifyInstance, context: StandInC
         amt: row.amt,
         received_at: row.received_at,
         signature_ok: row.signature_ok === 1,
+        outcome: row.outcome,
       })),
     };
   });
+
+  // The payments recorded: the order each paid and the wallet order number that paid it.
+  app.get('/__test/order_payments', async () => ({
+    payments: db
+      .prepare(
+        `SELECT orders.order_id, pay_requests.ordernum, order_payments.paid_at
+         FROM order_payments
+           JOIN orders ON orders.id = order_payments.order_row_id
+           JOIN pay_requests ON pay_requests.id = order_payments.pay_request_id
+         ORDER BY orders.order_id`,
+      )
+      .all(),
+  }));
 }

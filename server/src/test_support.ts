@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildStandIn, type StandInOptions } from './app';
 import type { Envelope } from './envelope';
 import { DEMO_PASSWORD, DEMO_PHONE } from './seed';
+import { walletSignature } from './wallet_signature';
 
 export interface HttpReply {
   status: number;
@@ -230,6 +231,39 @@ export async function sentCode(
   const message = messages.filter((m) => m.phone === phone && m.purpose === purpose).pop();
   if (!message) throw new Error('no SMS in the outbox');
   return message.code;
+}
+
+/**
+ * The wallet's answer to a pay reply's wallet request (`wallet`), with `changes`, reported to
+ * its `returnurl` as the app reports it; `signedBy` signs it as the stand-in wallet does.
+ */
+export function reportWalletResult(
+  standIn: RunningStandIn,
+  token: string,
+  wallet: Record<string, string>,
+  changes: Record<string, string> = {},
+  signedBy?: string,
+) {
+  const path = new URL(wallet.returnurl).pathname;
+  const answer: Record<string, string> = {
+    version: wallet.version,
+    merchantid: wallet.merchantid,
+    merchant_tid: wallet.merchant_tid,
+    ordernum: wallet.ordernum,
+    amt: wallet.amt,
+    currency: wallet.currency,
+    rspcode: '100',
+    ref: 'R0001',
+    sysdatetime: '20240604120100',
+    salt: 'c0ffee',
+    success: 'true',
+    ...changes,
+  };
+  if (signedBy !== undefined) answer.hash = walletSignature(signedBy, answer);
+  return standIn.api('POST', path, {
+    token,
+    query: { ...answer, lat: '22.277468', lng: '114.171203' },
+  });
 }
 
 /** What a request gets whose field is missing, malformed, misplaced or unknown. */

@@ -444,6 +444,7 @@ export const intlZhCn = {
   pay_see_status: '查看你的订单状态',
   // Checkout notices and the stand-in wallet
   checkout_nothing_to_pay: '没有可结账的订单',
+  checkout_fee_unquoted: '运费未报价，请先确认站点或送货地址',
   checkout_promo_comma: '优惠码不能包含「,」',
   checkout_promo_repeated: '此优惠码已加入',
   mpay_stand_in_title: 'MPay 测试钱包',

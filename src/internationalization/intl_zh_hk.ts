@@ -441,6 +441,7 @@ export const intlZhHK = {
   pay_see_status: '查看你的訂單狀態',
   // Checkout notices and the stand-in wallet
   checkout_nothing_to_pay: '沒有可結帳的訂單',
+  checkout_fee_unquoted: '運費未報價，請先確認站點或送貨地址',
   checkout_promo_comma: '優惠碼不能包含「,」',
   checkout_promo_repeated: '此優惠碼已加入',
   mpay_stand_in_title: 'MPay 測試錢包',

@@ -165,6 +165,8 @@ describe('creating orders', () => {
           shipany_point_uid: 'c0f1a2b3-sf01-locker-211',
           area_id: '211',
           address_detail: '順豐旺角智能櫃',
+          // the courier's fee for the one parcel of 4 pieces (32 + 5), as it was quoted
+          cour_ttl_cost: JSON.stringify({ val: 37, ccy: 'HKD' }),
         }),
       ),
     );
@@ -173,8 +175,7 @@ describe('creating orders', () => {
     expect(valueOf(await CartService.count())).toBe(1);
     const orders = valueOf(await OrderService.orderList({ page: 1, per_page: '10' }));
     const newest = orders.filter((order) => (order.orderId ?? 0) >= 43);
-    // local delivery: the courier's fee for the one parcel of 4 pieces (32 + 5), charged
-    // with the first pharmacy's order
+    // local delivery: the courier's fee is charged with the first pharmacy's order
     expect(
       newest.map((order) => [order.orderId, order.orderStatus, order.totalPrice]).sort(),
     ).toEqual([

@@ -97,6 +97,8 @@ export class CheckoutDelivery {
   chosenStation: ExPointBean | undefined = undefined;
   stationText: string = STATION_PLACEHOLDER;
   localFee: LocalFeeBean = {};
+  /** The rate query that `localFee` answers; another query's choices are not quoted. */
+  private quotedFor: string | undefined = undefined;
   chosenReceiver: SendPersonBean | undefined = undefined;
   receiverKind: number | undefined = undefined;
   smallBagCount = 0;
@@ -109,7 +111,7 @@ export class CheckoutDelivery {
     private readonly goodsData: () => string,
     private readonly openAreaPicker: AreaPickerOpener,
   ) {
-    makeObservable<CheckoutDelivery, 'applyAddresses'>(this, {
+    makeObservable<CheckoutDelivery, 'applyAddresses' | 'quotedFor'>(this, {
       addressList: observableShallow,
       chosenAddress: observableRef,
       companyList: observableShallow,
@@ -120,11 +122,11 @@ export class CheckoutDelivery {
       chosenStation: observableRef,
       stationText: observable,
       localFee: observableRef,
+      quotedFor: observable,
       chosenReceiver: observableRef,
       receiverKind: observable,
       smallBagCount: observable,
       bigBagCount: observable,
-      chooseAddress: action,
       chooseCompany: action,
       setStationText: action,
       changeBags: action,
@@ -137,6 +139,32 @@ export class CheckoutDelivery {
   get addressId(): string {
     const id = this.chosenAddress?.id;
     return id === undefined ? '' : String(id);
+  }
+
+  /** The rate query of the choices as they are now, with the typed address of a door type. */
+  private rateFields(handAddr: boolean): Record<string, string> {
+    return rateQueryFields(
+      {
+        company: this.chosenCompany,
+        shipType: this.shipType,
+        station: this.chosenStation,
+        areaId: this.areaId,
+        areaName: this.areaName,
+        stationText: this.stationText,
+        addressId: this.addressId,
+        goodsData: this.goodsData(),
+      },
+      handAddr,
+    );
+  }
+
+  /**
+   * The quoted fee while it answers the choices as they are now (address, courier, ship type,
+   * area, station or typed address); empty once one of them has changed since.
+   */
+  get currentFee(): LocalFeeBean {
+    const now = JSON.stringify(this.rateFields(isDoorShipType(this.shipType)));
+    return this.quotedFor === now ? this.localFee : {};
   }
 
   get choices(): DeliveryChoices {
@@ -155,7 +183,7 @@ export class CheckoutDelivery {
       areaId: this.areaId,
       stationUid: this.chosenStation?.uid,
       stationText: this.stationText,
-      localFee: { val: this.localFee.val, ccy: this.localFee.ccy },
+      localFee: { val: this.currentFee.val, ccy: this.currentFee.ccy },
     };
   }
 
@@ -191,15 +219,31 @@ export class CheckoutDelivery {
     this.chosenAddress = marked ?? stillListed;
   }
 
-  /** Ticks an address for this order; the default address stays what it is. */
-  chooseAddress(address: AddressBean): void {
-    this.chosenAddress = address;
+  /**
+   * Ticks an address for this order (the default address stays what it is); the fee is asked
+   * for the new address, since a quote answers one address.
+   */
+  async chooseAddress(address: AddressBean): Promise<void> {
+    if (address === this.chosenAddress) return;
+    runInAction(() => {
+      this.chosenAddress = address;
+    });
+    await this.quoteAgain();
   }
 
   /** The address form, then the addresses again, whatever it hands back. */
   async toAddAddress(): Promise<void> {
     await AppNavigator.pushForResult('/addAddress');
+    const before = this.addressId;
     await this.loadAddress();
+    if (this.addressId !== before) await this.quoteAgain();
+  }
+
+  /** The fee of the current choices, the typed address of a door type included once typed. */
+  private quoteAgain(): Promise<void> {
+    const typed = this.stationText.trim();
+    const handAddr = isDoorShipType(this.shipType) && typed !== '' && typed !== STATION_PLACEHOLDER;
+    return this.calculateLocalFee(handAddr);
   }
 
   async loadExType(): Promise<void> {
@@ -300,28 +344,18 @@ export class CheckoutDelivery {
   }
 
   private async getLocalFee(handAddr: boolean): Promise<void> {
-    const fields = rateQueryFields(
-      {
-        company: this.chosenCompany,
-        shipType: this.shipType,
-        station: this.chosenStation,
-        areaId: this.areaId,
-        areaName: this.areaName,
-        stationText: this.stationText,
-        addressId: this.addressId,
-        goodsData: this.goodsData(),
-      },
-      handAddr,
-    );
+    const fields = this.rateFields(handAddr);
     const ticket = ++this.feeQueries;
     runInAction(() => {
       this.localFee = {};
+      this.quotedFor = undefined;
     });
     if (!rateQueryIsComplete(fields, handAddr)) return;
     const fee = await LocalDeliveryService.queryExFee(fields);
     if (ticket !== this.feeQueries || !fee) return;
     runInAction(() => {
       this.localFee = fee;
+      this.quotedFor = JSON.stringify(fields);
     });
   }
 

@@ -12,7 +12,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { orderIdArgument } from '../mine/order_rules';
 import { amountText, CHECK_TEXTS, payBody, PickupType } from './checkout_rules';
 import type { PaymentChooser } from './checkout_sections';
-import { payThroughWallet } from './wallet_pay';
+import { WalletPayer } from './wallet_pay';
 
 /** What the order card shows: loading, the order, or a failed load with a retry. */
 export type AgainState = 'loading' | 'loaded' | 'failed';
@@ -43,6 +43,7 @@ export class CheckoutOrderAgainController extends BaseController implements Paym
   againOrder: CheckOrderAgainBean | undefined = undefined;
   paymentList: PaymentBean[] = [];
   chosenPaymentName = '';
+  private readonly wallet = new WalletPayer();
   private paying = false;
 
   constructor(args: unknown) {
@@ -120,10 +121,12 @@ export class CheckoutOrderAgainController extends BaseController implements Paym
     this.paying = true;
     try {
       const end = await LoadingView.wrap(() =>
-        payThroughWallet(payBody({ uuid: order.uuid ?? '', orderIds, couponIds: '' }, payment)),
+        this.wallet.pay(payBody({ uuid: order.uuid ?? '', orderIds, couponIds: '' }, payment)),
       );
       if (end === 'paid') AppNavigator.offNamed('/pay_success');
-      else if (end === 'notPaid' || end === 'abandoned') AppNavigator.goBack();
+      else if (end === 'notPaid' || end === 'abandoned' || end === 'unrecorded') {
+        AppNavigator.goBack();
+      }
     } finally {
       this.paying = false;
     }

@@ -31,7 +31,7 @@ import {
   type DeliveryChoices,
 } from './checkout_rules';
 import { showCourierAreaPicker } from './component/city_picker';
-import { payThroughWallet } from './wallet_pay';
+import { WalletPayer } from './wallet_pay';
 
 /** What the page shows of the preview: loading, loaded, or failed with a retry. */
 export type PreviewState = 'loading' | 'loaded' | 'failed';
@@ -78,6 +78,7 @@ export class CheckoutOrderController extends BaseController {
   readonly deliveryState: CheckoutDelivery;
 
   private created: CreatedCheckout | undefined;
+  private readonly wallet = new WalletPayer();
   private paying = false;
 
   constructor(readonly params: CheckoutLine[]) {
@@ -249,10 +250,10 @@ export class CheckoutOrderController extends BaseController {
     const created = await this.createdCheckout(payment);
     if (!created) return undefined;
 
-    const end = await payThroughWallet(payBody(created, payment));
-    // Without an answer the order history says what became of the orders.
+    const end = await this.wallet.pay(payBody(created, payment));
+    // Without a recorded payment the order history says what became of the orders.
     if (end === 'paid') return '/pay_success';
-    if (end === 'notPaid' || end === 'abandoned') return '/order_history';
+    if (end === 'notPaid' || end === 'abandoned' || end === 'unrecorded') return '/order_history';
     return undefined;
   }
 

@@ -40,6 +40,7 @@ export interface DeliveryChoices {
   stationUid?: string;
   /** The station's name or the typed delivery address. */
   stationText: string;
+  /** The courier's fee quoted for exactly these choices; empty while there is none. */
   localFee: { val?: number; ccy?: string };
 }
 
@@ -101,6 +102,10 @@ export function firstFailedCheck({ way, chosenPaymentName, delivery }: CheckInpu
       station === STATION_PLACEHOLDER)
   ) {
     return CHECK_TEXTS.courierFields;
+  }
+  // The server charges the courier's fee for these choices: it must be the one shown.
+  if (way === PickupType.local && delivery.localFee.val === undefined) {
+    return t('checkout_fee_unquoted');
   }
   return undefined;
 }
@@ -174,6 +179,16 @@ export function payBody(
     accounttype: payment?.accounttype ?? '',
     coupon_id: created.couponIds,
   };
+}
+
+/**
+ * The "運費" row: the courier's fee as quoted ("32HKD") under way 1, the forwarding fee under
+ * way 3, nothing under the other ways, which charge neither.
+ */
+export function freightText(way: number, totals: Totals, localFee: DeliveryChoices['localFee']) {
+  if (way === PickupType.pharmacy) return `HK$${totals.pharmacyFreight}`;
+  if (way === PickupType.local) return `${localFee.val ?? ''}${localFee.ccy ?? ''}`;
+  return '';
 }
 
 export interface Totals {

@@ -12,7 +12,7 @@ import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
 import { TickBox } from '../shopcart/tick_box';
 import type { CheckoutOrderController } from './checkout_order_controller';
-import { checkoutTotals, PickupType } from './checkout_rules';
+import { checkoutTotals, freightText, PickupType } from './checkout_rules';
 import { AddressBlock, CourierBlock, ReceiverBlock } from './checkout_way_blocks';
 
 export const checkoutTestIds = {
@@ -263,11 +263,7 @@ export const TotalsCard = observer(function TotalsCard({
   const preview = controller.orderPreview;
   const { way, delivery } = controller;
   const totals = checkoutTotals(preview, way, delivery);
-  const fee = delivery.localFee;
-  const freight =
-    way === PickupType.pharmacy
-      ? `HK$${totals.pharmacyFreight}`
-      : `${fee.val ?? ''}${fee.ccy ?? ''}`;
+  const freight = freightText(way, totals, delivery.localFee);
   return (
     <View style={[styles.card, { marginTop: h(12), padding: w(14), borderRadius: w(8) }]}>
       <MyText bold size={sp(15)}>

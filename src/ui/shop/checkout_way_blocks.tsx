@@ -62,7 +62,7 @@ export const AddressBlock = observer(function AddressBlock({
           key={`${address.id}-${index}`}
           address={address}
           chosen={address === delivery.chosenAddress}
-          onTick={() => delivery.chooseAddress(address)}
+          onTick={() => void delivery.chooseAddress(address)}
         />
       ))}
       <OutlinedButton text={ADD_ADDRESS_TEXT} onPress={() => void delivery.toAddAddress()} />
@@ -125,7 +125,7 @@ export const CourierBlock = observer(function CourierBlock({
 }) {
   const sf = delivery.chosenCompany?.name === SF_EXPRESS;
   const door = isDoorShipType(delivery.shipType);
-  const fee = delivery.localFee;
+  const fee = delivery.currentFee;
   return (
     <View style={{ marginTop: h(12) }}>
       <View style={[styles.wrap, { gap: w(10) }]}>
