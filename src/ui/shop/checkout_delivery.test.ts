@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { AppNavigator } from '../../router/app_navigator';
+import { AddressService } from '../../service/address_service';
 import { signInDemoUser, standInForThisFile } from '../../test_support/stand_in';
 import * as toastModule from '../../util/toast';
 import { CheckoutDelivery, rateQueryFields, rateQueryIsComplete } from './checkout_delivery';
@@ -87,6 +88,38 @@ it('a typed address is asked for only once it is filled in', async () => {
   const [query] = await rateQueries();
   expect(query.query.address_detail).toBe('九龍油尖旺區旺角彌敦道 1 號');
   expect(delivery.localFee.val).toBeGreaterThan(0);
+});
+
+it('a quote answers its own choices: an edited address text or another address is not quoted', async () => {
+  const added = await AddressService.addAddress({
+    receive_name: '黃小華',
+    receive_phone: '61234567',
+    area_id: '111',
+    address: '英皇道 1 號',
+    area_code: '852',
+  });
+  expect(added.ok).toBe(true);
+  await chooseUpToArea({ name: 'Residential', nameCht: '送貨上門（住宅地址）' });
+  delivery.setStationText('彌敦道 1 號');
+  await delivery.confirmTypedAddress();
+  const quoted = delivery.choices.localFee;
+  expect(quoted.val).toBeGreaterThan(0);
+
+  // What the server would charge for another text is not this quote: none shows or counts.
+  delivery.setStationText('彌敦道 2 號');
+  expect([delivery.choices.localFee, delivery.currentFee]).toEqual([{}, {}]);
+  delivery.setStationText('彌敦道 1 號');
+  expect(delivery.choices.localFee).toEqual(quoted);
+
+  // Another address is asked for, with the typed address.
+  const other = delivery.addressList.find((address) => address.id !== 1)!;
+  await delivery.chooseAddress(other);
+  const queries = await rateQueries();
+  expect(queries.map((query) => [query.query.address_id, query.query.address_detail])).toEqual([
+    ['1', '九龍油尖旺區旺角彌敦道 1 號'],
+    [String(other.id), '九龍油尖旺區旺角彌敦道 1 號'],
+  ]);
+  expect(delivery.choices.localFee).toEqual(quoted);
 });
 
 it('another courier clears the ship type, station and fee; the steps need their choices', async () => {

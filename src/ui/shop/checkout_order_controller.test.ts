@@ -5,6 +5,7 @@ import { setMPayChannel } from '../../plugin/mpay_plugin';
 import { standInWalletAnswer } from '../../plugin/mpay_stand_in';
 import { standInWalletSignature } from '../../plugin/mpay_stand_in_signature';
 import { AppNavigator } from '../../router/app_navigator';
+import { OrderService } from '../../service/order_service';
 import { signInDemoUser, standInForThisFile, TEST_WALLET_KEY } from '../../test_support/stand_in';
 import * as toastModule from '../../util/toast';
 import { LoadingView } from '../../widgets/loading_view';
@@ -117,15 +118,56 @@ it('reports a failed payment before it opens the order history', async () => {
   expect(AppNavigator.offNamed).toHaveBeenCalledWith('/order_history');
 });
 
-it('ends quietly when the wallet gives no answer, and the next tap pays the same orders', async () => {
-  setMPayChannel({ startPay: async () => undefined });
+it('ends quietly when the wallet gives no answer, and the next tap hands it the same request', async () => {
+  const unanswered = jest.fn(async (_request: unknown) => undefined);
+  setMPayChannel({ startPay: unanswered });
   await controller.payOrder();
   expect(toasts).toEqual([]);
   expect(AppNavigator.offNamed).not.toHaveBeenCalled();
-  walletAnswering('100');
+  const startPay = walletAnswering('100');
   await controller.payOrder();
   expect(await requestsTo('/api/orders')).toHaveLength(1);
+  // the server keeps one live payment per order: the request it granted is paid
+  expect(await requestsTo('/api/orders/pay')).toHaveLength(1);
+  expect(startPay.mock.calls[0][0]).toEqual(unanswered.mock.calls[0][0]);
   expect(AppNavigator.offNamed).toHaveBeenCalledWith('/pay_success');
+});
+
+it('shows why a payment the wallet made was not recorded, and opens the order history', async () => {
+  // Another payment pays the orders while the wallet is open.
+  setMPayChannel({
+    startPay: async (request) => {
+      const history = await OrderService.orderList({ page: 1, per_page: '1' });
+      const [newest] = history.ok ? history.value : [];
+      await standIn.app.inject({ method: 'POST', url: `/__test/pay/${newest.orderId}` });
+      return walletAnswering('100').getMockImplementation()!(request);
+    },
+  });
+  await controller.payOrder();
+  expect(toasts).toEqual(['訂單已由另一筆付款支付，是次付款不獲記錄']);
+  expect(AppNavigator.offNamed).toHaveBeenCalledWith('/order_history');
+});
+
+it('loads the addresses and couriers once a failed preview is loaded again', async () => {
+  controller.onClose();
+  // The side loads of the first opening end before the requests are counted anew.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  await standIn.clearRequests();
+  await standIn.force('/api/orders/before', { method: 'GET', status: 502, body: 'down' });
+  controller = new CheckoutOrderController(LINES);
+  controller.onInit();
+  controller.onReady();
+  await settle();
+  expect(controller.previewState).toBe('failed');
+  expect(await requestsTo('/api/addresses')).toEqual([]);
+
+  await controller.retry();
+  await settle();
+  expect(controller.previewState).toBe('loaded');
+  expect(await requestsTo('/api/addresses')).toHaveLength(1);
+  expect(await requestsTo('/api/shipany_services')).toHaveLength(1);
+  expect(controller.deliveryState.chosenAddress?.id).toBe(1);
+  expect(controller.deliveryState.chosenCompany?.name).toBe('SF Express');
 });
 
 it('fires the cart-count event once when the page closes', async () => {

@@ -3,6 +3,7 @@ import type { CouponInfoBean } from '../../bean/coupon_bean';
 import {
   checkoutTotals,
   firstFailedCheck,
+  freightText,
   noDeliveryChoices,
   orderCreationBody,
   payBody,
@@ -49,6 +50,9 @@ describe('the checks of the pay button, in order', () => {
     ${'the station field still "請選擇"'}             | ${1} | ${'mpay'} | ${{ stationText: ' 請選擇 ' }}                  | ${'運營商，運貨方式，地區，站點必選'}
     ${'a station field of blanks'}                    | ${1} | ${'mpay'} | ${{ stationText: '   ' }}                       | ${'運營商，運貨方式，地區，站點必選'}
     ${'courier fields are not asked of way 3'}        | ${3} | ${'mpay'} | ${{ courUid: '', areaId: '', receiverKind: 3 }} | ${undefined}
+    ${'a courier fee not quoted for the choices'}     | ${1} | ${'mpay'} | ${{ localFee: {} }}                             | ${'運費未報價，請先確認站點或送貨地址'}
+    ${'the courier fields before the fee'}            | ${1} | ${'mpay'} | ${{ localFee: {}, areaId: '' }}                 | ${'運營商，運貨方式，地區，站點必選'}
+    ${'no courier fee is asked of way 3'}             | ${3} | ${'mpay'} | ${{ localFee: {}, receiverKind: 3 }}            | ${undefined}
   `('$case: $text', ({ way, payment, delivery, text }) => {
     expect(
       firstFailedCheck({ way, chosenPaymentName: payment, delivery: { ...READY, ...delivery } }),
@@ -192,6 +196,20 @@ describe('the totals', () => {
     const totals = checkoutTotals({ ...PREVIEW, ...preview }, way, { ...READY, ...delivery });
     expect([totals.total, totals.bagFee]).toEqual([total, bag]);
   });
+
+  it.each`
+    way  | freight
+    ${0} | ${''}
+    ${1} | ${'32HKD'}
+    ${2} | ${''}
+    ${3} | ${'HK$60'}
+  `(
+    'the freight row of way $way shows only what that way charges: "$freight"',
+    ({ way, freight }) => {
+      const totals = checkoutTotals(PREVIEW, way, READY);
+      expect(freightText(way, totals, READY.localFee)).toBe(freight);
+    },
+  );
 
   it('a preview still without amounts totals 0', () => {
     expect(checkoutTotals({}, 0, noDeliveryChoices())).toEqual({
