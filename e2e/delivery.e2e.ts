@@ -27,8 +27,8 @@ async function choosePayment(page: Page) {
   await page.getByRole('checkbox', { name: '以mpay付款' }).click();
 }
 
-/** A preview of the lines' pharmacy with the given amounts (the server prices the order itself). */
-function preview(store: { support_send: number }, amounts: Record<string, number> = {}) {
+/** A preview of the lines' pharmacy whose store is `store` (the server prices the order itself). */
+function preview(store: { support_send: number }) {
   return {
     method: 'GET',
     body: {
@@ -48,7 +48,6 @@ function preview(store: { support_send: number }, amounts: Record<string, number
         big_bag_price: 15,
         small_bag_price: 5,
         freight_money: 60,
-        ...amounts,
       },
     },
   };
@@ -162,10 +161,7 @@ test('way 2 with two small bags shows the bag fee in the total and pays with a k
   appUrl,
   standIn,
 }) => {
-  await signedIn(page, standIn);
-  await standIn.force('/api/orders/before', preview({ support_send: 1 }));
-  await page.goto(`${appUrl}/checkout_order?params=${encodeURIComponent(JSON.stringify(LINES))}`);
-  await expect(page.getByTestId('checkout-store-order-1')).toBeVisible();
+  await openCheckout(page, appUrl, standIn);
   await way(page, '國內代寄').click();
 
   await page.getByRole('button', { name: '＋ 新增或選擇收件人' }).click();
@@ -180,8 +176,8 @@ test('way 2 with two small bags shows the bag fee in the total and pays with a k
   await expect(page.getByTestId('checkout-bag-count-0')).toHaveText('2');
   await page.getByRole('button', { name: '大碼袋 -' }).click();
   await expect(page.getByTestId('checkout-bag-count-1')).toHaveText('0');
-  await expect(checkout(page).getByTestId('checkout-total')).toHaveText('HK$110');
-  await expect(checkout(page).getByTestId('checkout-bag-fee')).toHaveText('HK$10');
+  await expect(checkout(page).getByTestId('checkout-total')).toHaveText('HK$201.9');
+  await expect(checkout(page).getByTestId('checkout-bag-fee')).toHaveText('HK$20');
 
   await page.getByRole('button', { name: '運單袋示範' }).click();
   await expect(page.getByText('運單袋示範（一個袋最多放7件货）')).toBeVisible();
@@ -189,7 +185,10 @@ test('way 2 with two small bags shows the bag fee in the total and pays with a k
   await expect(page.getByText('運單袋示範（一個袋最多放7件货）')).toHaveCount(0);
 
   await choosePayment(page);
-  await payThroughWallet(page);
+  await payButton(page).click();
+  await expect(page.getByTestId('mpay-stand-in-amount')).toHaveText('HKD 201.90');
+  await page.getByTestId('mpay-stand-in').getByRole('button', { name: '錢包付款' }).click();
+  await expect(page.getByTestId('/pay_success')).toBeVisible();
   const [created] = await standIn.requestsTo('/api/orders', 'POST');
   expect(created.body).toEqual(
     expect.objectContaining({
@@ -215,7 +214,8 @@ test('way 3 is offered only by a pharmacy that forwards parcels, with its own re
   await book.getByTestId('receiver-row-2').click();
   await expect(page.getByTestId('checkout-receiver')).toContainText('收件人：李美玲');
   await expect(page.getByTestId('checkout-receiver')).not.toContainText('身份證號碼');
-  await expect(checkout(page).getByTestId('checkout-freight')).toHaveText('HK$25');
+  await expect(checkout(page).getByTestId('checkout-freight')).toHaveText('HK$60');
+  await expect(checkout(page).getByTestId('checkout-total')).toHaveText('HK$241.9');
 
   // Way 2 needs a receiver of its own kind.
   await way(page, '國內代寄').click();
@@ -279,4 +279,129 @@ test('each check of the delivery ways stops the flow with its text and creates n
   await expect(toast(page)).toHaveText('請先選擇收件人信息');
 
   expect(await standIn.requestsTo('/api/orders', 'POST')).toEqual([]);
+});
+
+/** The way users reach the checkout: the cart tab, the two lines of pharmacy 1 ticked. */
+async function checkoutFromCart(page: Page, appUrl: string, standIn: StandIn) {
+  const token = await signedIn(page, standIn);
+  await page.goto(`${appUrl}/main?index=2`);
+  await page.getByTestId('cart_line_1').getByRole('checkbox').click();
+  await page.getByTestId('cart_line_2').getByRole('checkbox').click();
+  await page.getByRole('button', { name: /^結帳\(2\)/ }).click();
+  return token;
+}
+
+/** The newest order's total as the server has it. */
+async function newestOrderTotal(standIn: StandIn, token: string): Promise<string> {
+  const reply = await fetch(`${standIn.url}/api/orders?per_page=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: { data: { total_price: string }[] } }).data.data[0]
+    .total_price;
+}
+
+test('way 1 is not paid before its fee is quoted for what is chosen, and then at that fee', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  const token = await checkoutFromCart(page, appUrl, standIn);
+  await expect(page.getByTestId('checkout-store-order-1')).toBeVisible();
+  await overlayGone(page);
+  await choosePayment(page);
+  await way(page, '本地送貨 (香港）').click();
+  await expect(page.getByTestId('checkout-address-1').getByRole('checkbox')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('button', { name: '順豐運貨方式' }).click();
+  await page
+    .getByTestId('/chose_local_ex')
+    .getByRole('button', { name: '送貨上門（住宅地址）' })
+    .click();
+  await page.getByRole('button', { name: '地區', exact: true }).click();
+  await page.getByTestId('courier-area-picker').getByRole('button', { name: '確定' }).click();
+  await overlayGone(page);
+  const station = page.getByTestId('checkout-station-field');
+  await station.fill('英皇道 1 號');
+
+  // Typed but not confirmed: no fee is quoted, so none is shown and nothing is paid.
+  const total = checkout(page).getByTestId('checkout-total');
+  await expect(total).toHaveText('HK$181.9');
+  await expect(fee(page)).toHaveText('運費：');
+  await payButton(page).click();
+  await expect(toast(page)).toHaveText('運費未報價，請先確認站點或送貨地址');
+  await overlayGone(page);
+
+  await page.getByRole('button', { name: '確定', exact: true }).click();
+  await expect(fee(page)).toHaveText('運費：42HKD');
+  await expect(total).toHaveText('HK$223.9');
+  // Another address text is not what was quoted.
+  await station.fill('英皇道 2 號');
+  await expect(fee(page)).toHaveText('運費：');
+  await expect(total).toHaveText('HK$181.9');
+  await payButton(page).click();
+  await expect(toast(page)).toHaveText('運費未報價，請先確認站點或送貨地址');
+  await overlayGone(page);
+  expect(await standIn.requestsTo('/api/orders', 'POST')).toEqual([]);
+
+  await page.getByRole('button', { name: '確定', exact: true }).click();
+  await expect(total).toHaveText('HK$223.9');
+  await payButton(page).click();
+  await expect(page.getByTestId('mpay-stand-in-amount')).toHaveText('HKD 223.90');
+  await page.getByTestId('mpay-stand-in').getByRole('button', { name: '錢包付款' }).click();
+  await expect(page.getByTestId('/pay_success')).toBeVisible();
+  expect(await newestOrderTotal(standIn, token)).toBe('223.90');
+});
+
+test('21 small bags are paid at their full price; the freight row shows no courier fee there', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  const token = await checkoutFromCart(page, appUrl, standIn);
+  await expect(page.getByTestId('checkout-store-order-1')).toBeVisible();
+  await overlayGone(page);
+  // A courier fee quoted under way 1 is not charged, nor shown, under the other ways.
+  await chooseLocker(page);
+  await expect(checkout(page).getByTestId('checkout-freight')).toHaveText('32HKD');
+  await way(page, '自取').click();
+  await expect(checkout(page).getByTestId('checkout-freight')).toHaveText('');
+  await way(page, '國內代寄').click();
+  await expect(checkout(page).getByTestId('checkout-freight')).toHaveText('');
+
+  await page.getByRole('button', { name: '＋ 新增或選擇收件人' }).click();
+  await page.getByTestId('/send_address_manage').getByTestId('receiver-row-1').click();
+  const plus = page.getByRole('button', { name: '細碼袋 +' });
+  for (let bag = 0; bag < 21; bag += 1) await plus.click();
+  await expect(page.getByTestId('checkout-bag-count-0')).toHaveText('21');
+  await expect(checkout(page).getByTestId('checkout-bag-fee')).toHaveText('HK$210');
+  await expect(checkout(page).getByTestId('checkout-total')).toHaveText('HK$391.9');
+
+  await choosePayment(page);
+  await payButton(page).click();
+  await expect(page.getByTestId('mpay-stand-in-amount')).toHaveText('HKD 391.90');
+  await page.getByTestId('mpay-stand-in').getByRole('button', { name: '錢包付款' }).click();
+  await expect(page.getByTestId('/pay_success')).toBeVisible();
+  expect(await newestOrderTotal(standIn, token)).toBe('391.90');
+});
+
+test('a failed preview offers a retry, which loads it and then the addresses and couriers', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await standIn.force('/api/orders/before', { method: 'GET', status: 502, body: 'down' });
+  await checkoutFromCart(page, appUrl, standIn);
+  await page.getByTestId('checkout-failed').getByRole('button', { name: '重試' }).click();
+  await expect(page.getByTestId('checkout-store-order-1')).toBeVisible();
+  await way(page, '本地送貨 (香港）').click();
+  await expect(page.getByTestId('checkout-address-1').getByRole('checkbox')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByTestId('checkout-courier-SF Express')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });
