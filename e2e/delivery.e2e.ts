@@ -53,8 +53,10 @@ function preview(store: { support_send: number }) {
   };
 }
 
-async function payThroughWallet(page: Page) {
+/** Pays in the stand-in wallet, whose sheet shows `amount` when one is given. */
+async function payThroughWallet(page: Page, amount?: string) {
   await payButton(page).click();
+  if (amount) await expect(page.getByTestId('mpay-stand-in-amount')).toHaveText(amount);
   await page.getByTestId('mpay-stand-in').getByRole('button', { name: '錢包付款' }).click();
   await expect(page.getByTestId('/pay_success')).toBeVisible();
 }
@@ -185,10 +187,7 @@ test('way 2 with two small bags shows the bag fee in the total and pays with a k
   await expect(page.getByText('運單袋示範（一個袋最多放7件货）')).toHaveCount(0);
 
   await choosePayment(page);
-  await payButton(page).click();
-  await expect(page.getByTestId('mpay-stand-in-amount')).toHaveText('HKD 201.90');
-  await page.getByTestId('mpay-stand-in').getByRole('button', { name: '錢包付款' }).click();
-  await expect(page.getByTestId('/pay_success')).toBeVisible();
+  await payThroughWallet(page, 'HKD 201.90');
   const [created] = await standIn.requestsTo('/api/orders', 'POST');
   expect(created.body).toEqual(
     expect.objectContaining({
@@ -281,13 +280,20 @@ test('each check of the delivery ways stops the flow with its text and creates n
   expect(await standIn.requestsTo('/api/orders', 'POST')).toEqual([]);
 });
 
-/** The way users reach the checkout: the cart tab, the two lines of pharmacy 1 ticked. */
-async function checkoutFromCart(page: Page, appUrl: string, standIn: StandIn) {
+/**
+ * The way users reach the checkout: the cart tab, the two lines of pharmacy 1 ticked; then
+ * the preview, unless it is to fail.
+ */
+async function checkoutFromCart(page: Page, appUrl: string, standIn: StandIn, loads = true) {
   const token = await signedIn(page, standIn);
   await page.goto(`${appUrl}/main?index=2`);
   await page.getByTestId('cart_line_1').getByRole('checkbox').click();
   await page.getByTestId('cart_line_2').getByRole('checkbox').click();
   await page.getByRole('button', { name: /^結帳\(2\)/ }).click();
+  if (loads) {
+    await expect(page.getByTestId('checkout-store-order-1')).toBeVisible();
+    await overlayGone(page);
+  }
   return token;
 }
 
@@ -306,8 +312,6 @@ test('way 1 is not paid before its fee is quoted for what is chosen, and then at
   standIn,
 }) => {
   const token = await checkoutFromCart(page, appUrl, standIn);
-  await expect(page.getByTestId('checkout-store-order-1')).toBeVisible();
-  await overlayGone(page);
   await choosePayment(page);
   await way(page, '本地送貨 (香港）').click();
   await expect(page.getByTestId('checkout-address-1').getByRole('checkbox')).toHaveAttribute(
@@ -347,10 +351,7 @@ test('way 1 is not paid before its fee is quoted for what is chosen, and then at
 
   await page.getByRole('button', { name: '確定', exact: true }).click();
   await expect(total).toHaveText('HK$223.9');
-  await payButton(page).click();
-  await expect(page.getByTestId('mpay-stand-in-amount')).toHaveText('HKD 223.90');
-  await page.getByTestId('mpay-stand-in').getByRole('button', { name: '錢包付款' }).click();
-  await expect(page.getByTestId('/pay_success')).toBeVisible();
+  await payThroughWallet(page, 'HKD 223.90');
   expect(await newestOrderTotal(standIn, token)).toBe('223.90');
 });
 
@@ -360,8 +361,6 @@ test('21 small bags are paid at their full price; the freight row shows no couri
   standIn,
 }) => {
   const token = await checkoutFromCart(page, appUrl, standIn);
-  await expect(page.getByTestId('checkout-store-order-1')).toBeVisible();
-  await overlayGone(page);
   // A courier fee quoted under way 1 is not charged, nor shown, under the other ways.
   await chooseLocker(page);
   await expect(checkout(page).getByTestId('checkout-freight')).toHaveText('32HKD');
@@ -379,10 +378,7 @@ test('21 small bags are paid at their full price; the freight row shows no couri
   await expect(checkout(page).getByTestId('checkout-total')).toHaveText('HK$391.9');
 
   await choosePayment(page);
-  await payButton(page).click();
-  await expect(page.getByTestId('mpay-stand-in-amount')).toHaveText('HKD 391.90');
-  await page.getByTestId('mpay-stand-in').getByRole('button', { name: '錢包付款' }).click();
-  await expect(page.getByTestId('/pay_success')).toBeVisible();
+  await payThroughWallet(page, 'HKD 391.90');
   expect(await newestOrderTotal(standIn, token)).toBe('391.90');
 });
 
@@ -392,7 +388,7 @@ test('a failed preview offers a retry, which loads it and then the addresses and
   standIn,
 }) => {
   await standIn.force('/api/orders/before', { method: 'GET', status: 502, body: 'down' });
-  await checkoutFromCart(page, appUrl, standIn);
+  await checkoutFromCart(page, appUrl, standIn, false);
   await page.getByTestId('checkout-failed').getByRole('button', { name: '重試' }).click();
   await expect(page.getByTestId('checkout-store-order-1')).toBeVisible();
   await way(page, '本地送貨 (香港）').click();
