@@ -1,15 +1,84 @@
+import { inspect } from 'node:util';
+
+import { API } from '../api/api';
+import { Session } from '../base/session';
 import * as toastModule from '../util/toast';
 import { standInForThisFile, type RecordedRequest, type TestStandIn } from './stand_in';
 
 /**
- * The stand-in of a contract test file, with the app's console lines and toasts kept quiet
- * (a toast would leave its timer running after the tests).
+ * Fields whose values are a person's (names, phones, e-mails, addresses, identity numbers,
+ * positions, medication), matched loosely on purpose: this is the test's own judgement of
+ * what is personal, not the logger's list.
+ */
+const PERSONAL_FIELD =
+  /(^|_)(first_name|last_name|username|receive_name|sender_name|phone|tel|mobile|e?mail|address|addr|area_info|id_card\w*|lat|lng|latitude|longitude|goods_name|dosage)$/i;
+
+/** The values of personal fields anywhere in a JSON value (texts of 3 or more characters). */
+function personalValues(json: unknown, into: Set<string>, key = ''): Set<string> {
+  if (typeof json === 'string' || typeof json === 'number') {
+    const text = String(json).trim();
+    if (PERSONAL_FIELD.test(key) && text.length >= 3) into.add(text);
+  } else if (Array.isArray(json)) {
+    json.forEach((item) => personalValues(item, into, key));
+  } else if (typeof json === 'object' && json !== null) {
+    for (const [name, value] of Object.entries(json)) personalValues(value, into, name);
+  }
+  return into;
+}
+
+/** The signed-in user's own records, as the stand-in serves them: its personal data. */
+async function ownRecords(standIn: TestStandIn): Promise<unknown[]> {
+  const token = Session.token();
+  if (token === '') return [];
+  const paths = [
+    API.userInfo,
+    API.addressList,
+    `${API.sendPersonInfoList}?type=2`,
+    `${API.sendPersonInfoList}?type=3`,
+    API.remindList,
+    `${API.orderList}?per_page=100`,
+  ];
+  return Promise.all(
+    paths.map(async (url) => {
+      const reply = await standIn.app.inject({
+        method: 'GET',
+        url,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return reply.json() as unknown;
+    }),
+  );
+}
+
+/** Every request the test sent, the recording of each `expectSent` included. */
+let sentThisTest: RecordedRequest[] = [];
+
+/**
+ * The stand-in of a contract test file, with the toasts kept quiet (a toast would leave its
+ * timer running after the tests) and the console kept: after each test none of the personal
+ * data the app sent or holds (its own records, as the stand-in has them) may show in a line.
  */
 export function standInForContracts(): TestStandIn {
   const standIn = standInForThisFile();
+  let printed: string[] = [];
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    printed = [];
+    sentThisTest = [];
+    jest
+      .spyOn(console, 'log')
+      .mockImplementation((...parts: unknown[]) =>
+        printed.push(parts.map((part) => inspect(part, { depth: 20 })).join(' ')),
+      );
     jest.spyOn(toastModule, 'toast').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    const sent = [...sentThisTest, ...(await standIn.requests())];
+    const values = personalValues(
+      [sent.map((request) => [request.query, request.body]), await ownRecords(standIn)],
+      new Set(),
+    );
+    const shown = [...values].filter((value) => printed.some((line) => line.includes(value)));
+    expect(shown).toEqual([]);
   });
   return standIn;
 }
@@ -56,6 +125,7 @@ export async function expectSent(
   call: () => Promise<unknown>,
   expected: ExpectedRequest,
 ): Promise<RecordedRequest> {
+  sentThisTest.push(...(await standIn.requests()));
   await standIn.clearRequests();
   await call();
   const sent = (await standIn.requests()).filter((request) => request.path.startsWith('/api/'));

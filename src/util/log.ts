@@ -7,7 +7,9 @@ import { isHttpClientError } from './http_error';
  *   password (and its repetition), an SMS code, a key, a secret or a signature becomes
  *   "***", under those names in objects, in JSON texts and in query texts, and after
  *   "Bearer";
- * - personal data of a user record is masked: phone numbers, e-mail addresses and money;
+ * - personal data is masked by its field (`PERSONAL_FIELDS`): names, phones, e-mails,
+ *   addresses, identity numbers, positions, medication and money, in objects, JSON texts
+ *   and query texts alike;
  * - an HTTP client's error is reduced to its kind, its status and its address without the
  *   query, so neither its request headers nor its body reach the console;
  * - an address keeps its query only with the secrets masked.
@@ -57,8 +59,61 @@ const SECRET_NAMES = [
   'sig',
   'signature',
 ];
-/** Personal fields of a user record. */
-const PERSONAL_NAMES = ['phone', 'mobile', 'email', 'money', 'frozen_money', 'balance'];
+/**
+ * The personal fields, by the names the server and the app give them, and how a value is
+ * masked: a phone, an e-mail or an amount keeps its last two characters, enough to tell two
+ * apart in a line; every other value is hidden whole. The pharmacies' own names, phones and
+ * positions are public and not in the list.
+ */
+const PERSONAL_FIELDS: Record<string, 'tail' | 'whole'> = {
+  // names of users, receivers and senders
+  first_name: 'whole',
+  last_name: 'whole',
+  username: 'whole',
+  nickname: 'whole',
+  receive_name: 'whole',
+  sender_name: 'whole',
+  // phones and e-mails
+  phone: 'tail',
+  mobile: 'tail',
+  tel: 'tail',
+  receive_phone: 'tail',
+  receive_tel: 'tail',
+  sender_tel: 'tail',
+  email: 'tail',
+  sender_email: 'tail',
+  // addresses
+  address: 'whole',
+  addr: 'whole',
+  address_detail: 'whole',
+  receive_address: 'whole',
+  sender_address: 'whole',
+  area_info: 'whole',
+  receive_area: 'whole',
+  sender_area: 'whole',
+  zip_code: 'whole',
+  zpi_code: 'whole',
+  // identity numbers and their pictures
+  id_card: 'whole',
+  id_card_front: 'whole',
+  id_card_reverse: 'whole',
+  receive_id_card: 'whole',
+  receive_id_card_front: 'whole',
+  receive_id_card_reverse: 'whole',
+  // the device's position
+  lat: 'whole',
+  lng: 'whole',
+  latitude: 'whole',
+  longitude: 'whole',
+  // medication: what a reminder or an order names, and its dose
+  goods_name: 'whole',
+  dosage: 'whole',
+  // money of the account
+  money: 'tail',
+  frozen_money: 'tail',
+  balance: 'tail',
+};
+const PERSONAL_NAMES = Object.keys(PERSONAL_FIELDS);
 
 const SECRET = new Set(SECRET_NAMES);
 const PERSONAL = new Set(PERSONAL_NAMES);
@@ -72,11 +127,15 @@ function isSecret(name: string, value: unknown): boolean {
   return SECRET.has(key) || (key === 'code' && typeof value === 'string');
 }
 
-/** A personal value with only its last two characters left ("******67"). */
-function masked(value: unknown): string {
+/**
+ * A personal value, masked as its field says: hidden whole, or with only its last two
+ * characters left ("******67").
+ */
+function masked(name: string, value: unknown): string {
   if (value === null || value === undefined) return String(value);
   const text = String(value);
-  return text.length <= 2 ? HIDDEN : `${'*'.repeat(Math.min(6, text.length - 2))}${text.slice(-2)}`;
+  if (PERSONAL_FIELDS[name] !== 'tail' || text.length <= 2) return HIDDEN;
+  return `${'*'.repeat(Math.min(6, text.length - 2))}${text.slice(-2)}`;
 }
 
 /** Every name whose value a text's pair may have to hide or mask, in lower case. */
@@ -96,7 +155,7 @@ function jsonValue(name: string, value: string): string {
   const quoted = value.startsWith('"');
   // A number under "code" is a reply's or an item's code, not an SMS code.
   if (SECRET.has(key) || (key === 'code' && quoted)) return `"${HIDDEN}"`;
-  if (PERSONAL.has(key)) return `"${masked(quoted ? value.slice(1, -1) : value)}"`;
+  if (PERSONAL.has(key)) return `"${masked(key, quoted ? value.slice(1, -1) : value)}"`;
   return value;
 }
 
@@ -105,7 +164,7 @@ function queryValue(name: string, value: string): string {
   const key = name.toLowerCase();
   if (value === '') return value;
   if (SECRET.has(key) || key === 'code') return HIDDEN;
-  if (PERSONAL.has(key)) return masked(value);
+  if (PERSONAL.has(key)) return masked(key, value);
   return value;
 }
 
@@ -150,7 +209,7 @@ export function redact(part: unknown, depth = 0): unknown {
   const copy: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(part)) {
     if (isSecret(name, value)) copy[name] = HIDDEN;
-    else if (PERSONAL.has(name.toLowerCase())) copy[name] = masked(value);
+    else if (PERSONAL.has(name.toLowerCase())) copy[name] = masked(name.toLowerCase(), value);
     else copy[name] = redact(value, depth + 1);
   }
   return copy;

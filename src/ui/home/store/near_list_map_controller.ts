@@ -54,7 +54,7 @@ export class NearListMapController extends BaseController {
   get mapCentre(): MyPosition {
     const centre =
       this.placed[0]?.position ?? SpUtil.getObj('sp_for_position', (json) => MyPosition.fromMap(json));
-    log(`当前未知======>>>>>${JSON.stringify(centre)}`);
+    log('当前未知======>>>>>', centre);
     return centre;
   }
 

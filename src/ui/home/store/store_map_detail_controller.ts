@@ -73,7 +73,8 @@ export class StoreMapDetailController extends BaseController {
       if (this.stream !== undefined) return;
       const stream = await DeviceLocation.watch(
         (position) => {
-          log(`当前定位变化了===== ${position.latitude},${position.longitude}`);
+          // The position itself is the user's: the line says only that it moved.
+          log('当前定位变化了=====');
           this.onFix(position);
         },
         (reason) => {
