@@ -6,17 +6,21 @@ const SECRET = 'S3cr3t-Value';
 
 describe('one redaction rule for every console line', () => {
   it.each`
-    case                                   | text                                                                | shown
-    ${'a bearer token'}                    | ${`Authorization: Bearer ${SECRET}`}                                | ${'Authorization: Bearer ***'}
-    ${'a password in a query'}             | ${`/api/register?phone=5&password=${SECRET}&re_password=${SECRET}`} | ${'/api/register?phone=***&password=***&re_password=***'}
-    ${'an SMS code in a query'}            | ${`/api/login?code=246810&login_type=2`}                            | ${'/api/login?code=***&login_type=2'}
-    ${'a key in a query'}                  | ${`https://llm/token?client_id=a&client_secret=${SECRET}`}          | ${'https://llm/token?client_id=a&client_secret=***'}
-    ${'a password in JSON text'}           | ${`{"phone":"51234567","password":"${SECRET}"}`}                    | ${'{"phone":"******67","password":"***"}'}
-    ${'an SMS code in JSON text'}          | ${'{"code":"246810"}'}                                              | ${'{"code":"***"}'}
-    ${'a reply code in JSON text'}         | ${'{"code":200,"msg":"ok"}'}                                        | ${'{"code":200,"msg":"ok"}'}
-    ${'money and e-mail of a user record'} | ${'{"email":"amy@x.hk","money":"120.50","frozen_money":0}'}         | ${'{"email":"******hk","money":"****50","frozen_money":"***"}'}
-    ${'a cookie header'}                   | ${`cookie=${SECRET}; theme=dark`}                                   | ${'cookie=***; theme=dark'}
-    ${'a harmless text'}                   | ${'加入購物車 200 --- {"goods_id":"101"}'}                          | ${'加入購物車 200 --- {"goods_id":"101"}'}
+    case                                   | text                                                                              | shown
+    ${'a bearer token'}                    | ${`Authorization: Bearer ${SECRET}`}                                              | ${'Authorization: Bearer ***'}
+    ${'a password in a query'}             | ${`/api/register?phone=5&password=${SECRET}&re_password=${SECRET}`}               | ${'/api/register?phone=***&password=***&re_password=***'}
+    ${'an SMS code in a query'}            | ${`/api/login?code=246810&login_type=2`}                                          | ${'/api/login?code=***&login_type=2'}
+    ${'a key in a query'}                  | ${`https://llm/token?client_id=a&client_secret=${SECRET}`}                        | ${'https://llm/token?client_id=a&client_secret=***'}
+    ${'a password in JSON text'}           | ${`{"phone":"51234567","password":"${SECRET}"}`}                                  | ${'{"phone":"******67","password":"***"}'}
+    ${'an SMS code in JSON text'}          | ${'{"code":"246810"}'}                                                            | ${'{"code":"***"}'}
+    ${'a reply code in JSON text'}         | ${'{"code":200,"msg":"ok"}'}                                                      | ${'{"code":200,"msg":"ok"}'}
+    ${'money and e-mail of a user record'} | ${'{"email":"amy@x.hk","money":"120.50","frozen_money":0}'}                       | ${'{"email":"******hk","money":"****50","frozen_money":"***"}'}
+    ${'a receiver in JSON text'}           | ${'{"receive_name":"陳小明","receive_phone":"51234567","address":"彌敦道 1 號"}'} | ${'{"receive_name":"***","receive_phone":"******67","address":"***"}'}
+    ${'a position in a query'}             | ${'/api/stores?lat=22.277468&lng=114.171203&page=1'}                              | ${'/api/stores?lat=***&lng=***&page=1'}
+    ${'a position as JSON numbers'}        | ${'{"latitude":22.27,"longitude":114.17}'}                                        | ${'{"latitude":"***","longitude":"***"}'}
+    ${'a reminder’s medicine and dose'}    | ${'{"goods_name":"維他命","dosage":"2","id_card":"A1234567"}'}                    | ${'{"goods_name":"***","dosage":"***","id_card":"***"}'}
+    ${'a cookie header'}                   | ${`cookie=${SECRET}; theme=dark`}                                                 | ${'cookie=***; theme=dark'}
+    ${'a harmless text'}                   | ${'加入購物車 200 --- {"goods_id":"101"}'}                                        | ${'加入購物車 200 --- {"goods_id":"101"}'}
   `('masks $case', ({ text, shown }) => {
     expect(redactText(text)).toBe(shown);
   });
