@@ -5,7 +5,7 @@ import { ok, refuse } from './envelope';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
 import { body, query, readFields } from './request_fields';
 import { PASSWORD_LOCK_MS } from './password_attempts';
-import { endSessions, issueToken } from './sessions';
+import { endSessions, endThisSession, issueToken } from './sessions';
 import { SIGNED_IN } from './sign_in';
 import { isSmsPurpose } from './sms_codes';
 import {
@@ -31,6 +31,7 @@ const MSG = {
   tooSoon: '請稍後再試',
   codeSent: '驗證碼已發送',
   stillSignedIn: '已登錄',
+  signedOut: '已登出',
   shortPassword: `密碼至少${MIN_PASSWORD_LENGTH}位`,
   passwordsDiffer: '兩次密碼不一致',
   registered: '註冊成功',
@@ -173,6 +174,13 @@ export function registerAuthRoutes(app: FastifyInstance, context: StandInContext
   app.get('/api/check_login', SIGNED_IN, async (request) => {
     readFields(request, {});
     return ok(MSG.stillSignedIn);
+  });
+
+  // Signing out: the token of the request is no longer accepted, on any device.
+  app.post('/api/logout', SIGNED_IN, async (request) => {
+    readFields(request, {});
+    endThisSession(db, request);
+    return ok(MSG.signedOut);
   });
 
   app.post('/api/register', async (request) => {

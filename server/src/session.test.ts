@@ -49,6 +49,23 @@ describe('check_login', () => {
   });
 });
 
+describe('signing out', () => {
+  it('ends the token it is sent with, and no other', async () => {
+    const [leaving, staying] = [await standIn.login(), await standIn.login()];
+    const reply = await standIn.api('POST', '/api/logout', { token: leaving, json: {} });
+    expect(reply.body).toEqual({ code: 200, msg: '已登出', data: null });
+    expect([await checkLogin(leaving), await checkLogin(staying)]).toEqual([401, 200]);
+    expect((await standIn.api('GET', '/api/users/info', { token: leaving })).body).toEqual(
+      NOT_SIGNED_IN,
+    );
+    // a token that has gone cannot sign out again, nor without one
+    expect((await standIn.api('POST', '/api/logout', { token: leaving, json: {} })).body).toEqual(
+      NOT_SIGNED_IN,
+    );
+    expect((await standIn.api('POST', '/api/logout', { json: {} })).body).toEqual(NOT_SIGNED_IN);
+  });
+});
+
 describe('session lifetime', () => {
   it('ends a token 30 days after its sign-in', async () => {
     const token = await standIn.login();

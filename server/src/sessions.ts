@@ -62,3 +62,9 @@ export function endSessions(db: Db, userId: number, request?: FastifyRequest): v
     token === null ? null : hashToken(token),
   );
 }
+
+/** Ends the session the request was made with; other sessions of its user stay. */
+export function endThisSession(db: Db, request: FastifyRequest): void {
+  const token = bearerToken(request);
+  if (token !== null) db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token));
+}

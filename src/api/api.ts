@@ -61,6 +61,7 @@ const PATHS = {
   register: '/api/register',
   forgetPwd: '/api/forget_password',
   checkLogin: '/api/check_login',
+  logout: '/api/logout',
   userInfo: '/api/users/info',
   editUserInfo: '/api/users/edit_user',
   editAvatar: '/api/users/avatar',

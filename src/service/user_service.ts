@@ -49,6 +49,14 @@ export const UserService = {
     return reply;
   },
 
+  /**
+   * Ends this sign-in on the server, so that its token is refused from now on. The token goes
+   * with the request as it is sent: the caller may forget it at once, whatever comes back.
+   */
+  logout(): Promise<Outcome<unknown>> {
+    return DioUtil.request(API.logout, { method: 'post', isH5: true });
+  },
+
   /** Cancels the account; the caller signs out whatever comes back. */
   userOff(): Promise<Outcome<unknown>> {
     return DioUtil.request(API.userOff, { method: 'get', isH5: true });

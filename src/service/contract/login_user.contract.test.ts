@@ -181,6 +181,11 @@ const CASES: Record<string, Case> = {
     call: () => UserService.userOff(),
     sent: { method: 'GET', path: '/api/users/logoff' },
   },
+  logout: {
+    before: signInDemoUser,
+    call: () => UserService.logout(),
+    sent: { method: 'POST', path: '/api/logout', body: inBody() },
+  },
 };
 
 describe('the login and user requests', () => {

@@ -34,13 +34,18 @@ export function profileProblem(texts: ProfileTexts): MessageKey | undefined {
   return REQUIRED.find(({ field }) => texts[field].length === 0)?.toast;
 }
 
-/** Asks before signing out; only OK signs out. */
+/**
+ * Asks before signing out; only OK signs out. The server is told first, so that the token is
+ * refused from then on; the device forgets it at once, whatever the server answers.
+ */
 export async function confirmLoginOut(): Promise<void> {
   const answer = await showCustomDialog({
     dialogType: DialogType.BASE,
     title: t('acc_logout_question'),
   });
-  if (answer === true) RouteUtil.cleanLoginInfo();
+  if (answer !== true) return;
+  void UserService.logout();
+  RouteUtil.cleanLoginInfo();
 }
 
 /**
