@@ -69,6 +69,9 @@ export async function createTempFile(name: string): Promise<string> {
   return path;
 }
 
+/** What a picked picture that cannot be encoded afresh says. */
+export const PICTURE_UNREADABLE = '圖片無法讀取，請重新選擇';
+
 /** Compresses the picture into the app's picture folder; undefined when nothing came out. */
 export async function compressAndGetPic(file: PictureFile): Promise<PictureFile | undefined> {
   const device = utilDevice();

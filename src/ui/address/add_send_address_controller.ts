@@ -7,7 +7,7 @@ import type { AreaCodeInfo, SendPersonBean } from '../../bean/user_bean';
 import { AppNavigator } from '../../router/app_navigator';
 import { SendPersonService, type IdCardPictures } from '../../service/send_person_service';
 import { log } from '../../util/log';
-import { compressAndGetPic } from '../../util/pictures';
+import { compressAndGetPic, PICTURE_UNREADABLE } from '../../util/pictures';
 import { toast } from '../../util/toast';
 import { chosePicAndUpload } from '../dialog/chose_pic_type_dialog';
 import { showAreaPicker } from '../home/component/city_picker';
@@ -22,7 +22,6 @@ import {
 } from './receiver_form_rules';
 
 /** The toast when a picked picture could not be prepared for upload. */
-export const PICTURE_UNREADABLE = '圖片無法讀取，請重新選擇';
 
 /** The form's route argument: the kind, and the id of the receiver to edit (none to add). */
 export interface ReceiverFormArgs {
