@@ -130,7 +130,7 @@ test('the profile saves names and e-mail and changes the avatar; logout asks, th
   appUrl,
   standIn,
 }) => {
-  await signedIn(page, standIn);
+  const token = await signedIn(page, standIn);
   await openAccountTab(page, appUrl);
   await page.getByRole('button', { name: '帳戶資料' }).click();
   await expect(page.getByTestId('/mine_info')).toBeVisible();
@@ -185,6 +185,15 @@ test('the profile saves names and e-mail and changes the avatar; logout asks, th
   expect(await page.evaluate(() => window.localStorage.getItem('valkora.secure.sp_token'))).toBe(
     '',
   );
+  // The server was told: the old sign-in is refused from now on.
+  await expect
+    .poll(async () => {
+      const check = await fetch(`${standIn.url}/api/check_login`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return ((await check.json()) as { code: number }).code;
+    })
+    .toBe(401);
   // A guest has no cart: the badge went with the sign-in.
   await page.getByRole('button', { name: '以遊客身份瀏覽' }).click();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);

@@ -170,11 +170,23 @@ test('the receiver form saves a kind-2 receiver with both pictures, and refuses 
       is_default: 0,
     }),
   );
-  expect(String(added?.id_card_front)).toContain('/api/id_card_pictures/');
+  expect(String(added?.id_card_front)).toContain('/api/private_files/');
+  // Without the owner's sign-in the picture's address opens nothing.
+  expect((await (await fetch(String(added?.id_card_front))).json()).code).toBe(401);
 
-  // The identity-card page shows the stored pictures.
+  // The identity-card page shows the stored pictures, fetched with the sign-in.
   await book.getByRole('button', { name: '身份證 收件人：張三' }).click();
-  await expect(page.getByTestId('/send_idcard_detail').getByText('身份証背面')).toBeVisible();
+  const detail = page.getByTestId('/send_idcard_detail');
+  await expect(detail.getByText('身份証背面')).toBeVisible();
+  const pictures = detail.locator('img[src^="blob:"]');
+  await expect(pictures).toHaveCount(2);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) =>
+        images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
+      ),
+    )
+    .toEqual([true, true]);
 });
 
 test("another user's receiver is refused by the server; the form shows its failed view", async ({

@@ -111,6 +111,12 @@ test('a new user sees the empty view, then adds a daily reminder with its pictur
 
   await expect(page.getByTestId('/remind')).toBeVisible();
   await expect(page.getByText('維他命C')).toBeVisible();
+  // The list shows the private picture, fetched with the sign-in.
+  const picture = page.getByTestId('/remind').locator('img[src^="blob:"]');
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   const upload = (await standIn.requestsTo('/api/userreminders', 'POST'))[0];
   expect(upload.body).toEqual({
     fields: [
@@ -133,7 +139,8 @@ test('a new user sees the empty view, then adds a daily reminder with its pictur
     frequency: 1,
     special_time: '',
     use_time: '20:30,08:00',
-    goods_image: expect.stringMatching(/\/uploads\/.+\.png$/),
+    // a private picture, encoded afresh before it was sent
+    goods_image: expect.stringMatching(/\/api\/private_files\/[0-9a-f]{32}\.\w+\?expires=/),
   });
 });
 

@@ -1,16 +1,13 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { imageExtension, saveUpload } from './avatar_files';
+import { imageExtension } from './avatar_files';
 import { nowText, type StandInContext } from './context';
 import { courierLeaf } from './courier_data';
 import type { Db } from './database';
-import { notFound, ok, refuse } from './envelope';
+import { ok, refuse } from './envelope';
 import { positiveId } from './ids';
 import { childrenOf, mainlandAreaText } from './mainland_areas';
+import { privateFileLink, savePrivateFile } from './private_files';
 import { query, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
 import { fileParts, formField, uploadRoute, UploadRefusal } from './upload_forms';
@@ -30,12 +27,6 @@ export const ADDRESS_MSG = {
   idCardNumber: '身份證號碼必填',
   notImage: '請上傳圖片',
 } as const;
-
-/** How long an identity-card picture's address stays good. */
-const PICTURE_LINK_MS = 10 * 60 * 1000;
-/** Where the identity-card pictures are kept: never under the public uploads. */
-const ID_CARD_FOLDER = 'id_cards';
-const PICTURE_NAME = /^[0-9a-f]{32}\.(jpg|png|webp|heic|heif|gif|bmp)$/;
 
 export interface AddressRow {
   id: number;
@@ -164,22 +155,6 @@ function makeOnlyDefault(
   ).run({ id: row.id, user_id: row.user_id, type: row.type ?? null });
 }
 
-/** The signature of an identity-card picture's address. */
-function pictureSignature(key: string, name: string, expires: number): string {
-  return createHmac('sha256', key).update(`id_card:${name}:${expires}`).digest('hex');
-}
-
-/**
- * The address of an identity-card picture, good for ten minutes: handed only to the
- * receiver's owner, in the replies of their signed-in requests.
- */
-function pictureLink(request: FastifyRequest, context: StandInContext, name: string): string {
-  if (name === '') return '';
-  const expires = context.now() + PICTURE_LINK_MS;
-  const signature = pictureSignature(context.pictures.key, name, expires);
-  return `${request.server.publicOrigin()}/api/id_card_pictures/${name}?expires=${expires}&sig=${signature}`;
-}
-
 function receiverRecord(request: FastifyRequest, context: StandInContext, row: ReceiverRow) {
   return {
     id: row.id,
@@ -198,8 +173,8 @@ function receiverRecord(request: FastifyRequest, context: StandInContext, row: R
     is_default: row.is_default,
     created_at: row.created_at,
     id_card: row.id_card,
-    id_card_reverse: pictureLink(request, context, row.id_card_reverse),
-    id_card_front: pictureLink(request, context, row.id_card_front),
+    id_card_reverse: privateFileLink(request, context, row.id_card_reverse),
+    id_card_front: privateFileLink(request, context, row.id_card_front),
   };
 }
 
@@ -226,7 +201,7 @@ async function savedPicture(
   if (!part || part.data.length === 0) return undefined;
   const extension = imageExtension(part.mimetype, part.filename);
   if (!extension) throw new UploadRefusal(ADDRESS_MSG.notImage);
-  return saveUpload(join(context.uploadDir, ID_CARD_FOLDER), part.data, extension);
+  return savePrivateFile(context, userOf(request).id, part.data, extension);
 }
 
 /** The checked values of a receiver form, or the reason it is refused. */
@@ -465,29 +440,5 @@ export function registerAddressRoutes(app: FastifyInstance, context: StandInCont
     if (!row) return refuse(ADDRESS_MSG.noReceiver);
     db.prepare('DELETE FROM receivers WHERE id = ?').run(row.id);
     return ok(ADDRESS_MSG.deleted);
-  });
-
-  // An identity-card picture, by the signed address its owner was handed.
-  app.get<{ Params: { name: string } }>('/api/id_card_pictures/:name', async (request, reply) => {
-    const fields = readFields(request, { expires: query.int, sig: query.text });
-    const name = request.params.name;
-    const match = PICTURE_NAME.exec(name);
-    const expected = Buffer.from(pictureSignature(context.pictures.key, name, fields.expires));
-    const given = Buffer.from(fields.sig);
-    const signed = given.length === expected.length && timingSafeEqual(given, expected);
-    if (!match || !signed || fields.expires < context.now()) {
-      return reply.code(404).send(notFound());
-    }
-    const owned = db
-      .prepare('SELECT 1 FROM receivers WHERE id_card_front = ? OR id_card_reverse = ?')
-      .get(name, name);
-    if (!owned) return reply.code(404).send(notFound());
-    try {
-      const data = await readFile(join(context.uploadDir, ID_CARD_FOLDER, name));
-      const type = match[1] === 'jpg' ? 'image/jpeg' : `image/${match[1]}`;
-      return reply.type(type).header('cache-control', 'private, no-store').send(data);
-    } catch {
-      return reply.code(404).send(notFound());
-    }
   });
 }

@@ -158,15 +158,10 @@ describe('the cross-border receivers', () => {
       is_default: 1,
     });
     expect(list[0].is_default).toBe(0);
+    // served to the owner's sign-in only (private_files.test.ts)
     const path = saved.id_card_front.slice(standIn.base.length);
-    expect((await standIn.http(path)).status).toBe(200);
-    expect((await standIn.http(path.replace(/sig=[0-9a-f]/, 'sig=x'))).status).toBe(404);
-    expect((await standIn.http(path.replace(/expires=\d+/, 'expires=9999999999999'))).status).toBe(
-      404,
-    );
-    // never among the public uploads
-    const name = /id_card_pictures\/([^?]+)/.exec(path)![1];
-    expect((await standIn.http(`/uploads/${name}`)).status).toBe(404);
+    const served = await standIn.http(path, { headers: { Authorization: `Bearer ${token}` } });
+    expect([served.status, served.raw.equals(PNG)]).toEqual([200, true]);
   });
 
   it.each([

@@ -14,8 +14,6 @@ const PUBLIC = [
   'POST /api/register',
   'POST /api/forget_password',
   'GET /api/goodsclasses',
-  // signed addresses that only the receiver's owner is handed
-  'GET /api/id_card_pictures/:name',
   'GET /api/topclasses',
   'GET /api/childclasses',
   'GET /api/goods',

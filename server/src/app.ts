@@ -30,6 +30,7 @@ import { registerHealthRoutes } from './health_routes';
 import { registerOfferRoutes } from './offer_routes';
 import { registerRemindRoutes } from './remind_routes';
 import { registerOrderRoutes } from './order_routes';
+import { registerPrivateFileRoutes } from './private_files';
 import { PasswordAttempts } from './password_attempts';
 import { registerPayRoutes } from './pay_routes';
 import { normalOrigin, registerPublicOrigin } from './public_origin';
@@ -234,6 +235,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerAuthRoutes(app, context);
   registerUserRoutes(app, context);
   registerUploadRoutes(app, context.uploadDir);
+  registerPrivateFileRoutes(app, context);
   registerCartRoutes(app, context);
   registerPayRoutes(app, context);
   registerDeliveryRoutes(app, context);

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { HEALTH_SCHEMA, HEALTH_TABLES } from './health_store';
 import { CAMPAIGN_SCHEMA, CAMPAIGN_TABLES } from './campaign_schema';
 import { REMIND_SCHEMA, REMIND_TABLES } from './remind_schema';
+import { PRIVATE_FILES_SCHEMA } from './private_files';
 import { SHOP_ADDED_COLUMNS, SHOP_SCHEMA, SHOP_TABLES } from './shop_schema';
 
 export type Db = Database.Database;
@@ -73,6 +74,7 @@ const TABLES = [
   ...REMIND_TABLES,
   ...HEALTH_TABLES,
   ...SHOP_TABLES,
+  'private_files',
   'tokens',
   'sms_codes',
   'users',
@@ -84,6 +86,7 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(PRIVATE_FILES_SCHEMA);
   db.exec(SHOP_SCHEMA);
   db.exec(REMIND_SCHEMA);
   db.exec(HEALTH_SCHEMA);

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { imageExtension, saveUpload } from './avatar_files';
+import { imageExtension } from './avatar_files';
 import { nowText, type StandInContext } from './context';
 import type { Db } from './database';
 import { notSignedIn, ok, refuse } from './envelope';
-import { ownAddress, positiveId } from './ids';
+import { privateFileLink, savePrivateFile } from './private_files';
+import { positiveId } from './ids';
 import {
   loadOffers,
   MAX_PER_PAGE,
@@ -174,11 +175,12 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
       if (!extension) return refuse(MSG.notImage);
       pictures.push({ data: part.data, extension });
     }
+    if (!findUserById(db, user.id)) return notSignedIn();
+    // Prescriptions are the user's own: kept and served as private pictures.
     const names: string[] = [];
     for (const { data, extension } of pictures) {
-      names.push(await saveUpload(context.uploadDir, data, extension));
+      names.push(await savePrivateFile(context, user.id, data, extension));
     }
-    if (!findUserById(db, user.id)) return notSignedIn();
     const inserted = db
       .prepare(
         `INSERT INTO quote_requests (user_id, goods_id, prescription_files, created_at)
@@ -190,7 +192,7 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
       goods_id: goods.id,
       store_id: goods.store_id,
       master_goods_id: goods.master_goods_id,
-      prescription_files: names.map((stored) => ownAddress(request, `/uploads/${stored}`)),
+      prescription_files: names.map((stored) => privateFileLink(request, context, stored)),
     });
   });
 

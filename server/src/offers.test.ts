@@ -162,9 +162,11 @@ describe('sending a quotation request', () => {
       expect.objectContaining({ id: 6, goods_id: 203, store_id: 2, master_goods_id: 5007 }),
     );
     const [picture] = body.data.prescription_files as string[];
-    // kept under the kind its bytes are, whatever its name says
-    expect(picture).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
-    const served = await standIn.http(picture.slice(standIn.base.length));
+    // kept under the kind its bytes are, whatever its name says; served to its owner only
+    expect(picture).toMatch(/\/api\/private_files\/[0-9a-f]{32}\.png\?/);
+    const served = await standIn.http(picture.slice(standIn.base.length), {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect([served.status, served.raw.equals(PNG)]).toEqual([200, true]);
   });
 

@@ -138,12 +138,12 @@ describe('forget_password', () => {
     expect((await forgetPassword({ code })).body.msg).toBe('驗證碼錯誤或已過期');
   });
 
-  it('refuses once the user is gone', async () => {
+  it('refuses once the user is gone: the codes sent to the number went with the account', async () => {
     const code = await sentCode(standIn, DEMO_PHONE, 'forget_password');
     await standIn.api('GET', '/api/users/logoff', { token: await standIn.login() });
     expect((await forgetPassword({ code })).body).toEqual({
       code: 500,
-      msg: '用戶不存在',
+      msg: '驗證碼錯誤或已過期',
       data: null,
     });
   });

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { imageExtension, saveUpload } from './avatar_files';
+import { imageExtension } from './avatar_files';
 import { nowText, type StandInContext } from './context';
 import type { Db } from './database';
 import { ok, refuse } from './envelope';
-import { ownAddress, positiveId } from './ids';
+import { positiveId } from './ids';
 import { pageOf, paged } from './listing';
+import { privateFileLink, savePrivateFile } from './private_files';
 import { PAGING, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
 import { fileParts, formField, uploadRoute } from './upload_forms';
@@ -106,10 +107,16 @@ async function savedPicture(
   if (!part) return {};
   const extension = imageExtension(part.mimetype, part.filename);
   if (!extension || part.data.length === 0) return MSG.notImage;
-  return { name: await saveUpload(context.uploadDir, part.data, extension) };
+  // A reminder's picture shows the user's medicine: it is kept as a private picture.
+  return { name: await savePrivateFile(context, userOf(request).id, part.data, extension) };
 }
 
-function recordOf(request: FastifyRequest, row: ReminderRow, username: string) {
+function recordOf(
+  request: FastifyRequest,
+  context: StandInContext,
+  row: ReminderRow,
+  username: string,
+) {
   const days = row.special_time === '' ? [] : row.special_time.split(',').map(Number);
   return {
     id: row.id,
@@ -127,7 +134,7 @@ function recordOf(request: FastifyRequest, row: ReminderRow, username: string) {
     special_time_cn: days.length ? `逢星期${days.map((day) => WEEKDAY_NAMES[day]).join('、')}` : '',
     use_time: row.use_time,
     goods_image:
-      row.goods_image === null ? null : ownAddress(request, `/uploads/${row.goods_image}`),
+      row.goods_image === null ? null : privateFileLink(request, context, row.goods_image),
     created_at: row.created_at,
     updated_at: row.updated_at,
   };
@@ -160,7 +167,7 @@ export function registerRemindRoutes(app: FastifyInstance, context: StandInConte
     const page = paged(rows, pageOf(fields, 10));
     return ok(MSG.got, {
       ...page,
-      data: page.data.map((row) => recordOf(request, row, username(user.id))),
+      data: page.data.map((row) => recordOf(request, context, row, username(user.id))),
     });
   });
 
@@ -186,7 +193,7 @@ export function registerRemindRoutes(app: FastifyInstance, context: StandInConte
       )
       .run({ ...form, user_id: user.id, goods_image: picture.name ?? null, now });
     const row = ownReminder(db, user.id, String(inserted.lastInsertRowid))!;
-    return ok(MSG.added, recordOf(request, row, username(user.id)));
+    return ok(MSG.added, recordOf(request, context, row, username(user.id)));
   });
 
   app.post<{ Params: { id: string } }>(
@@ -209,7 +216,7 @@ export function registerRemindRoutes(app: FastifyInstance, context: StandInConte
          WHERE id = @id`,
       ).run({ ...form, id: reminder.id, goods_image: picture.name ?? null, now: nowText(context) });
       const row = ownReminder(db, user.id, String(reminder.id))!;
-      return ok(MSG.saved, recordOf(request, row, username(user.id)));
+      return ok(MSG.saved, recordOf(request, context, row, username(user.id)));
     },
   );
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { tablesKeyedByUser } from './account_closing';
 import type { StandInContext } from './context';
 import { FieldRefusal } from './request_fields';
 import { isLlmPath } from './llm_fake_routes';
@@ -237,4 +238,25 @@ export function registerTestControls(
   });
 
   app.get('/__test/sms', async () => ({ messages: context.sms.outbox }));
+
+  // What the stand-in still holds of a user (by id and phone): the tables that have rows of
+  // theirs, with the count, and the SMS codes of their number.
+  app.get<{ Querystring: { user_id?: string; phone?: string } }>(
+    '/__test/user_traces',
+    async (request) => {
+      const userId = Number(request.query.user_id);
+      const rows: Record<string, number> = {};
+      for (const table of tablesKeyedByUser(context.db)) {
+        const { n } = context.db
+          .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`)
+          .get(userId) as { n: number };
+        if (n > 0) rows[table] = n;
+      }
+      const users = context.db.prepare('SELECT COUNT(*) AS n FROM users WHERE id = ?').get(userId);
+      const codes = context.db
+        .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE phone = ?')
+        .get(request.query.phone ?? '');
+      return { rows, users: (users as { n: number }).n, sms_codes: (codes as { n: number }).n };
+    },
+  );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { closeAccount } from './account_closing';
 import { imageExtension, saveUpload } from './avatar_files';
 import { CHAT_SIG_LIFETIME_SECONDS, chatAccountOf, chatUserSig } from './chat_user_sig';
 import { MIN_PASSWORD_LENGTH, nowText, type StandInContext } from './context';
@@ -11,7 +12,6 @@ import { endSessions } from './sessions';
 import { SIGNED_IN, userOf } from './sign_in';
 import { fileParts, uploadRoute } from './upload_forms';
 import {
-  deleteUser,
   findUserById,
   toUserRecord,
   updateUser,
@@ -115,11 +115,8 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
   app.get('/api/users/logoff', SIGNED_IN, async (request) => {
     const user = userOf(request);
     readFields(request, {});
-    // Every session of the account ends with it.
-    db.transaction(() => {
-      endSessions(db, user.id);
-      deleteUser(db, user.id);
-    })();
+    // Every session, row and picture of the account ends with it.
+    await closeAccount(context, user.id);
     return ok(MSG.loggedOff);
   });
 

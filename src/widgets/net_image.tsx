@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { privatePictureHeaders } from '../api/private_pictures';
 import { bitmapAssets } from './image_assets';
 import { MyInsets } from './my_insets';
 import {
@@ -54,7 +55,7 @@ function NetImageOfUrl({
       {showImage && (
         <Picture
           testID={netImgTestIds.image}
-          source={{ uri: url }}
+          source={{ uri: url, headers: privatePictureHeaders(url) }}
           network
           fit={fit}
           onLoad={(size) => {

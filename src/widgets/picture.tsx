@@ -5,8 +5,8 @@ import { type DimensionValue, StyleSheet } from 'react-native';
 export type PictureFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface PictureProps {
-  /** A shipped asset (`require`) or a network address. */
-  source: number | { uri: string };
+  /** A shipped asset (`require`) or a network address, with the headers it is fetched with. */
+  source: number | { uri: string; headers?: Record<string, string> };
   /** The picture's box; without one it covers its parent's box. */
   width?: DimensionValue;
   height?: DimensionValue;
@@ -23,6 +23,9 @@ export interface PictureProps {
   onLoad?(size: { width: number; height: number }): void;
   onError?(): void;
 }
+
+const hasHeaders = (source: PictureProps['source']) =>
+  typeof source === 'object' && source.headers !== undefined;
 
 /**
  * One decorative picture (an empty label keeps screen readers off it), drawn by expo-image.
@@ -49,7 +52,8 @@ export function Picture({
       }
       contentFit={fit}
       tintColor={color}
-      cachePolicy={network ? 'disk' : undefined}
+      // A picture fetched with a sign-in is the user's own: it is not kept on the disk.
+      cachePolicy={network ? (hasHeaders(source) ? 'memory' : 'disk') : undefined}
       onLoad={onLoad && ((event) => onLoad(event.source))}
       onError={onError && (() => onError())}
     />
