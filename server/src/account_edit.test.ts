@@ -151,14 +151,15 @@ describe('avatar', () => {
     });
     const avatar: string = reply.body.data.avatar;
     expect(avatar.startsWith(`${standIn.base}/uploads/`)).toBe(true);
-    expect(avatar).toMatch(/\/uploads\/[0-9a-f]{32}\.jpg$/);
+    // kept under the kind its bytes are, whatever its name says
+    expect(avatar).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
   });
 
   it('accepts an image sent as application/octet-stream by its file name', async () => {
     const { body } = await upload([
       { field: 'file', filename: 'me.webp', type: 'application/octet-stream', data: PNG },
     ]);
-    expect(body.data.avatar).toMatch(/\.webp$/);
+    expect(body.data.avatar).toMatch(/\.png$/);
   });
 
   it.each([
@@ -178,6 +179,15 @@ describe('avatar', () => {
       [{ field: 'file', filename: 'notes.txt', type: 'text/plain', data: Buffer.from('hi') }],
       '只能上傳圖片',
     ],
+    ...[
+      ['a web page', '<html><script>alert(1)</script></html>'],
+      ['an SVG drawing', '<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'],
+      ['a ZIP archive', 'PK\u0003\u0004rest-of-an-archive'],
+    ].map(([what, text]): [string, Parameters<typeof multipartBody>[1], string] => [
+      `${what} declared as a PNG`,
+      [{ field: 'file', filename: 'me.png', type: 'image/png', data: Buffer.from(text, 'latin1') }],
+      '只能上傳圖片',
+    ]),
     [
       'an image over 5 MB',
       [

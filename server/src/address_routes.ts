@@ -7,7 +7,8 @@ import type { Db } from './database';
 import { ok, refuse } from './envelope';
 import { positiveId } from './ids';
 import { childrenOf, mainlandAreaText } from './mainland_areas';
-import { privateFileLink, savePrivateFile } from './private_files';
+import { pictureKindOf } from './picture_bytes';
+import { dropPrivateFiles, privateFileLink, savePrivateFile } from './private_files';
 import { query, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
 import { fileParts, formField, uploadRoute, UploadRefusal } from './upload_forms';
@@ -199,7 +200,8 @@ async function savedPicture(
 ): Promise<string | undefined> {
   const [part] = fileParts(request, field);
   if (!part || part.data.length === 0) return undefined;
-  const extension = imageExtension(part.mimetype, part.filename);
+  // Kept only when the bytes are a picture, under the kind they are.
+  const extension = imageExtension(part.mimetype, part.filename) && pictureKindOf(part.data);
   if (!extension) throw new UploadRefusal(ADDRESS_MSG.notImage);
   return savePrivateFile(context, userOf(request).id, part.data, extension);
 }
@@ -430,6 +432,11 @@ export function registerAddressRoutes(app: FastifyInstance, context: StandInCont
       });
       if (isDefault === 1) makeOnlyDefault(db, 'receivers', row);
     })();
+    // A replaced picture is no longer kept.
+    await dropPrivateFiles(context, [
+      front === undefined ? undefined : row.id_card_front,
+      reverse === undefined ? undefined : row.id_card_reverse,
+    ]);
     return ok(ADDRESS_MSG.edited);
   });
 
@@ -439,6 +446,8 @@ export function registerAddressRoutes(app: FastifyInstance, context: StandInCont
     const row = findReceiver(db, user.id, positiveId(request.params.id));
     if (!row) return refuse(ADDRESS_MSG.noReceiver);
     db.prepare('DELETE FROM receivers WHERE id = ?').run(row.id);
+    // The identity card goes with its receiver.
+    await dropPrivateFiles(context, [row.id_card_front, row.id_card_reverse]);
     return ok(ADDRESS_MSG.deleted);
   });
 }

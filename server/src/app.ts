@@ -19,7 +19,7 @@ import { registerDeliveryRoutes } from './delivery_routes';
 import { registerCourierRoutes } from './courier_routes';
 import { registerDemoImages } from './demo_images';
 import { registerEggRoutes } from './egg_routes';
-import { failure, notFound, refuse } from './envelope';
+import { failure, notFound, notSignedIn, refuse } from './envelope';
 import {
   DEMO_LLM_CREDENTIALS,
   type LlmCredentials,
@@ -99,6 +99,27 @@ function clientError(statusCode: number): FastifyError {
   }) as FastifyError;
 }
 
+function isForeignKeyError(error: unknown): boolean {
+  return (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY';
+}
+
+/** How deep a JSON body may nest its objects and lists. */
+export const MAX_JSON_NESTING = 32;
+
+/** How deep a JSON value nests, counted without recursion (a deep one must not overflow). */
+function nestingOf(value: unknown): number {
+  let deepest = 0;
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    deepest = Math.max(deepest, depth + 1);
+    if (deepest > MAX_JSON_NESTING) return deepest;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
 /** JSON, tolerating the empty body that query-style requests may come with. */
 function addBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
@@ -106,7 +127,9 @@ function addBodyParsers(app: FastifyInstance): void {
     const text = String(body);
     if (text.trim() === '') return done(null, {});
     try {
-      done(null, JSON.parse(text));
+      const value: unknown = JSON.parse(text);
+      // Nothing the app sends nests deeper; a deeper body is refused before anyone walks it.
+      done(nestingOf(value) > MAX_JSON_NESTING ? clientError(400) : null, value);
     } catch {
       done(clientError(400), undefined);
     }
@@ -161,7 +184,9 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   const seed = demoSeeder(now);
   if (hasNoUsers(db)) await seed(db);
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // No HEAD answers of their own: a HEAD of a route with effects (a draw, a cancellation) must
+  // not act as its GET does.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, exposeHeadRoutes: false });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -170,6 +195,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   // limit) closes the connection: the rest is never read.
   app.addHook('onSend', async (request, reply) => {
     if (!request.raw.complete) reply.header('connection', 'close');
+    // A reply is what its type says: a browser never guesses another kind from its bytes.
+    reply.header('x-content-type-options', 'nosniff');
   });
   const routes: ApiRoute[] = [];
   API_ROUTES.set(app, routes);
@@ -219,6 +246,10 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
       if (upload) return reply.code(200).send(refuse(UPLOAD_MESSAGES.tooLarge(upload.files)));
       return reply.code(413).send(failure('請求體過大'));
     }
+    // A signed-in request whose user went meanwhile (a cancellation during an upload).
+    if (isForeignKeyError(error) && request.routeOptions.config.signedIn) {
+      return reply.code(200).send(notSignedIn());
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send(failure('請求格式不正確'));
     // Only the route and the error's own message: never a body, a header or a token.
@@ -230,7 +261,12 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound()));
 
   // The network probe the app makes on its first start.
-  app.get('/generate_204', async (_request, reply) => reply.code(204).send());
+  // It has no effects, so it answers HEAD too, as such probes are often made.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/generate_204',
+    handler: async (_request, reply) => reply.code(204).send(),
+  });
 
   registerAuthRoutes(app, context);
   registerUserRoutes(app, context);

@@ -44,11 +44,32 @@ export async function savePrivateFile(
 ): Promise<string> {
   await mkdir(folderOf(context), { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
-  await writeFile(join(folderOf(context), name), data);
-  context.db
-    .prepare('INSERT INTO private_files (name, user_id, created_at) VALUES (?, ?, ?)')
-    .run(name, userId, nowText(context));
+  const path = join(folderOf(context), name);
+  await writeFile(path, data);
+  try {
+    context.db
+      .prepare('INSERT INTO private_files (name, user_id, created_at) VALUES (?, ?, ?)')
+      .run(name, userId, nowText(context));
+  } catch (error) {
+    // The owner went while the picture was written (a cancellation): the file goes too.
+    await unlink(path).catch(() => undefined);
+    throw error;
+  }
   return name;
+}
+
+/**
+ * Drops private pictures that a record no longer names (a deleted receiver, a replaced
+ * picture): their rows, then their files.
+ */
+export async function dropPrivateFiles(
+  context: StandInContext,
+  names: readonly (string | null | undefined)[],
+): Promise<void> {
+  const gone = names.filter((name): name is string => typeof name === 'string' && name !== '');
+  const forget = context.db.prepare('DELETE FROM private_files WHERE name = ?');
+  for (const name of gone) forget.run(name);
+  await removePrivateFiles(context, gone);
 }
 
 /** The names of the user's private pictures. */

@@ -6,6 +6,7 @@ import type { Db } from './database';
 import { ok, refuse } from './envelope';
 import { positiveId } from './ids';
 import { pageOf, paged } from './listing';
+import { pictureKindOf } from './picture_bytes';
 import { privateFileLink, savePrivateFile } from './private_files';
 import { PAGING, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
@@ -105,8 +106,9 @@ async function savedPicture(
 ): Promise<{ name?: string } | string> {
   const [part] = fileParts(request, 'goods_image');
   if (!part) return {};
-  const extension = imageExtension(part.mimetype, part.filename);
-  if (!extension || part.data.length === 0) return MSG.notImage;
+  // Kept only when the bytes are a picture, under the kind they are.
+  const extension = imageExtension(part.mimetype, part.filename) && pictureKindOf(part.data);
+  if (!extension) return MSG.notImage;
   // A reminder's picture shows the user's medicine: it is kept as a private picture.
   return { name: await savePrivateFile(context, userOf(request).id, part.data, extension) };
 }

@@ -139,7 +139,8 @@ function isJsonRequest(request: FastifyRequest): boolean {
 function placesOf(request: FastifyRequest): Record<Place, Record<string, unknown>> {
   const queryMap = isPlainObject(request.query) ? request.query : {};
   if (request.routeOptions.config.upload) return { query: queryMap, body: {} };
-  const bodyValue: unknown = request.body ?? {};
+  // No body is no fields; a JSON null (or any body that is not an object) is refused.
+  const bodyValue: unknown = request.body === undefined ? {} : request.body;
   if (!isPlainObject(bodyValue)) throw new FieldRefusal(FIELD_MESSAGES.notJson);
   // An empty body of another type is no body; fields in one must be JSON.
   if (Object.keys(bodyValue).length > 0 && !isJsonRequest(request)) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { closeAccount } from './account_closing';
+import { pictureKindOf } from './picture_bytes';
 import { imageExtension, saveUpload } from './avatar_files';
 import { CHAT_SIG_LIFETIME_SECONDS, chatAccountOf, chatUserSig } from './chat_user_sig';
 import { MIN_PASSWORD_LENGTH, nowText, type StandInContext } from './context';
@@ -11,13 +12,7 @@ import { body, readFields } from './request_fields';
 import { endSessions } from './sessions';
 import { SIGNED_IN, userOf } from './sign_in';
 import { fileParts, uploadRoute } from './upload_forms';
-import {
-  findUserById,
-  toUserRecord,
-  updateUser,
-  usernameOf,
-  type UserChanges,
-} from './users';
+import { findUserById, toUserRecord, updateUser, usernameOf, type UserChanges } from './users';
 
 const MSG = {
   info: '獲取成功',
@@ -100,10 +95,11 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
     readFields(request, {});
     const [part] = fileParts(request, 'file');
     if (!part) return refuse(MSG.noImage);
-    const extension = imageExtension(part.mimetype, part.filename);
-    if (!extension) return refuse(MSG.notImage);
     const { data } = part;
     if (data.length === 0) return refuse(MSG.noImage);
+    // Kept only when the bytes are a picture, under the kind they are.
+    const extension = imageExtension(part.mimetype, part.filename) && pictureKindOf(data);
+    if (!extension) return refuse(MSG.notImage);
 
     const name = await saveUpload(context.uploadDir, data, extension);
     const avatar = ownAddress(request, `/uploads/${name}`);

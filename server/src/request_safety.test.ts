@@ -1,0 +1,172 @@
+/** @jest-environment node */
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { fieldError, multipartBody, smsSignIn, standInForThisFile } from './test_support';
+
+const uploadDir = mkdtempSync(join(tmpdir(), 'valkora-request-safety-'));
+const standIn = standInForThisFile({ uploadDir });
+
+// the smallest valid PNG: one transparent pixel
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** A JSON text of objects nested `depth` deep. */
+const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+describe('HEAD', () => {
+  it.each([
+    ['a lottery draw', '/api/coupons/eggstimes', '/api/coupons/eggs'],
+    ['an account cancellation', '/api/users/info', '/api/users/logoff'],
+  ])('is not answered on a route with effects: %s changes nothing', async (_case, read, route) => {
+    const token = await standIn.login();
+    const before = (await standIn.api('GET', read, { token })).body;
+    const head = await standIn.http(route, {
+      method: 'HEAD',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(head.status).toBe(404);
+    expect((await standIn.api('GET', read, { token })).body).toEqual(before);
+  });
+});
+
+describe('what the stand-in reads', () => {
+  it.each([
+    ['a JSON null', 'null'],
+    ['a JSON list', '[1]'],
+    ['a JSON text', '"x"'],
+  ])('refuses %s as a body', async (_case, text) => {
+    const reply = await standIn.api('POST', '/api/orders', {
+      token: await standIn.login(),
+      headers: { 'content-type': 'application/json' },
+      body: text,
+    });
+    expect(reply.body).toEqual(fieldError('請求體須為 JSON 對象'));
+  });
+
+  it.each([33, 5_000, 20_000])(
+    'answers a body nested %s deep with a refusal, never a fault',
+    async (depth) => {
+      const token = await standIn.login();
+      for (const path of ['/api/panopticai', '/api/orders', '/api/goods_comments']) {
+        const reply = await standIn.api('POST', path, {
+          token,
+          headers: { 'content-type': 'application/json' },
+          body: nested(depth),
+        });
+        expect([path, reply.status, reply.body.code]).toEqual([path, 400, 0]);
+      }
+    },
+  );
+
+  it('serves nothing that a browser would take for another kind than it says', async () => {
+    const token = await standIn.login();
+    const envelope = await standIn.api('GET', '/api/users/info', { token });
+    const form = multipartBody({}, [
+      { field: 'file', filename: 'a.png', type: 'image/png', data: PNG },
+    ]);
+    const upload = await standIn.api('POST', '/api/users/avatar', {
+      token,
+      headers: { 'content-type': form.contentType },
+      body: form.body,
+    });
+    const picture = await standIn.http(upload.body.data.avatar.slice(standIn.base.length));
+    expect([
+      envelope.headers['x-content-type-options'],
+      picture.headers['x-content-type-options'],
+    ]).toEqual(['nosniff', 'nosniff']);
+  });
+});
+
+describe('uploads', () => {
+  it('take an identity card off the disk with its receiver', async () => {
+    const token = await standIn.login();
+    const form = multipartBody(
+      {
+        receive_name: '王小明',
+        receive_phone: '13700137000',
+        area_code: '86',
+        province_id: '440000',
+        city_id: '440100',
+        area_id: '440106',
+        zpi_code: '510630',
+        address: '天河路 1 號',
+        remark: '',
+        is_default: '0',
+        type: '2',
+        id_card: '440106199202021234',
+      },
+      ['id_card_front', 'id_card_reverse'].map((field) => ({
+        field,
+        filename: 'a.png',
+        type: 'image/png',
+        data: PNG,
+      })),
+    );
+    const headers = { 'content-type': form.contentType };
+    expect(
+      (await standIn.api('POST', '/api/receives', { token, headers, body: form.body })).body.code,
+    ).toBe(200);
+    const kept = () => readdirSync(join(uploadDir, 'private')).length;
+    const before = kept();
+    const list = (await standIn.api('GET', '/api/receives', { token, query: { type: '2' } })).body
+      .data;
+    const added = list[list.length - 1].id;
+    expect((await standIn.api('DELETE', `/api/receives/${added}`, { token })).body.code).toBe(200);
+    expect(kept()).toBe(before - 2);
+  });
+
+  it('racing the cancellation of their account are answered, 50 at once, never with a fault', async () => {
+    const token = await smsSignIn(standIn, '61230004');
+    const form = multipartBody(
+      {
+        goods_name: '維他命C',
+        dosage: '1',
+        unit_id: '1',
+        start_date: '2025-01-15',
+        end_date: '2025-02-15',
+        frequency: '1',
+        use_time: '08:00',
+      },
+      [{ field: 'goods_image', filename: 'a.png', type: 'image/png', data: PNG }],
+    );
+    // A reminder with its picture (both name the user), whose body is held back halfway: the
+    // sign-in was checked as it arrived, and the account goes before the rest is sent.
+    const half = Math.floor(form.body.length / 2);
+    const uploads = Array.from({ length: 50 }, () => {
+      const request = httpRequest(`${standIn.base}/api/userreminders`, {
+        method: 'POST',
+        agent: false,
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': form.contentType,
+          'content-length': form.body.length,
+        },
+      });
+      const reply = new Promise<{ status: number; code: number }>((resolve, reject) => {
+        request.on('response', (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              code: JSON.parse(Buffer.concat(chunks).toString('utf8')).code,
+            }),
+          );
+        });
+        request.on('error', reject);
+      });
+      request.write(form.body.subarray(0, half));
+      return { request, reply };
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await standIn.api('GET', '/api/users/logoff', { token })).body.code).toBe(200);
+    for (const { request } of uploads) request.end(form.body.subarray(half));
+    const replies = await Promise.all(uploads.map((upload) => upload.reply));
+    expect(replies).toEqual(Array(50).fill({ status: 200, code: 401 }));
+  });
+});
