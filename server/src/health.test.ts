@@ -88,13 +88,18 @@ describe('the health check results', () => {
   });
 
   it.each`
-    case                          | overrides                                                    | message
-    ${'no vital signs'}           | ${{ result: { holisticHealth: {} } }}                        | ${'參數 result 格式不正確'}
-    ${'a heart rate as a text'}   | ${{ result: { vitalSigns: { heartRate: '72', spo2: 98 } } }} | ${'參數 result 格式不正確'}
-    ${'a gender other than 0, 1'} | ${{ userInfo: { sex: '2', age: '30.0', userId: 'x' } }}      | ${'參數 userInfo 格式不正確'}
-    ${'an age that is no number'} | ${{ userInfo: { sex: '0', age: 'old', userId: 'x' } }}       | ${'參數 userInfo 格式不正確'}
-    ${'a stress score as a text'} | ${{ stress_score: '1.2' }}                                   | ${'參數 stress_score 格式不正確'}
-    ${'no datetime'}              | ${{ datetime: undefined }}                                   | ${'缺少參數 datetime'}
+    case                          | overrides                                                                                   | message
+    ${'no vital signs'}           | ${{ result: { holisticHealth: {} } }}                                                       | ${'參數 result 格式不正確'}
+    ${'a heart rate as a text'}   | ${{ result: { vitalSigns: { heartRate: '72', spo2: 98 } } }}                                | ${'參數 result 格式不正確'}
+    ${'a gender other than 0, 1'} | ${{ userInfo: { sex: '2', age: '30.0', userId: 'x' } }}                                     | ${'參數 userInfo 格式不正確'}
+    ${'an age that is no number'} | ${{ userInfo: { sex: '0', age: 'old', userId: 'x' } }}                                      | ${'參數 userInfo 格式不正確'}
+    ${'a stress score as a text'} | ${{ stress_score: '1.2' }}                                                                  | ${'參數 stress_score 格式不正確'}
+    ${'no datetime'}              | ${{ datetime: undefined }}                                                                  | ${'缺少參數 datetime'}
+    ${'a heart rate of -60'}      | ${{ result: { vitalSigns: { heartRate: -60, spo2: 98 } } }}                                 | ${'參數 result 格式不正確'}
+    ${'a heart rate of 100000'}   | ${{ result: { vitalSigns: { heartRate: 1e5, spo2: 98 } } }}                                 | ${'參數 result 格式不正確'}
+    ${'a blood oxygen of 250'}    | ${{ result: { vitalSigns: { heartRate: 72, spo2: 250 } } }}                                 | ${'參數 result 格式不正確'}
+    ${'a blood pressure of 900'}  | ${{ result: { ...RESULT, vitalSigns: { ...RESULT.vitalSigns, bloodPressure: '900/79' } } }} | ${'參數 result 格式不正確'}
+    ${'an age of 999'}            | ${{ userInfo: { sex: '0', age: '999', userId: 'x' } }}                                      | ${'參數 userInfo 格式不正確'}
   `('refuses an upload with $case and keeps nothing', async ({ overrides, message }) => {
     const token = await standIn.login();
     expect((await upload(token, overrides)).body).toEqual(fieldError(message));
@@ -103,7 +108,7 @@ describe('the health check results', () => {
 
   it('refuses a day that is not written yyyy-MM-dd', async () => {
     const token = await standIn.login();
-    for (const checkDate of ['', '2025-1-16', '2025-01-16;drop', '2025-13-01']) {
+    for (const checkDate of ['', '2025-1-16', '2025-01-16;drop', '2025-13-01', '2024-02-31']) {
       expect(await day(token, checkDate)).toEqual(fieldError('參數 check_date 格式不正確'));
     }
   });

@@ -95,6 +95,8 @@ describe('the history of a measure', () => {
     field            | value
     ${'check_date'}  | ${'2024-02-30'}
     ${'check_date'}  | ${'20/03/2024'}
+    ${'check_date'}  | ${'2024-03-20 99:99:99'}
+    ${'check_date'}  | ${'2023-02-29 00:00:00'}
     ${'date_type'}   | ${'3'}
     ${'health_type'} | ${'weight'}
   `('refuses $field "$value"', async ({ field, value }) => {

@@ -4,6 +4,7 @@ import type { StandInContext } from './context';
 import { failure, ok } from './envelope';
 import { insertHealthResult, type HealthMeasures, type HealthResultRow } from './health_store';
 import { FIELD_MESSAGES, query, readFields } from './request_fields';
+import { isCalendarDay, isClockTime } from './time_format';
 import { SIGNED_IN, userOf } from './sign_in';
 import { findUserByPhone } from './users';
 
@@ -17,20 +18,21 @@ const MEASURES = [
   'hrv_sdnn',
 ];
 
-/** "yyyy-MM-dd", or "yyyy-MM-dd HH:mm:ss" once the app has moved the period. */
-const ANCHOR = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}:\d{2})?$/;
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const dayText = (time: number) => new Date(time).toISOString().slice(0, 10);
 
-/** The calendar day of an anchor text, as a UTC midnight; undefined when it is no date. */
+/**
+ * The calendar day of an anchor text ("yyyy-MM-dd", or "yyyy-MM-dd HH:mm:ss" once the app has
+ * moved the period), as a UTC midnight; undefined when it is no such day and time.
+ */
 function anchorDay(text: string): number | undefined {
-  const match = ANCHOR.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = match.slice(1, 4).map(Number);
-  const time = Date.UTC(year, month - 1, day);
-  return dayText(time) === text.slice(0, 10) ? time : undefined;
+  const [day, time] = text.split(' ');
+  if (!isCalendarDay(day) || (time !== undefined && !isClockTime(time, { seconds: true }))) {
+    return undefined;
+  }
+  const [year, month, date] = day.split('-').map(Number);
+  return Date.UTC(year, month - 1, date);
 }
 
 /** The first and last day of the week (Monday to Sunday), month or year around a day. */

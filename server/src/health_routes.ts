@@ -11,6 +11,7 @@ import {
 } from './health_store';
 import { bodyField, FIELD_MESSAGES, query, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
+import { isCalendarDay } from './time_format';
 
 type JsonMap = Record<string, unknown>;
 
@@ -26,6 +27,8 @@ const isScanUser = (value: unknown): value is { sex: string; age: string; userId
   (value.sex === '0' || value.sex === '1') &&
   typeof value.age === 'string' &&
   /^\d{1,3}(\.\d+)?$/.test(value.age) &&
+  Number(value.age) >= AGE_RANGE[0] &&
+  Number(value.age) <= AGE_RANGE[1] &&
   typeof value.userId === 'string';
 
 const UPLOAD = {
@@ -35,7 +38,31 @@ const UPLOAD = {
   result: bodyField(isMap),
 };
 
-const DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+/** The ages the health check is made for. */
+const AGE_RANGE = [1, 120] as const;
+
+/**
+ * What a measure can be on a living person, by the engine's own units; a result with a
+ * measure outside its range is not stored.
+ */
+const PLAUSIBLE: Record<string, readonly [number, number]> = {
+  heart_rate: [25, 250],
+  respiratory_rate: [3, 70],
+  spo2: [50, 100],
+  hrv_sdnn: [0, 400],
+  stress_score: [0, 100],
+  blood_pressure_systolic: [50, 280],
+  blood_pressure_diastolic: [20, 180],
+  holistic_health: [0, 100],
+};
+
+/** Whether every measure present is within its plausible range. */
+function plausible(measures: HealthMeasures): boolean {
+  return Object.entries(PLAUSIBLE).every(([name, [low, high]]) => {
+    const text = measures[name as keyof HealthMeasures];
+    return text === null || text === undefined || (Number(text) >= low && Number(text) <= high);
+  });
+}
 
 /** How many result days the overall-health chart of a day reply shows, up to that day. */
 const CHART_DAYS = 7;
@@ -89,7 +116,7 @@ export function registerHealthRoutes(app: FastifyInstance, context: StandInConte
     const user = userOf(request);
     const fields = readFields(request, UPLOAD);
     const measures = measuresOf(fields.result, fields.stress_score);
-    if (!measures) return failure(FIELD_MESSAGES.malformed('result'));
+    if (!measures || !plausible(measures)) return failure(FIELD_MESSAGES.malformed('result'));
     const now = nowText(context);
     insertHealthResult(db, {
       ...measures,
@@ -106,7 +133,7 @@ export function registerHealthRoutes(app: FastifyInstance, context: StandInConte
   app.get('/api/panopticai', SIGNED_IN, async (request) => {
     const user = userOf(request);
     const { check_date: day } = readFields(request, { check_date: query.text });
-    if (!DAY.test(day)) return failure(FIELD_MESSAGES.malformed('check_date'));
+    if (!isCalendarDay(day)) return failure(FIELD_MESSAGES.malformed('check_date'));
     const days = daysWithResults(db, user.id);
     const chartDays = days.filter((each) => each <= day).slice(-CHART_DAYS);
     const row = latestOfDay(db, user.id, day);

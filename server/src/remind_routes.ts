@@ -10,6 +10,7 @@ import { pictureKindOf } from './picture_bytes';
 import { privateFileLink, savePrivateFile } from './private_files';
 import { PAGING, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
+import { isCalendarDay, isClockTime } from './time_format';
 import { fileParts, formField, uploadRoute } from './upload_forms';
 import { findUserById } from './users';
 
@@ -63,9 +64,8 @@ interface ReminderForm {
 const SELECT = `SELECT reminders.*, remind_units.name AS unit FROM reminders
   JOIN remind_units ON remind_units.id = reminders.unit_id`;
 
-function isDay(text: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(`${text}T00:00:00Z`));
-}
+/** Whether a list of texts joined by "," names one of them twice. */
+const repeats = (joined: string) => new Set(joined.split(',')).size !== joined.split(',').length;
 
 /** The form's fields, or the refusal's message. */
 function readForm(db: Db, request: FastifyRequest): ReminderForm | string {
@@ -79,14 +79,14 @@ function readForm(db: Db, request: FastifyRequest): ReminderForm | string {
     return MSG.noUnit;
   }
   const [start, end] = [field('start_date'), field('end_date')];
-  if (!isDay(start) || !isDay(end) || start > end) return MSG.badDates;
+  if (!isCalendarDay(start) || !isCalendarDay(end) || start > end) return MSG.badDates;
   const frequency = field('frequency');
   if (frequency !== '1' && frequency !== '2') return MSG.badFrequency;
   const days = field('special_time');
-  if (days !== '' && !/^[1-7](,[1-7])*$/.test(days)) return MSG.badFrequency;
+  if (days !== '' && (!/^[1-7](,[1-7])*$/.test(days) || repeats(days))) return MSG.badFrequency;
   if (frequency === '2' && days === '') return MSG.noDays;
   const times = field('use_time');
-  if (!/^([01]\d|2[0-3]):[0-5]\d(,([01]\d|2[0-3]):[0-5]\d)*$/.test(times)) return MSG.noTimes;
+  if (!times.split(',').every((time) => isClockTime(time)) || repeats(times)) return MSG.noTimes;
   return {
     goods_name: goodsName,
     dosage,

@@ -170,3 +170,44 @@ describe('uploads', () => {
     expect(replies).toEqual(Array(50).fill({ status: 200, code: 401 }));
   });
 });
+
+describe('a reminder', () => {
+  const FORM = {
+    goods_name: '維他命C',
+    dosage: '1',
+    unit_id: '1',
+    start_date: '2024-02-01',
+    end_date: '2024-02-29',
+    frequency: '1',
+    use_time: '08:00',
+  };
+  const add = (token: string, fields: Record<string, string>) => {
+    const form = multipartBody(fields, []);
+    return standIn.api('POST', '/api/userreminders', {
+      token,
+      headers: { 'content-type': form.contentType },
+      body: form.body,
+    });
+  };
+
+  it.each`
+    case                           | change                                                  | msg
+    ${'a day not in the calendar'} | ${{ end_date: '2024-02-30' }}                           | ${'日期不正確'}
+    ${'February 29 of 2023'}       | ${{ start_date: '2023-02-01', end_date: '2023-02-29' }} | ${'日期不正確'}
+    ${'an hour of 24'}             | ${{ use_time: '24:00' }}                                | ${'時間不能為空'}
+    ${'a time of 99:99'}           | ${{ use_time: '08:00,99:99' }}                          | ${'時間不能為空'}
+    ${'the same time twice'}       | ${{ use_time: '08:00,08:00' }}                          | ${'時間不能為空'}
+    ${'the same week day twice'}   | ${{ frequency: '2', special_time: '1,1' }}              | ${'頻率不正確'}
+  `('refuses $case and stores nothing', async ({ change, msg }) => {
+    const token = await standIn.login();
+    const before = (await standIn.api('GET', '/api/userreminders', { token })).body.data.total;
+    expect((await add(token, { ...FORM, ...change })).body).toEqual({ code: 500, msg, data: null });
+    expect((await standIn.api('GET', '/api/userreminders', { token })).body.data.total).toBe(
+      before,
+    );
+  });
+
+  it('takes February 29 of a leap year', async () => {
+    expect((await add(await standIn.login(), FORM)).body.code).toBe(200);
+  });
+});
