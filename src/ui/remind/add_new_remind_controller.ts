@@ -3,9 +3,9 @@ import { format } from 'date-fns/format';
 
 import type { Outcome } from '../../api/outcome';
 import { BaseController } from '../../base/base_controller';
-import { isJsonObject } from '../../bean/codec';
 import type { RemindBean, RemindUnitBean } from '../../bean/remind_bean';
 import { AppNavigator } from '../../router/app_navigator';
+import { initialRecordState, recordIdArg, type RecordState } from '../../router/record_args';
 import { type PickedPicture, RemindService } from '../../service/remind_service';
 import { log } from '../../util/log';
 import { toast } from '../../util/toast';
@@ -25,19 +25,6 @@ import {
 export const NO_REPLY_MESSAGE = '保存失敗，請檢查網絡後再試';
 export const DELETE_ASK = '確定刪除此藥物提示？';
 export const BAD_TIME_MESSAGE = '時間不正確';
-
-/**
- * The form's route argument: the id of the reminder to edit (none to add one). An id that is
- * no whole number is an argument that cannot be read.
- */
-export function reminderIdOf(args: unknown): number | 'unreadable' | undefined {
-  const id = isJsonObject(args) ? args.id : undefined;
-  if (id === undefined) return undefined;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : 'unreadable';
-}
-
-/** Loading the reminder to edit; a new reminder's form is loaded at once. */
-export type RecordState = 'loading' | 'loaded' | 'failed' | 'unreadable';
 
 const EMPTY_FORM: RemindFormState = {
   name: '',
@@ -70,10 +57,10 @@ export class AddNewRemindController extends BaseController {
 
   constructor(args: unknown) {
     super();
-    const id = reminderIdOf(args);
+    const id = recordIdArg(args);
     this.reminderId = typeof id === 'number' ? id : undefined;
     this.isEdit = id !== undefined;
-    this.recordState = id === undefined ? 'loaded' : id === 'unreadable' ? 'unreadable' : 'loading';
+    this.recordState = initialRecordState(id);
     makeObservable<AddNewRemindController, 'fill'>(this, {
       recordState: observable,
       form: observable,
