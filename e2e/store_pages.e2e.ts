@@ -111,7 +111,7 @@ test('the nearby list and the "more" list open their pharmacy’s home, which a 
     .getByTestId('home-list-cell-details')
     .click();
   await expectStoreHome(page, '萬寧健康藥房（北角店）', '兒童維他命軟糖 Kids Vitamin Gummies');
-  const hot = await standIn.requestsTo('/api/hotgoodslist');
+  const hot = await standIn.requestsTo('/api/hotgoods');
   expect(hot.map(({ query }) => query.store_id)).toEqual(['2', '2', '4']);
 });
 
@@ -123,11 +123,13 @@ test('a pharmacy card that cannot be read shows the failed view, whose back arro
   // The id as a text, as no card the app writes has it.
   await page.goto(`${appUrl}/store_home?storeInfo=${encodeURIComponent('{"id":"1"}')}`);
   const home = page.getByTestId('/store_home');
-  await expect(home.getByTestId('store-home-failed')).toContainText('加載失敗');
+  await expect(home.getByTestId('store-home-failed')).toHaveText('無法打開此頁面，請返回');
   await expect(home.getByTestId('store-header-name')).toHaveCount(0);
+  // Nothing is asked for a pharmacy that is not known.
+  const asked = (await standIn.requests()).map(({ path }) => path);
+  expect(asked.filter((path) => ['/api/hotgoods', '/api/childclasses'].includes(path))).toEqual([]);
   await home.getByTestId('title-bar-back').click();
   await expect(page.getByTestId('home_page')).toBeVisible();
-  expect(await standIn.requestsTo('/api/hotgoodslist')).toHaveLength(0);
 });
 
 test('the goods by top-level category page five at a time, sort, and narrow through the pop-up', async ({

@@ -8,9 +8,9 @@ import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 /** How far from the left edge a swipe may start (the drawer's own on the phone). */
-export const EDGE_WIDTH = 32;
+const EDGE_WIDTH = 32;
 /** How far right a swipe must go to open the drawer. */
-export const OPEN_DISTANCE = 60;
+const OPEN_DISTANCE = 60;
 /** A drag that moves this far up or down before it opens anything is the page's. */
 const VERTICAL_SLOP = 10;
 

@@ -11,14 +11,14 @@ export const RETRY_TEXT = '重試';
 
 /**
  * What a page shows in place of its content when the first load failed: a retry. A page
- * whose arguments could not be read has nothing to try again: it shows no retry, and its
- * title bar's back arrow leads out.
+ * whose arguments could not be read has nothing to try again: without `onRetry` it says so
+ * and shows no retry, and its title bar's back arrow leads out.
  */
 export function LoadFailedView({ onRetry, testID }: { onRetry?(): void; testID?: string }) {
   return (
     <View testID={testID} style={styles.box}>
       <MyText size={sp(15)} color={AppColors.grey66}>
-        {LOAD_FAILED_TEXT}
+        {onRetry ? LOAD_FAILED_TEXT : t('page_unreadable')}
       </MyText>
       {onRetry ? (
         <MyButton
