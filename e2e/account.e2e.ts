@@ -258,6 +258,60 @@ test('the drawer opens from the home menu; its rows act, logout asks first, the 
   expect(await page.evaluate(() => window.localStorage.getItem('sp_login'))).toBe('true');
 });
 
+test('a guest opens the drawer by the swipe from the left edge and sees its rows without a user', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(`${appUrl}/main?index=0`);
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  const drag = async (startX: number) => {
+    await page.mouse.move(startX, 420);
+    await page.mouse.down();
+    await page.mouse.move(startX + 150, 424, { steps: 8 });
+    await page.mouse.up();
+  };
+  const drawer = page.getByTestId('drawer_page');
+  // A drag that starts away from the edge is the page's.
+  await drag(120);
+  await page.waitForTimeout(300);
+  await expect(drawer).toHaveCount(0);
+  await drag(2);
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByRole('menuitem', { name: '藥房清單' })).toBeVisible();
+  await expect(page.getByTestId('drawer-user')).not.toContainText('陳小明');
+  await drawer.getByRole('menuitem', { name: '訊息' }).click();
+  await expect(page.getByRole('tab', { name: '分類' })).toHaveAttribute('aria-selected', 'true');
+  // The guest's menu button still leads to the login page.
+  await page.getByRole('tab', { name: '主頁' }).click();
+  await page.getByRole('button', { name: '打開選單' }).click();
+  await expect(page.getByTestId('/login')).toBeVisible();
+});
+
+test('the reset page opened by its address: its back arrow goes home before the change and signs out after it', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  const reset = page.getByTestId('/reset_pwd');
+  await page.goto(`${appUrl}/reset_pwd`);
+  await reset.getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_login'))).toBe('true');
+
+  await page.goto(`${appUrl}/reset_pwd`);
+  await reset.getByLabel('確認新密碼').fill('Valkora2025!');
+  await reset.getByRole('button', { name: '重設密碼' }).click();
+  await expect(reset.getByText('密碼重設成功')).toBeVisible();
+  await reset.getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('/login')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_login'))).toBe('false');
+  expect(await page.evaluate(() => window.localStorage.getItem('valkora.secure.sp_token'))).toBe(
+    '',
+  );
+  expect(await signsIn(standIn, DEMO_PHONE, 'Valkora2025!')).toBe(true);
+});
+
 test('my comments page through to the end, grouped by order', async ({ page, appUrl, standIn }) => {
   await signedIn(page, standIn);
   await openAccountTab(page, appUrl);

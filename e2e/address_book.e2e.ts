@@ -68,9 +68,13 @@ test('the address book adds (area picker, area-code dialog), edits, makes defaul
     'false',
   );
 
-  // An edit starts with the address's own area code.
+  // An edit starts with the address's own area code; the receiver's name and phone stay
+  // out of the address, which names the address's id only.
   await book.getByRole('button', { name: '編輯 收件人：黃小玲' }).click();
   await expect(form.getByRole('button', { name: '區號 86' })).toBeVisible();
+  const opened = new URL(page.url());
+  expect([opened.pathname, [...opened.searchParams.keys()]]).toEqual(['/addAddress', ['id']]);
+  expect(decodeURIComponent(page.url())).not.toMatch(/黃小玲|61234567/);
   await expect(form.getByLabel('街道，單位')).toHaveValue('英皇道 1 號');
   await form.getByLabel('街道，單位').fill('英皇道 2 號');
   await form.getByRole('button', { name: '存儲' }).click();

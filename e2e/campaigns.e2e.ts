@@ -139,6 +139,48 @@ test('a draw without draws left sends nothing; the ranking and the rules open fr
   ).toBeVisible();
 });
 
+test('a dialog reloaded or opened by its address closes onto the main page', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  const home = page.getByTestId('home_page');
+  const prize = page.getByTestId('/egg_coupon_dialog');
+  const rank = page.getByTestId('/egg_rank_dialog');
+
+  // The prize dialog, reloaded, still shows its amount and closes by its line.
+  await page.goto(`${appUrl}/egg`);
+  await page.getByTestId('egg-tap').click();
+  await expect(page.getByTestId('egg-coupon-amount')).toHaveText('$20');
+  await page.reload();
+  await expect(page.getByTestId('egg-coupon-amount')).toHaveText('$20');
+  await page.getByTestId('egg-coupon-close').click();
+  await expect(home).toBeVisible();
+  await expect(prize).toHaveCount(0);
+
+  // The ranking, reloaded, closes by a tap outside it.
+  await page.goto(`${appUrl}/egg`);
+  await page.getByTestId('egg-rank').click();
+  await expect(rank.getByTestId('egg-rank-row-0')).toHaveText('612***67$50.00');
+  await page.reload();
+  await expect(rank.getByTestId('egg-rank-row-0')).toHaveText('612***67$50.00');
+  await rank.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
+  await expect(home).toBeVisible();
+  await expect(rank).toHaveCount(0);
+
+  // Opened first by their addresses, each closes the other way too.
+  await page.goto(
+    `${appUrl}/egg_coupon_dialog?amount=${encodeURIComponent('"12.50"')}&isAiSignShow=true`,
+  );
+  await expect(page.getByTestId('egg-coupon-amount')).toHaveText('$12.5');
+  await prize.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
+  await expect(home).toBeVisible();
+  await page.goto(`${appUrl}/egg_rank_dialog`);
+  await rank.getByText('點擊以關閉').click();
+  await expect(home).toBeVisible();
+});
+
 test('the sign-in page marks the signed days, claims a packet once and shows the prize', async ({
   page,
   appUrl,

@@ -144,6 +144,56 @@ test('a new user sees the empty view, then adds a daily reminder with its pictur
   });
 });
 
+/** Keeps every address the page loads or puts into the browser's history, across reloads. */
+async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const keep = (address: string) => {
+      const kept = JSON.parse(sessionStorage.getItem('addresses') ?? '[]') as string[];
+      sessionStorage.setItem('addresses', JSON.stringify([...kept, address]));
+    };
+    keep(location.href);
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (data, unused, url) => {
+        if (url !== undefined && url !== null) keep(new URL(url, location.href).href);
+        original(data, unused, url);
+      };
+    }
+  });
+  return () =>
+    page.evaluate(() =>
+      (JSON.parse(sessionStorage.getItem('addresses') ?? '[]') as string[]).map(decodeURIComponent),
+    );
+}
+
+test('an edited reminder opens by its id: no medicine, dose, name or phone in any address', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  const addresses = await recordAddresses(page);
+  await page.goto(`${appUrl}/remind`);
+  await page.getByTestId('remind-12').click();
+  await expect(page.getByTestId('remind-name')).toHaveValue('維他命 12 號');
+  const form = new URL(page.url());
+  expect([form.pathname, [...form.searchParams.keys()]]).toEqual(['/add_new_remind', ['id']]);
+
+  // A reload reads the reminder again by its id.
+  await page.reload();
+  await expect(page.getByTestId('remind-name')).toHaveValue('維他命 12 號');
+  await expect(page.getByTestId('remind-dose')).not.toHaveText('');
+  await page.goBack();
+  await expect(page.getByTestId('/remind')).toBeVisible();
+  const seen = [...(await addresses()), page.url()];
+  expect(seen.some((address) => address.includes('/add_new_remind?id=12'))).toBe(true);
+  for (const address of seen) {
+    for (const secret of ['維他命', '51234567', '陳小明', 'goods_name', 'remindBean']) {
+      expect(address).not.toContain(secret);
+    }
+  }
+});
+
 test('editing only the name keeps the frequency and days; deleting asks first', async ({
   page,
   appUrl,

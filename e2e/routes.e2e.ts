@@ -16,9 +16,11 @@ test('every route opens at its own web address', async ({ page, appUrl }) => {
   // The splash page goes on by itself (and checks the login), so it comes last.
   for (const name of [...ALL_ROUTES.filter((route) => route !== '/splash'), '/splash']) {
     await page.goto(`${appUrl}${name}`);
+    // The code check without its form has nothing to check: it goes back, to the main page.
+    const shown = name === '/send_verify_code' ? '/main' : name;
     // Each address loads the app afresh, with the chunk of its page (the list chunk is large).
-    await expect(page.getByTestId(name), name).toBeVisible({ timeout: 20_000 });
-    expect(new URL(page.url()).pathname, name).toBe(name);
+    await expect(page.getByTestId(shown), name).toBeVisible({ timeout: 20_000 });
+    expect(new URL(page.url()).pathname, name).toBe(shown);
   }
   // Without a signed-in user the splash page leads on to the login page.
   await expect(page.getByTestId('/login')).toBeVisible();

@@ -168,6 +168,9 @@ test('the customer-service chat reads its unread messages: the home badge falls 
   const conversation = page.getByTestId('/new_conversation');
   await expect(conversation.getByText('在線客服')).toBeVisible();
   await expect(conversation.getByText('請問有甚麼可以幫到您？（40）')).toBeVisible();
+  // The conversation of the user's own phone stays out of the address.
+  expect([...new URL(page.url()).searchParams.keys()]).toEqual(['title']);
+  expect(decodeURIComponent(page.url())).not.toContain('51234567');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('home-unread-badge')).toHaveCount(0);
   // The conversation list counts none either (a tab switch counts it again).

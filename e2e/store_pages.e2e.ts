@@ -11,7 +11,28 @@ async function scrollToEnd(page: Page) {
 const queriesTo = async (standIn: StandIn, path: string, keys: string[]) =>
   (await standIn.requestsTo(path)).map(({ query }) => keys.map((key) => query[key]));
 
-const FIRST_STORE = { id: 1, store_name: '康寧藥房（旺角店）', distance: '1.2km', support_send: 1 };
+type HomeList = 'home-hot-stores' | 'home-near-stores';
+
+/**
+ * Opens a pharmacy's home by "詳情" on its card in one of the home tab's lists, which shorten
+ * the names: the card is found by the name's beginning.
+ */
+async function openFromHomeTab(page: Page, appUrl: string, list: HomeList, name: string) {
+  await page.goto(`${appUrl}/main?index=0`);
+  const start = new RegExp(`^${name.slice(0, 4)}`);
+  const card = page.getByTestId(list).getByRole('button', { name: start });
+  await card.getByTestId('home-list-cell-details').click();
+  return page.getByTestId('/store_home');
+}
+
+/** The pharmacy home shows the pharmacy's name and its hot goods. */
+async function expectStoreHome(page: Page, name: string, hotGoods: string) {
+  const home = page.getByTestId('/store_home');
+  await expect(home.getByTestId('store-header-name')).toHaveText(name);
+  await expect(
+    home.getByTestId('store-hot-strip').getByRole('button', { name: hotGoods }),
+  ).toBeVisible();
+}
 
 test('a pharmacy home shows its tabs, browses a category to its goods and one goes into the cart', async ({
   page,
@@ -19,11 +40,8 @@ test('a pharmacy home shows its tabs, browses a category to its goods and one go
   standIn,
 }) => {
   await signedIn(page, standIn);
-  await page.goto(
-    `${appUrl}/store_home?storeInfo=${encodeURIComponent(JSON.stringify(FIRST_STORE))}`,
-  );
-  const home = page.getByTestId('/store_home');
-  await expect(home.getByTestId('store-header-name')).toHaveText('康寧藥房（旺角店）');
+  const home = await openFromHomeTab(page, appUrl, 'home-hot-stores', '康寧藥房（旺角店）');
+  await expectStoreHome(page, '康寧藥房（旺角店）', '三層外科口罩');
   await expect(home.getByTestId('store-forwarding-badge')).toBeVisible();
   // Once the lists have arrived, the home tab leads.
   await expect(home.getByRole('tab', { name: '首頁' })).toHaveAttribute('aria-selected', 'true');
@@ -49,6 +67,13 @@ test('a pharmacy home shows its tabs, browses a category to its goods and one go
   await expect(goods.getByRole('button', { name: '胃仙U Stomach Tablet' })).toBeVisible();
   const [asked] = await standIn.requestsTo('/api/stores/1/goods');
   expect(asked.query).toMatchObject({ class_id: '33', per_page: '100', page: '1' });
+  // A reload reads the card and the categories from the address again.
+  await page.reload();
+  await expect(goods.getByTestId('store-header-name')).toHaveText('康寧藥房（旺角店）');
+  await expect(goods.getByRole('tab', { name: '腸胃消化' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   await goods.getByRole('button', { name: '胃仙U Stomach Tablet' }).click();
   await expect(page.getByTestId('/good_detail')).toBeVisible();
@@ -56,6 +81,55 @@ test('a pharmacy home shows its tabs, browses a category to its goods and one go
   await expect(page.getByText('加入購物車成功')).toBeVisible();
   const [added] = await standIn.requestsTo('/api/carts', 'POST');
   expect(added.query).toMatchObject({ goods_id: '3007', buy_num: '1' });
+});
+
+test('the nearby list and the "more" list open their pharmacy’s home, which a product page’s back finds again', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await openFromHomeTab(page, appUrl, 'home-near-stores', '仁濟大藥房（銅鑼灣店）');
+  await expectStoreHome(page, '仁濟大藥房（銅鑼灣店）', '消毒酒精棉片');
+  // The card in the address holds the pharmacy's position, as the server gave it.
+  const card = JSON.parse(new URL(page.url()).searchParams.get('storeInfo') ?? '{}');
+  expect([Number(card.store_lat), Number(card.store_lng)]).toEqual([22.28015, 114.18404]);
+
+  // The product page, reloaded, goes back to the pharmacy home read from its address.
+  await page.getByTestId('store-hot-strip').getByRole('button', { name: '消毒酒精棉片' }).click();
+  await expect(page.getByTestId('/good_detail')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('/good_detail')).toBeVisible();
+  await page.goBack();
+  await expectStoreHome(page, '仁濟大藥房（銅鑼灣店）', '消毒酒精棉片');
+
+  await page.goto(`${appUrl}/main?index=0`);
+  await page.getByRole('link', { name: '熱門藥房排行榜 更多' }).click();
+  const more = page.getByTestId('/home_more_list');
+  await more
+    .getByRole('button', { name: '萬寧健康藥房（北角店）' })
+    .getByTestId('home-list-cell-details')
+    .click();
+  await expectStoreHome(page, '萬寧健康藥房（北角店）', '兒童維他命軟糖 Kids Vitamin Gummies');
+  const hot = await standIn.requestsTo('/api/hotgoods');
+  expect(hot.map(({ query }) => query.store_id)).toEqual(['2', '2', '4']);
+});
+
+test('a pharmacy card that cannot be read shows the failed view, whose back arrow leads home', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  // The id as a text, as no card the app writes has it.
+  await page.goto(`${appUrl}/store_home?storeInfo=${encodeURIComponent('{"id":"1"}')}`);
+  const home = page.getByTestId('/store_home');
+  await expect(home.getByTestId('store-home-failed')).toHaveText('無法打開此頁面，請返回');
+  await expect(home.getByTestId('store-header-name')).toHaveCount(0);
+  // Nothing is asked for a pharmacy that is not known.
+  const asked = (await standIn.requests()).map(({ path }) => path);
+  expect(asked.filter((path) => ['/api/hotgoods', '/api/childclasses'].includes(path))).toEqual([]);
+  await home.getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('home_page')).toBeVisible();
 });
 
 test('the goods by top-level category page five at a time, sort, and narrow through the pop-up', async ({

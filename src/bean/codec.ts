@@ -29,8 +29,9 @@
  *
  * Writing rules: every key in table order, an empty field as null, except that a nested
  * record or a list of records is written only when present, each by its own `toJson`.
- * Numbers (`number`, `realFromText`) are written as JSON numbers, everything else in the
- * form in which it was read.
+ * `number` is written as a JSON number, `realFromText` as its decimal text, everything else
+ * in the form in which it was read. What a record writes reads back equal to it (a
+ * round-trip table in `round_trip.test.ts` holds every record of this directory to it).
  */
 
 export class RecordReadError extends Error {
@@ -76,6 +77,8 @@ export interface FieldKind<T> {
   readonly sourceKey?: string;
   /** The field is never written (another key writes its value). */
   readonly notWritten?: boolean;
+  /** The record a nested field or a list of records holds. */
+  readonly record?: RecordCodec<Shape>;
 }
 
 export const int: FieldKind<number> = {
@@ -246,6 +249,7 @@ export function listOf(
     },
     write: (value) => value.map((item) => codec.toJson(item as RecordOf<Shape>)),
     omitWhenEmpty: true,
+    record: codec,
   };
 }
 
@@ -274,6 +278,7 @@ export function object<S extends Shape>(codec: RecordCodec<S>): FieldKind<Record
     read: (value) => (isJsonObject(value) ? codec.fromJson(value) : undefined),
     write: (value) => codec.toJson(value),
     omitWhenEmpty: true,
+    record: codec,
   };
 }
 
@@ -319,14 +324,14 @@ export const requiredNumber: FieldKind<number> = { ...number, required: true };
 
 /**
  * A real number sent as a decimal text (a pharmacy's coordinates): read only from a
- * non-empty string, which must hold a number; an empty string is empty. Written as a JSON
- * number, so what it writes does not read back; nothing writes it back to the server.
+ * non-empty string, which must hold a number; an empty string is empty. Written as its
+ * decimal text again, so that a card handed to another page reads back as it was.
  */
 export const realFromText: FieldKind<number> = {
   expected: 'a text holding a decimal number',
   read: (value) => (typeof value === 'string' ? parseNumberText(value) : undefined),
   emptyWhen: (value) => value === '',
-  write: (value) => value,
+  write: (value) => String(value),
 };
 
 /**

@@ -114,7 +114,7 @@ describe('reading and writing rules', () => {
     ${'required number: the text "null" fails'}             | ${CheckOrderBean}      | ${{ total_order_price: 1, total_goods_price: 1, big_bag_price: 0, small_bag_price: 0, freight_money: 'null' }}      | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
     ${'required number: pay-again without big_bag fails'}   | ${CheckOrderAgainBean} | ${{ small_bag: 1, big_bag_price: 5, small_bag_price: 3 }}                                                           | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
     ${'number: the same reply as an order reads 0 bags'}    | ${OrderInfoBean}       | ${{ small_bag: 1, big_bag_price: 5, small_bag_price: 3 }}                                                           | ${undefined}       | ${{ freightMoney: 'null', bigBag: 0, smallBag: 1, bigBagPrice: 5, smallBagPrice: 3 }}                                                              | ${undefined}
-    ${'real from text: a decimal string'}                   | ${StoreInfoBean}       | ${{ store_lat: '22.2819', store_lng: '-114.1589' }}                                                                 | ${undefined}       | ${{ storeLat: 22.2819, storeLng: -114.1589 }}                                                                                                      | ${{ store_lat: 22.2819, store_lng: -114.1589, store_logo: OMITTED }}
+    ${'real from text: a decimal string'}                   | ${StoreInfoBean}       | ${{ store_lat: '22.2819', store_lng: '-114.1589' }}                                                                 | ${undefined}       | ${{ storeLat: 22.2819, storeLng: -114.1589 }}                                                                                                      | ${{ store_lat: '22.2819', store_lng: '-114.1589', store_logo: OMITTED }}
     ${'real from text: an empty string is no latitude'}     | ${StoreInfoBean}       | ${{ store_lat: '' }}                                                                                                | ${undefined}       | ${{}}                                                                                                                                              | ${{ store_lat: null }}
     ${'real from text: a JSON number fails'}                | ${StoreInfoBean}       | ${{ store_lat: 22.28 }}                                                                                             | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
     ${'real from text: letters fail'}                       | ${StoreInfoBean}       | ${{ store_lng: 'east' }}                                                                                            | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
@@ -150,12 +150,6 @@ describe('reading and writing rules', () => {
       'OrderGoods.buy_num: expected a whole number, got string "2"',
     );
     expect(() => CheckOrderBean.fromJson({})).toThrow('CheckOrderBean.total_order_price');
-  });
-
-  it('writes a pharmacy’s coordinates as numbers, which do not read back', () => {
-    const written = StoreInfoBean.toJson(StoreInfoBean.fromJson({ id: 1, store_lat: '22.3' }));
-    expect(written.store_lat).toBe(22.3);
-    expect(() => StoreInfoBean.fromJson(written)).toThrow(RecordReadError);
   });
 
   it('writes an order read from its id alone with every key, bags 0 and freight "null"', () => {

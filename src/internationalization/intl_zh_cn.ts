@@ -171,6 +171,7 @@ export const intlZhCn = {
   home_article_title: '医药护理资讯',
   home_toast_no_more: '没有更多内容了',
   home_load_failed: '首页加载失败，请稍后重试',
+  page_unreadable: '无法打开此页面，请返回',
   home_service_online: '在线',
   home_service_staff: '客服',
   a11y_customer_service: '在线客服',

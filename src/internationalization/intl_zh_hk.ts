@@ -168,6 +168,7 @@ export const intlZhHK = {
   home_article_title: '醫藥護理資訊',
   home_toast_no_more: '沒有更多內容了',
   home_load_failed: '首頁載入失敗，請稍後重試',
+  page_unreadable: '無法打開此頁面，請返回',
   home_service_online: '在線',
   home_service_staff: '客服',
   a11y_customer_service: '在線客服',

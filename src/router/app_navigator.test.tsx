@@ -80,3 +80,19 @@ it('names "/login" as the current route where the guard shows the login page', a
   act(() => AppNavigator.goBack());
   expect(AppNavigator.currentRoute()).toBe('/main');
 });
+
+describe('goBack', () => {
+  it('leaves a page that has nothing beneath it for the main page, which it keeps', async () => {
+    const errors = jest.spyOn(console, 'error');
+    act(() => AppNavigator.offAllNamed('/logistics_photo', { imageList: [] }));
+    expect(stackNames()).toEqual(['/logistics_photo']);
+    act(() => AppNavigator.goBack());
+    expect(stackNames()).toEqual(['/main']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ index: 0 });
+    act(() => AppNavigator.goBack());
+    expect(stackNames()).toEqual(['/main']);
+    expect(await screen.findByTestId('/main')).toBeTruthy();
+    // An unhandled GO_BACK makes React Navigation complain: none is sent.
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

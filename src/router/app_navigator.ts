@@ -24,6 +24,9 @@ interface Waiting {
   result?: unknown;
 }
 
+/** The pages the app starts on, which have nothing to go back to. */
+const START_ROUTES: ReadonlySet<string> = new Set<RouteName>(['/splash', '/login', '/main']);
+
 /** Pages opened for a result, by route key, until their route leaves the stack. */
 const waiting = new Map<string, Waiting>();
 /** Pushes for a result whose route was not in the state yet when they were made. */
@@ -124,9 +127,17 @@ export const AppNavigator = {
     if (page) page.result = result;
   },
 
-  /** Closes the page on top without a result. */
+  /**
+   * Closes the page on top without a result. A page with nothing beneath it (opened first,
+   * from its web address or a link) gives way to the main page, so that every page has a way
+   * out; the pages the app starts on stay.
+   */
   goBack(): void {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (!navigationRef.isReady()) return;
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+    else if (!START_ROUTES.has(navigationRef.getCurrentRoute()?.name ?? '')) {
+      AppNavigator.offAllNamed('/main', { index: 0 });
+    }
   },
 
   /** Replaces the whole stack by one route. */

@@ -62,14 +62,23 @@ describe.each`
   });
 });
 
+// The code check opened without its form has nothing to check and goes back, to the main page.
 const unguarded: RouteName[] = [...NAMED_ROUTES, ...PAGE_ROUTES]
   .map((route) => route.name)
-  .filter((name) => !GUARDED_ROUTES.has(name) && name !== '/splash');
+  .filter(
+    (name) => !GUARDED_ROUTES.has(name) && name !== '/splash' && name !== '/send_verify_code',
+  );
 
 it.each(unguarded)('the unguarded %s shows its own page while signed out', async (name) => {
   await renderStack([{ name }]);
   // A page of its own chunk shows once the chunk has loaded.
   expect(await screen.findByTestId(name)).toBeTruthy();
+});
+
+it('the code check opened first without its form gives way to the main page', async () => {
+  await renderStack([{ name: '/send_verify_code' }]);
+  expect(await screen.findByTestId('/main')).toBeTruthy();
+  expect(stackNames()).toEqual(['/main']);
 });
 
 it('prints the requested route and the stored user each time a guarded route is shown', async () => {

@@ -58,10 +58,14 @@ it('writes plain texts and numbers as they are', () => {
   });
 });
 
-it('keeps access tokens out of the address', () => {
-  const path = pathOf('/ai_chat', { prompt: '頭痛', accessToken: 'tok-1' });
-  expect(path).not.toContain('tok-1');
-  expect(routeOf(path).params).toEqual({ prompt: '頭痛' });
+it.each`
+  route                  | params                                                                                         | kept                     | secret
+  ${'/ai_chat'}          | ${{ prompt: '頭痛', accessToken: 'tok-1' }}                                                    | ${{ prompt: '頭痛' }}    | ${'tok-1'}
+  ${'/new_conversation'} | ${{ conversation: { conversationID: 'c2c_51234567', showName: '陳小明' }, title: '在線客服' }} | ${{ title: '在線客服' }} | ${'51234567'}
+`('keeps the private argument out of the address of $route', ({ route, params, kept, secret }) => {
+  const path = pathOf(route, params);
+  expect(decodeURIComponent(path)).not.toContain(secret);
+  expect(routeOf(path).params).toEqual(kept);
 });
 
 describe('reading an address against the one route it can name', () => {

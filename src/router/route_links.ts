@@ -14,10 +14,12 @@ import { INITIAL_ROUTE } from './route_table';
  */
 
 /**
- * Arguments that never go into an address (it ends up in the browser's history): secrets, and
- * the registration and recovery forms, which hold a password.
+ * Arguments that never go into an address (it ends up in the browser's history): secrets, the
+ * registration and recovery forms, which hold a password, and a chat's conversation record,
+ * which holds the user's name and, for the customer service, the user's phone. A reloaded page
+ * has them no longer.
  */
-const UNLINKED_PARAMS = new Set(['token', 'accessToken', 'password', 'formMap']);
+const UNLINKED_PARAMS = new Set(['token', 'accessToken', 'password', 'formMap', 'conversation']);
 
 function readsAsJson(text: string): boolean {
   try {

@@ -1,6 +1,6 @@
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
-import type { Outcome } from '../api/outcome';
+import { fail, type Outcome, succeed } from '../api/outcome';
 import { AddressBean } from '../bean/user_bean';
 import { loadList, type ListPage } from './list_page';
 
@@ -17,6 +17,18 @@ export const AddressService = {
       keepRead: true,
       what: 'addressList',
     });
+  },
+
+  /**
+   * The user's address of `id`, read afresh. The back end reads the book in one piece and no
+   * single address: the book is read and the address taken from it; a book without it
+   * (someone else's id, a deleted address) is "refused".
+   */
+  async address(id: number): Promise<Outcome<AddressBean>> {
+    const book = await AddressService.addressList();
+    if (!book.ok) return fail(book.reason, book.message);
+    const found = book.value.find((address) => address.id === id);
+    return found ? succeed(found, book.message) : fail('refused');
   },
 
   /** Adds an address; the caller shows the message. */

@@ -53,6 +53,32 @@ describe('the reminders of the user', () => {
     expect(reply.ok && reply.value.map((reminder) => reminder.id)).toEqual([1, 3]);
   });
 
+  it('give one reminder by its id, from whichever page holds it; an id not among them is refused', async () => {
+    await signInDemoUser();
+    const second = await RemindService.remindList({ page: 2, per_page: '10' });
+    const last = second.ok ? second.value[1] : undefined;
+    expect(last?.id).toBeDefined();
+    expect(await RemindService.reminder(last!.id!)).toEqual({
+      ok: true,
+      value: last,
+      message: expect.any(String),
+    });
+    const before = (await standIn.requests()).length;
+    expect(await RemindService.reminder(999_999)).toMatchObject({ ok: false, reason: 'refused' });
+    // Pages 1 to 3, the third empty.
+    expect((await standIn.requests()).slice(before).map((request) => request.query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+  });
+
+  it('give no reminder when a page of the search fails', async () => {
+    await signInDemoUser();
+    await standIn.force('/api/userreminders', { method: 'GET', status: 502, body: 'bad gateway' });
+    expect(await RemindService.reminder(1)).toMatchObject({ ok: false, reason: 'noReply' });
+  });
+
   it('are a failed page for a visitor, not an empty one', async () => {
     const reply = await RemindService.remindList({ page: 1, per_page: '10' });
     expect(reply.ok).toBe(false);

@@ -22,6 +22,11 @@ function formFields(form: RemindForm, picture: PickedPicture | undefined) {
   return fields;
 }
 
+/** Reminders a page, for the list and for finding one. */
+export const REMIND_PAGE_SIZE = '10';
+/** How many pages the search for one reminder reads at most. */
+const MAX_SEARCHED_PAGES = 100;
+
 export const RemindService = {
   /**
    * One page of the user's reminders. A record that cannot be read is skipped (and printed):
@@ -49,6 +54,24 @@ export const RemindService = {
       }
     });
     return succeed(reminders, reply.message);
+  },
+
+  /**
+   * The user's reminder of `id`, as the list reads it. The back end reads no single
+   * reminder, so the user's pages are read in turn until one holds it: a failed page fails
+   * the search, and a list that ends without it (someone else's id, a deleted reminder) is
+   * "refused".
+   */
+  async reminder(id: number): Promise<Outcome<RemindBean>> {
+    for (let page = 1; page <= MAX_SEARCHED_PAGES; page += 1) {
+      const reply = await RemindService.remindList({ page, per_page: REMIND_PAGE_SIZE });
+      if (!reply.ok) return fail(reply.reason, reply.message);
+      const found = reply.value.find((reminder) => reminder.id === id);
+      if (found) return succeed(found, reply.message);
+      if (reply.value.length === 0) break;
+    }
+    log(`reminder ${id}: not in the list`);
+    return fail('refused');
   },
 
   /** The dose units; an empty list on any failure. */

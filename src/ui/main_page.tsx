@@ -1,10 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ControllerRegistry } from '../base/controller_registry';
 import { useLifetime } from '../base/use_lifetime';
+import { useDrawerEdgeSwipe } from './drawer_edge_swipe';
 import { MainController } from './main_controller';
 import { t, type MessageKey } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
@@ -65,10 +67,14 @@ const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.
   },
 ];
 
-/** "/main": the four tabs over the bottom bar, with the side drawer. */
+/** "/main": the four tabs over the bottom bar, with the side drawer (menu button or edge swipe). */
 export const MainPage = observer(function MainPage() {
   const main = ControllerRegistry.find(MainController);
   const route = useRoute();
+  const page = useRef<View>(null);
+  // The drawer opens by the swipe from the left edge for everyone, guests too (whose menu
+  // button leads to the login page).
+  useDrawerEdgeSwipe(page, () => main.openDrawer());
 
   // Each opening of "/main" is a new page: its arguments are read once.
   useLifetime(() => main.pageShown(route.params as { index?: unknown } | undefined));
@@ -85,7 +91,6 @@ export const MainPage = observer(function MainPage() {
       open={main.drawerOpen}
       onOpen={() => main.openDrawer()}
       onClose={() => main.closeDrawer()}
-      swipeEnabled={false}
       overlayAccessibilityLabel={t('a11y_close_menu')}
       renderDrawerContent={() =>
         main.drawerUsed ? (
@@ -95,7 +100,7 @@ export const MainPage = observer(function MainPage() {
         ) : null
       }
     >
-      <View testID="/main" style={styles.page}>
+      <View ref={page} testID="/main" style={styles.page}>
         <View style={styles.body}>{shown.act(shown.title)}</View>
         <HomeBottomBar />
       </View>

@@ -9,23 +9,29 @@ import { MyText } from './my_text';
 export const LOAD_FAILED_TEXT = '加載失敗，請重試';
 export const RETRY_TEXT = '重試';
 
-/** What a page shows in place of its content when the first load failed: a retry. */
-export function LoadFailedView({ onRetry, testID }: { onRetry(): void; testID?: string }) {
+/**
+ * What a page shows in place of its content when the first load failed: a retry. A page
+ * whose arguments could not be read has nothing to try again: without `onRetry` it says so
+ * and shows no retry, and its title bar's back arrow leads out.
+ */
+export function LoadFailedView({ onRetry, testID }: { onRetry?(): void; testID?: string }) {
   return (
     <View testID={testID} style={styles.box}>
       <MyText size={sp(15)} color={AppColors.grey66}>
-        {LOAD_FAILED_TEXT}
+        {onRetry ? LOAD_FAILED_TEXT : t('page_unreadable')}
       </MyText>
-      <MyButton
-        text={RETRY_TEXT}
-        accessibilityLabel={t('a11y_retry')}
-        width={w(120)}
-        height={w(36)}
-        color={AppColors.primary}
-        textColor={AppColors.white}
-        borderRadius={w(18)}
-        onTap={onRetry}
-      />
+      {onRetry ? (
+        <MyButton
+          text={RETRY_TEXT}
+          accessibilityLabel={t('a11y_retry')}
+          width={w(120)}
+          height={w(36)}
+          color={AppColors.primary}
+          textColor={AppColors.white}
+          borderRadius={w(18)}
+          onTap={onRetry}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,22 +1,22 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationRef } from '../router/app_navigator';
 import { h, sp } from '../style/screen_util';
 import { TitleBar, type TitleBarProps, titleBarTestIds } from './title_bar';
 
 const Stack = createNativeStackNavigator();
 
-/** A two-page stack with the title bar on the second page, opened from the first. */
+/**
+ * A two-page stack, the app's navigator, with the title bar on the second page, opened from
+ * the first (the main page) or opened first.
+ */
 function renderOnSecondPage(props: TitleBarProps, { openSecond = true, top = 0 } = {}) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = navigationRef;
   const metrics = {
     frame: { x: 0, y: 0, width: 375, height: 812 },
     insets: { top, left: 0, right: 0, bottom: 0 },
@@ -25,10 +25,10 @@ function renderOnSecondPage(props: TitleBarProps, { openSecond = true, top = 0 }
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator
-          initialRouteName={openSecond ? 'first' : 'second'}
+          initialRouteName={openSecond ? '/main' : 'second'}
           screenOptions={{ headerShown: false }}
         >
-          <Stack.Screen name="first">{() => <Text>first page</Text>}</Stack.Screen>
+          <Stack.Screen name="/main">{() => <Text>main page</Text>}</Stack.Screen>
           <Stack.Screen name="second">{() => <TitleBar text="訂單詳情" {...props} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -65,15 +65,16 @@ describe('TitleBar', () => {
   ])('back %s: closes the page = %s', async (_case, closes, props) => {
     const navigation = renderOnSecondPage(props);
     fireEvent.press(await screen.findByRole('button', { name: '返回' }));
-    expect(navigation.getCurrentRoute()?.name).toBe(closes ? 'first' : 'second');
+    expect(navigation.getCurrentRoute()?.name).toBe(closes ? '/main' : 'second');
     if (props.leftCallback) expect(props.leftCallback).toHaveBeenCalledTimes(closes ? 0 : 1);
   });
 
-  it('does nothing on back when there is no page to go back to', async () => {
+  it('leads to the main page on back when the page was opened first', async () => {
     const errors = jest.spyOn(console, 'error');
     const navigation = renderOnSecondPage({}, { openSecond: false });
     fireEvent.press(await screen.findByRole('button', { name: '返回' }));
-    expect(navigation.getCurrentRoute()?.name).toBe('second');
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['/main']);
+    expect(await screen.findByText('main page')).toBeOnTheScreen();
     // React Navigation complains about an unhandled GO_BACK; it must not be sent.
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

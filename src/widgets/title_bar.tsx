@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '../internationalization/messages';
+import { AppNavigator } from '../router/app_navigator';
 import { AppColors } from '../style/app_colors';
 import { h, sp, w } from '../style/screen_util';
 import { MyText } from './my_text';
@@ -54,8 +54,8 @@ export function BackChevron({ size, color }: { size: number; color: string }) {
 /**
  * A page's top bar, 80 high with the status bar: back sign on the left, the title centred
  * across the whole bar, an optional view on the right. The back sign closes the page unless
- * `leftCallbackState` hands the tap to `leftCallback`; with nothing to go back to it does
- * nothing.
+ * `leftCallbackState` hands the tap to `leftCallback`; with nothing to go back to it leads to
+ * the main page (`AppNavigator.goBack`).
  */
 export function TitleBar({
   text = '',
@@ -70,16 +70,12 @@ export function TitleBar({
   statusBarColor = AppColors.background,
   backLabel = t('a11y_back'),
 }: TitleBarProps) {
-  const navigation = useNavigation();
   // Outside a safe-area provider (a bare test render) there is nothing to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
 
   const onBack = () => {
-    if (leftCallbackState) {
-      leftCallback?.();
-    } else if (navigation.canGoBack()) {
-      navigation.goBack();
-    }
+    if (leftCallbackState) leftCallback?.();
+    else AppNavigator.goBack();
   };
 
   return (

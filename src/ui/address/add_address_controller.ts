@@ -1,36 +1,29 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { BaseController } from '../../base/base_controller';
-import { isJsonObject } from '../../bean/codec';
-import { AddressBean, type AreaCodeInfo } from '../../bean/user_bean';
+import type { AddressBean, AreaCodeInfo } from '../../bean/user_bean';
 import { t } from '../../internationalization/messages';
 import { AppNavigator } from '../../router/app_navigator';
+import { initialRecordState, recordIdArg, type RecordState } from '../../router/record_args';
 import { AddressService } from '../../service/address_service';
-import { log } from '../../util/log';
 import { toast } from '../../util/toast';
+import { LoadingView } from '../../widgets/loading_view';
 import { areaChoice } from '../shop/component/area_cascade';
 import { showCourierAreaPicker } from '../shop/component/city_picker';
 import { addressSaveFields } from './address_form_rules';
 import { allAreaCodes, HONG_KONG_CODE, savedAreaCode } from './area_codes';
 import { showChoseAreaList } from './chose_area_list_page';
 
-/** The address the route argument "bean" hands in for editing; none to add one. */
-export function editedAddressOf(args: unknown): AddressBean | undefined {
-  const bean = isJsonObject(args) ? args.bean : undefined;
-  if (!isJsonObject(bean)) return undefined;
-  try {
-    return AddressBean.fromJson(bean);
-  } catch (error) {
-    log('addAddress bean', error);
-    return undefined;
-  }
-}
-
 /**
- * "/addAddress": a new Hong Kong address, or the one handed in as "bean". The area comes
- * from the courier area picker only; a save closes the form with true.
+ * "/addAddress": a new Hong Kong address, or the user's address of the argument `id`, which
+ * it reads from the server (the receiver's name and phone never travel in the address). The
+ * area comes from the courier area picker only; a save closes the form with true.
  */
 export class AddAddressController extends BaseController {
+  /** The id of the address being edited; none for a new one. */
+  readonly addressId: number | undefined;
+  readonly isEdit: boolean;
+  recordState: RecordState;
   areaText = '';
   areaId = '';
   street = '';
@@ -39,27 +32,41 @@ export class AddAddressController extends BaseController {
   areaCode: AreaCodeInfo = HONG_KONG_CODE;
   private saving = false;
 
-  constructor(readonly edited: AddressBean | undefined) {
+  constructor(args: unknown) {
     super();
-    makeObservable(this, {
+    const id = recordIdArg(args);
+    this.addressId = typeof id === 'number' ? id : undefined;
+    this.isEdit = id !== undefined;
+    this.recordState = initialRecordState(id);
+    makeObservable<AddAddressController, 'fill'>(this, {
+      recordState: observable,
       areaText: observable,
       street: observable,
       name: observable,
       phone: observable,
       areaCode: observableRef,
       setField: action,
-      onReady: action,
+      fill: action,
     });
-  }
-
-  get isEdit(): boolean {
-    return this.edited?.id !== undefined;
   }
 
   override onReady(): void {
     super.onReady();
-    const bean = this.edited;
-    if (!bean) return;
+    if (this.recordState === 'loading') void this.loadRecord();
+  }
+
+  /** The address to edit; a failed read shows the failed view with a retry. */
+  async loadRecord(): Promise<void> {
+    const id = this.addressId;
+    if (id === undefined) return;
+    runInAction(() => (this.recordState = 'loading'));
+    const reply = await LoadingView.wrap(() => AddressService.address(id));
+    if (reply.ok) this.fill(reply.value);
+    else runInAction(() => (this.recordState = 'failed'));
+  }
+
+  private fill(bean: AddressBean): void {
+    this.recordState = 'loaded';
     this.areaText = bean.areaInfo ?? '';
     this.areaId = bean.areaId === undefined ? '' : String(bean.areaId);
     this.street = bean.address ?? '';
@@ -89,7 +96,8 @@ export class AddAddressController extends BaseController {
 
   /** Saves the address; a save under way makes a second tap do nothing. */
   async save(): Promise<void> {
-    if (this.saving) return;
+    // An edit whose address has not been read saves nothing (nor a new address).
+    if (this.saving || this.recordState !== 'loaded') return;
     const fields = addressSaveFields({
       areaText: this.areaText,
       areaId: this.areaId,
@@ -104,7 +112,7 @@ export class AddAddressController extends BaseController {
     }
     this.saving = true;
     try {
-      const id = this.edited?.id;
+      const id = this.addressId;
       const reply =
         id === undefined
           ? await AddressService.addAddress(fields)

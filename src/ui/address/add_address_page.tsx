@@ -7,19 +7,31 @@ import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyButton } from '../../widgets/my_button';
 import { MyInsets } from '../../widgets/my_insets';
 import { TitleBar } from '../../widgets/title_bar';
-import { AddAddressController, editedAddressOf } from './add_address_controller';
+import { AddAddressController } from './add_address_controller';
 import { DownArrow } from './delivery_icons';
 import { AreaCodeBox, FormRow } from './form_row';
 
 /** "/addAddress": the area (picker only), street, receiver and phone with its area code. */
 export const AddAddressPage = observer(function AddAddressPage(_props: PageProps) {
   const route = useRoute();
-  const controller = usePageController(
-    () => new AddAddressController(editedAddressOf(route.params)),
-  );
+  const controller = usePageController(() => new AddAddressController(route.params));
+  if (controller.recordState !== 'loaded') {
+    return (
+      <View testID="/addAddress" style={styles.page}>
+        <TitleBar text={t('addr_title')} />
+        <View style={styles.failed}>
+          {controller.recordState === 'failed' && (
+            <LoadFailedView onRetry={() => void controller.loadRecord()} />
+          )}
+          {controller.recordState === 'unreadable' && <LoadFailedView />}
+        </View>
+      </View>
+    );
+  }
   return (
     <View testID="/addAddress" style={styles.page}>
       <TitleBar text={t('addr_title')} />
@@ -70,4 +82,5 @@ export const AddAddressPage = observer(function AddAddressPage(_props: PageProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
+  failed: { flex: 1, justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { BaseController } from '../../base/base_controller';
 import { isJsonObject } from '../../bean/codec';
 import type { AreaCodeInfo, SendPersonBean } from '../../bean/user_bean';
 import { AppNavigator } from '../../router/app_navigator';
+import type { RecordState } from '../../router/record_args';
 import { SendPersonService, type IdCardPictures } from '../../service/send_person_service';
 import { log } from '../../util/log';
 import { compressAndGetPic, PICTURE_UNREADABLE } from '../../util/pictures';
@@ -38,8 +39,6 @@ export function receiverFormArgsOf(args: unknown): ReceiverFormArgs {
 
 /** The three levels of the receiver's area: province, city, area. */
 export type AreaLevel = 0 | 1 | 2;
-
-export type RecordState = 'loading' | 'loaded' | 'failed';
 
 /**
  * "/add_send_address": a new receiver of the kind, or the stored one of `id`, which it reads

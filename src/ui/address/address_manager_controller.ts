@@ -1,4 +1,4 @@
-import { AddressBean } from '../../bean/user_bean';
+import type { AddressBean } from '../../bean/user_bean';
 import { AppNavigator } from '../../router/app_navigator';
 import { AddressService } from '../../service/address_service';
 import { defaultChangeFields } from './address_form_rules';
@@ -18,9 +18,13 @@ export class AddressManagerController extends BookController<AddressBean> {
     if (saved === true) await this.loadData();
   }
 
-  /** The form of this address; the list reloads however the form was left. */
+  /**
+   * The form of this address, opened by its id (a receiver's name and phone are no web
+   * address); the list reloads however the form was left.
+   */
   async edit(address: AddressBean): Promise<void> {
-    await AppNavigator.pushForResult('/addAddress', { bean: AddressBean.toJson(address) });
+    if (address.id === undefined) return;
+    await AppNavigator.pushForResult('/addAddress', { id: address.id });
     await this.loadData();
   }
 

@@ -179,6 +179,19 @@ describe('the password reset', () => {
     expect(RouteUtil.cleanLoginInfo).toHaveBeenCalledTimes(1);
     expect(RouteUtil.cleanLoginInfo).toHaveBeenCalledWith({ forgetLogin: true });
   });
+
+  it('has its back arrow close the page before the change and sign out after it', async () => {
+    jest.spyOn(UserService, 'editUserInfo').mockResolvedValue(done as never);
+    const controller = new ResetPwdController();
+    controller.back();
+    expect(AppNavigator.goBack).toHaveBeenCalledTimes(1);
+    expect(RouteUtil.cleanLoginInfo).not.toHaveBeenCalled();
+    controller.setPassword('Passw0rd!');
+    await controller.resetPwd();
+    controller.back();
+    expect(RouteUtil.cleanLoginInfo).toHaveBeenCalledWith({ forgetLogin: true });
+    expect(AppNavigator.goBack).toHaveBeenCalledTimes(1);
+  });
 });
 
 it.each`

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../base/base_controller';
 import { Session } from '../../base/session';
 import { t, type MessageKey } from '../../internationalization/messages';
+import { AppNavigator } from '../../router/app_navigator';
 import { RouteUtil } from '../../router/route_util';
 import { UserService } from '../../service/user_service';
 import { toast } from '../../util/toast';
@@ -69,6 +70,15 @@ export class ResetPwdController extends BaseController {
       this.step = 1;
       this.password = '';
     })();
+  }
+
+  /**
+   * The title bar's back arrow: signs out once the password has changed (the page is opened
+   * by its address, so there may be no page beneath it); before, it closes the page.
+   */
+  back(): void {
+    if (this.step === 1) this.loginOut();
+    else AppNavigator.goBack();
   }
 
   /** Signs out once the password has changed; before, leaving does nothing more. */

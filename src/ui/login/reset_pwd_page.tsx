@@ -25,7 +25,12 @@ export const ResetPwdPage = observer(function ResetPwdPage(_props: PageProps) {
   const changed = controller.step === 1;
   return (
     <View testID="/reset_pwd" style={styles.page}>
-      <TitleBar text="" statusBarColor={AppColors.white} />
+      <TitleBar
+        text=""
+        statusBarColor={AppColors.white}
+        leftCallbackState
+        leftCallback={() => controller.back()}
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: h(350), justifyContent: 'center' }}>
           <PictureCircle picture={changed ? 'ok' : 'lock'} size={w(220)} />

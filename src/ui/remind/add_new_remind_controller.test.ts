@@ -1,3 +1,4 @@
+import { RemindBean } from '../../bean/remind_bean';
 import { RemindService } from '../../service/remind_service';
 import { toastState } from '../../util/toast';
 import {
@@ -26,6 +27,16 @@ const reminder = {
 
 const ok = { ok: true as const, value: null, message: '修改成功' };
 
+/** The form opened for the reminder's id, once it has read the reminder. */
+async function editing(): Promise<AddNewRemindController> {
+  jest
+    .spyOn(RemindService, 'reminder')
+    .mockResolvedValue({ ok: true, value: RemindBean.fromJson(reminder), message: '' });
+  const form = new AddNewRemindController({ id: 9 });
+  await form.loadRecord();
+  return form;
+}
+
 beforeEach(() => jest.restoreAllMocks());
 
 describe('the reminder form', () => {
@@ -45,7 +56,7 @@ describe('the reminder form', () => {
 
   it('keeps the frequency and days of the edited reminder and sends its picture only when a new one was picked', async () => {
     const edit = jest.spyOn(RemindService, 'editRemind').mockResolvedValue(ok);
-    const form = new AddNewRemindController({ remindBean: reminder });
+    const form = await editing();
     form.setName('魚油');
     await form.saveRemind();
     expect(edit).toHaveBeenLastCalledWith(
@@ -61,12 +72,50 @@ describe('the reminder form', () => {
     });
   });
 
+  it('reads the reminder of its id afresh; a failed read offers a retry and saves nothing', async () => {
+    const read = jest
+      .spyOn(RemindService, 'reminder')
+      .mockResolvedValueOnce({ ok: false, reason: 'noReply', message: '' })
+      .mockResolvedValueOnce({ ok: true, value: RemindBean.fromJson(reminder), message: '' });
+    const edit = jest.spyOn(RemindService, 'editRemind').mockResolvedValue(ok);
+    const form = new AddNewRemindController({ id: 9 });
+    expect([form.isEdit, form.recordState]).toEqual([true, 'loading']);
+    await form.loadRecord();
+    expect(form.recordState).toBe('failed');
+    await form.saveRemind();
+    expect(edit).not.toHaveBeenCalled();
+
+    await form.loadRecord();
+    expect(read.mock.calls).toEqual([[9], [9]]);
+    expect(form.recordState).toBe('loaded');
+    expect(form.form).toMatchObject({ name: '鈣片', frequency: 2, weekDays: [1, 3] });
+    expect(form.picturePath).toBe('https://example.test/a.png');
+  });
+
+  it.each`
+    args                        | state           | isEdit
+    ${undefined}                | ${'loaded'}     | ${false}
+    ${{}}                       | ${'loaded'}     | ${false}
+    ${{ id: '9' }}              | ${'unreadable'} | ${true}
+    ${{ id: 9.5 }}              | ${'unreadable'} | ${true}
+    ${{ remindBean: reminder }} | ${'loaded'}     | ${false}
+  `('opened with $args: $state, editing $isEdit', async ({ args, state, isEdit }) => {
+    const add = jest.spyOn(RemindService, 'addNewRemind').mockResolvedValue(ok);
+    const form = new AddNewRemindController(args);
+    expect([form.recordState, form.isEdit]).toEqual([state, isEdit]);
+    if (state !== 'unreadable') return;
+    // Nothing of an unreadable argument is saved, not even as a new reminder.
+    form.setName('魚油');
+    await form.saveRemind();
+    expect(add).not.toHaveBeenCalled();
+  });
+
   it('says so when a save got no reply, and stays', async () => {
     jest
       .spyOn(RemindService, 'editRemind')
       .mockResolvedValue({ ok: false, reason: 'noReply', message: '' });
     const shown = jest.spyOn(toastState, 'show');
-    await new AddNewRemindController({ remindBean: reminder }).saveRemind();
+    await (await editing()).saveRemind();
     expect(shown).toHaveBeenCalledWith(NO_REPLY_MESSAGE);
   });
 });

@@ -1,10 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { format } from 'date-fns/format';
 
 import type { Outcome } from '../../api/outcome';
 import { BaseController } from '../../base/base_controller';
-import { RemindBean, type RemindUnitBean } from '../../bean/remind_bean';
+import type { RemindBean, RemindUnitBean } from '../../bean/remind_bean';
 import { AppNavigator } from '../../router/app_navigator';
+import { initialRecordState, recordIdArg, type RecordState } from '../../router/record_args';
 import { type PickedPicture, RemindService } from '../../service/remind_service';
 import { log } from '../../util/log';
 import { toast } from '../../util/toast';
@@ -25,54 +26,49 @@ export const NO_REPLY_MESSAGE = '保存失敗，請檢查網絡後再試';
 export const DELETE_ASK = '確定刪除此藥物提示？';
 export const BAD_TIME_MESSAGE = '時間不正確';
 
-function reminderArg(args: object | undefined): RemindBean | undefined {
-  const json = (args as { remindBean?: unknown } | undefined)?.remindBean;
-  if (json === undefined) return undefined;
-  try {
-    return RemindBean.fromJson(json);
-  } catch (error) {
-    log('AddNewRemind: the reminder to edit cannot be read', error);
-    return undefined;
-  }
-}
+const EMPTY_FORM: RemindFormState = {
+  name: '',
+  dosage: '',
+  unit: undefined,
+  startDate: '',
+  endDate: '',
+  frequency: undefined,
+  weekDays: [],
+  timeList: [],
+};
 
 /**
- * The form that adds a reminder or changes or deletes one. A new picture goes with a save
- * only when the user picked one; an edit keeps the reminder's frequency unless the user
- * changes it; a save or delete ends with a message, and with the page closing with true
- * when the server took it.
+ * The form that adds a reminder or changes or deletes one. An edit is opened with the
+ * reminder's id and reads the reminder from the server (its medicine and the user's data
+ * never travel in the route's address). A new picture goes with a save only when the user
+ * picked one; an edit keeps the reminder's frequency unless the user changes it; a save or
+ * delete ends with a message, and with the page closing with true when the server took it.
  */
 export class AddNewRemindController extends BaseController {
-  readonly remindBean: RemindBean | undefined;
+  /** The id of the reminder being edited; none for a new one. */
+  readonly reminderId: number | undefined;
   readonly isEdit: boolean;
-  form: RemindFormState;
+  recordState: RecordState;
+  form: RemindFormState = { ...EMPTY_FORM, weekDays: [], timeList: [] };
   /** The reminder's picture on the server, until a new one is picked. */
-  serverPicture: string;
+  serverPicture = '';
   newPicture: PickedPicture | undefined = undefined;
   showFrequency = false;
 
-  constructor(args: object | undefined) {
+  constructor(args: unknown) {
     super();
-    this.remindBean = reminderArg(args);
-    this.isEdit = this.remindBean !== undefined;
-    this.form = this.remindBean
-      ? formOfReminder(this.remindBean)
-      : {
-          name: '',
-          dosage: '',
-          unit: undefined,
-          startDate: '',
-          endDate: '',
-          frequency: undefined,
-          weekDays: [],
-          timeList: [],
-        };
-    this.serverPicture = this.remindBean?.goodsImage ?? '';
-    makeObservable(this, {
+    const id = recordIdArg(args);
+    this.reminderId = typeof id === 'number' ? id : undefined;
+    this.isEdit = id !== undefined;
+    this.recordState = initialRecordState(id);
+    makeObservable<AddNewRemindController, 'fill'>(this, {
+      recordState: observable,
       form: observable,
+      serverPicture: observable,
       newPicture: observableRef,
       showFrequency: observable,
       picturePath: computed,
+      fill: action,
       setName: action,
       setDose: action,
       setDates: action,
@@ -83,6 +79,27 @@ export class AddNewRemindController extends BaseController {
       removeTime: action,
       setPicture: action,
     });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.recordState === 'loading') void this.loadRecord();
+  }
+
+  /** The reminder to edit, read afresh; a failed read shows the failed view with a retry. */
+  async loadRecord(): Promise<void> {
+    const id = this.reminderId;
+    if (id === undefined) return;
+    runInAction(() => (this.recordState = 'loading'));
+    const reply = await LoadingView.wrap(() => RemindService.reminder(id));
+    if (reply.ok) this.fill(reply.value);
+    else runInAction(() => (this.recordState = 'failed'));
+  }
+
+  private fill(reminder: RemindBean): void {
+    this.form = formOfReminder(reminder);
+    this.serverPicture = reminder.goodsImage ?? '';
+    this.recordState = 'loaded';
   }
 
   /** What the picture circle shows: the new picture, else the reminder's. */
@@ -155,6 +172,8 @@ export class AddNewRemindController extends BaseController {
   }
 
   async saveRemind(): Promise<void> {
+    // An edit whose reminder has not been read saves nothing (nor a new reminder).
+    if (this.recordState !== 'loaded') return;
     const refusal = saveCheck(this.form);
     if (refusal !== undefined) {
       toast(refusal);
@@ -163,7 +182,7 @@ export class AddNewRemindController extends BaseController {
     const fields = remindFormFields(this.form);
     // The fields' names only: a user's medicines are theirs.
     log('AddNewRemind: saving', Object.keys(fields), { picture: this.newPicture !== undefined });
-    const id = this.remindBean?.id;
+    const id = this.reminderId;
     const reply = await LoadingView.wrap(() =>
       id !== undefined
         ? RemindService.editRemind(id, fields, this.newPicture)
@@ -174,7 +193,7 @@ export class AddNewRemindController extends BaseController {
 
   /** Deletes the reminder being edited, once the user has said so. */
   async delete(): Promise<void> {
-    const id = this.remindBean?.id;
+    const id = this.reminderId;
     if (id === undefined) return;
     const sure = await showCustomDialog({ dialogType: DialogType.BASE, title: DELETE_ASK });
     if (sure !== true) return;

@@ -16,6 +16,7 @@ import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyButton } from '../../widgets/my_button';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
@@ -141,6 +142,19 @@ export const AddNewRemindPage = observer(function AddNewRemindPage(_props: PageP
   };
 
   const picture = controller.picturePath;
+  if (controller.recordState !== 'loaded') {
+    return (
+      <View testID="/add_new_remind" style={styles.page}>
+        <TitleBar />
+        <View style={styles.failed}>
+          {controller.recordState === 'failed' && (
+            <LoadFailedView onRetry={() => void controller.loadRecord()} />
+          )}
+          {controller.recordState === 'unreadable' && <LoadFailedView />}
+        </View>
+      </View>
+    );
+  }
   return (
     <View testID="/add_new_remind" style={styles.page}>
       <TitleBar
@@ -310,6 +324,7 @@ export const AddNewRemindPage = observer(function AddNewRemindPage(_props: PageP
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  failed: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   box: {
     borderWidth: 1,

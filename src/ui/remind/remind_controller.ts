@@ -1,16 +1,16 @@
 import { BaseController } from '../../base/base_controller';
 import type { JsonObject } from '../../bean/codec';
-import { RemindBean } from '../../bean/remind_bean';
+import type { RemindBean } from '../../bean/remind_bean';
 import { PagedList } from '../../list/paged_list';
 import type { RefreshController, RefreshHost } from '../../list/refresh_controller';
 import { AppNavigator } from '../../router/app_navigator';
-import { RemindService } from '../../service/remind_service';
+import { REMIND_PAGE_SIZE, RemindService } from '../../service/remind_service';
 import { LoadingView } from '../../widgets/loading_view';
 
 /** The user's medication reminders, ten a page; adding or editing one reloads them. */
 export class RemindController extends BaseController implements RefreshHost {
   readonly list = new PagedList<RemindBean>((page) =>
-    RemindService.remindList({ page, per_page: '10' }),
+    RemindService.remindList({ page, per_page: REMIND_PAGE_SIZE }),
   );
 
   get remindItems(): RemindBean[] {
@@ -52,8 +52,9 @@ export class RemindController extends BaseController implements RefreshHost {
     return this.openForm(undefined);
   }
 
-  toEdit(reminder: RemindBean): Promise<void> {
-    return this.openForm({ remindBean: RemindBean.toJson(reminder) });
+  /** The form of the reminder, opened by its id: a medicine and a phone are no address. */
+  async toEdit(reminder: RemindBean): Promise<void> {
+    if (reminder.id !== undefined) await this.openForm({ id: reminder.id });
   }
 
   /** Opens the form; a saved or deleted reminder reloads the list from its first page. */

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 
 import { BaseController } from '../../../base/base_controller';
 import { CategoryLevelBean } from '../../../bean/category_bean';
-import { isJsonObject } from '../../../bean/codec';
 import type { SearchResultBean } from '../../../bean/goods_bean';
 import type { StoreInfoBean } from '../../../bean/store_bean';
 import { AppNavigator } from '../../../router/app_navigator';
@@ -22,13 +21,14 @@ const MAX_GOODS = '100';
 
 export type StoreGoodsState = 'loading' | 'loaded' | 'failed';
 
-function categoriesOf(json: unknown): CategoryLevelBean[] {
-  if (!Array.isArray(json)) return [];
+/** The sibling categories handed in; none when they cannot be read. */
+function categoriesOf(json: unknown): CategoryLevelBean[] | undefined {
   try {
-    return json.filter(isJsonObject).map((item) => CategoryLevelBean.fromJson(item));
+    if (!Array.isArray(json)) throw new Error('no list of categories');
+    return json.map((item) => CategoryLevelBean.fromJson(item));
   } catch (error) {
     log('分類參數不可讀', error);
-    return [];
+    return undefined;
   }
 }
 
@@ -39,6 +39,8 @@ function categoriesOf(json: unknown): CategoryLevelBean[] {
 export class StoreGoodsController extends BaseController {
   readonly store: StoreInfoBean;
   readonly cateList: CategoryLevelBean[];
+  /** The card and the categories were handed in and read; otherwise the page has failed. */
+  readonly hasArgs: boolean;
   selectIndex: number;
   goodsList: SearchResultBean[] = [];
   state: StoreGoodsState = 'loading';
@@ -46,8 +48,11 @@ export class StoreGoodsController extends BaseController {
 
   constructor(args: StoreGoodsArgs = {}) {
     super();
-    this.store = storeCardOf(args.storeInfo);
-    this.cateList = categoriesOf(args.rightCateList);
+    const card = storeCardOf(args.storeInfo);
+    const categories = categoriesOf(args.rightCateList);
+    this.hasArgs = card !== undefined && categories !== undefined;
+    this.store = card ?? {};
+    this.cateList = categories ?? [];
     const index = typeof args.index === 'number' && Number.isSafeInteger(args.index) ? args.index : 0;
     this.selectIndex = index >= 0 && index < this.cateList.length ? index : 0;
     makeObservable(this, {
@@ -60,7 +65,7 @@ export class StoreGoodsController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    void this.loadData();
+    if (this.hasArgs) void this.loadData();
   }
 
   choose(index: number): Promise<void> {

@@ -7,6 +7,7 @@ import type { SearchResultBean } from '../../../bean/goods_bean';
 import type { PageProps } from '../../../router/route_entry';
 import { AppColors } from '../../../style/app_colors';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
+import { TitleBar } from '../../../widgets/title_bar';
 import { ClassTabRow, MasonryGoodsCard, MasonryGoodsGrid } from '../../category/goods_masonry';
 import { StoreGoodsController, type StoreGoodsArgs } from './store_goods_controller';
 import { StoreHeader } from './store_header';
@@ -56,6 +57,16 @@ export const StoreGoodsPage = observer(function StoreGoodsPage(_props: PageProps
   const ctrl = usePageController(
     () => new StoreGoodsController((route.params ?? {}) as StoreGoodsArgs),
   );
+  if (!ctrl.hasArgs) {
+    return (
+      <View testID="/store_goods" style={styles.page}>
+        <TitleBar text="" />
+        <View style={styles.failed}>
+          <LoadFailedView testID="store-goods-page-failed" />
+        </View>
+      </View>
+    );
+  }
   return (
     <View testID="/store_goods" style={styles.page}>
       <StoreHeader store={ctrl.store} nameLines={1} badge={false} />

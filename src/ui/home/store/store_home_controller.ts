@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 
 import { BaseController } from '../../../base/base_controller';
 import { Session } from '../../../base/session';
-import type { CategoryLevelBean } from '../../../bean/category_bean';
-import { isJsonObject } from '../../../bean/codec';
+import { CategoryLevelBean } from '../../../bean/category_bean';
+import { requiring } from '../../../bean/codec';
 import type { SearchResultBean } from '../../../bean/goods_bean';
 import { type CustomRecBean, type StoreActRecBean, StoreInfoBean } from '../../../bean/store_bean';
 import { t } from '../../../internationalization/messages';
@@ -23,14 +23,19 @@ export const GOODS_KINDS = [
   { label: '健康產品', root: 11 },
 ] as const;
 
-/** The card handed in, read with the record codec; an unreadable card is an empty one. */
-export function storeCardOf(json: unknown): StoreInfoBean {
-  if (!isJsonObject(json)) return StoreInfoBean.fromJson({});
+/** A pharmacy card that names its pharmacy. */
+const STORE_CARD = requiring(StoreInfoBean, 'id');
+
+/**
+ * The card handed in, read with the record codec; none when it is missing, cannot be read
+ * or names no pharmacy (the page then shows its failed view, never an empty pharmacy).
+ */
+export function storeCardOf(json: unknown): StoreInfoBean | undefined {
   try {
-    return StoreInfoBean.fromJson(json);
+    return STORE_CARD.fromJson(json);
   } catch (error) {
     log('藥房參數不可讀', error);
-    return StoreInfoBean.fromJson({});
+    return undefined;
   }
 }
 
@@ -73,7 +78,9 @@ export async function openStoreInMaps(store: StoreInfoBean): Promise<void> {
  * tab shows. Category replies for an earlier choice are dropped.
  */
 export class StoreHomeController extends BaseController {
+  /** The card handed in; an empty one when there was none to read (see `hasCard`). */
   readonly store: StoreInfoBean;
+  readonly hasCard: boolean;
   activities: StoreActRecBean[] = [];
   hotGoods: SearchResultBean[] = [];
   recBlocks: CustomRecBean[] = [];
@@ -90,7 +97,9 @@ export class StoreHomeController extends BaseController {
 
   constructor(args: { storeInfo?: unknown } = {}) {
     super();
-    this.store = storeCardOf(args.storeInfo);
+    const card = storeCardOf(args.storeInfo);
+    this.hasCard = card !== undefined;
+    this.store = card ?? {};
     makeObservable<StoreHomeController>(this, {
       activities: observableShallow,
       hotGoods: observableShallow,
@@ -112,6 +121,7 @@ export class StoreHomeController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    if (!this.hasCard) return;
     void this.loadCategories(GOODS_KINDS[0].root);
     void this.loadOtherData();
   }
@@ -213,10 +223,9 @@ export class StoreHomeController extends BaseController {
     if (this.storeId === '') return;
     AppNavigator.push('/store_goods', {
       storeInfo: StoreInfoBean.toJson(this.store),
-      rightCateList: this.rightCateList.map((category) => ({
-        id: category.id ?? null,
-        class_name: category.className ?? '',
-      })),
+      rightCateList: this.rightCateList.map((category) =>
+        CategoryLevelBean.toJson({ id: category.id, className: category.className }),
+      ),
       index,
     });
   }

@@ -6,7 +6,9 @@ import { usePageController } from '../../../base/use_page_controller';
 import type { PageProps } from '../../../router/route_entry';
 import { AppColors } from '../../../style/app_colors';
 import { sp } from '../../../style/screen_util';
+import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { MyText } from '../../../widgets/my_text';
+import { TitleBar } from '../../../widgets/title_bar';
 import { StoreCategoryBrowser } from './store_category_browser';
 import { StoreHeader } from './store_header';
 import { StoreHomeController, type StoreHomeTab } from './store_home_controller';
@@ -61,6 +63,16 @@ export const StoreHomePage = observer(function StoreHomePage(_props: PageProps) 
   const ctrl = usePageController(
     () => new StoreHomeController((route.params ?? {}) as { storeInfo?: unknown }),
   );
+  if (!ctrl.hasCard) {
+    return (
+      <View testID="/store_home" style={styles.page}>
+        <TitleBar text="" />
+        <View style={styles.failed}>
+          <LoadFailedView testID="store-home-failed" />
+        </View>
+      </View>
+    );
+  }
   return (
     <View testID="/store_home" style={styles.page}>
       <StoreHeader store={ctrl.store} />
@@ -77,4 +89,5 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: AppColors.white },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   body: { flex: 1 },
+  failed: { flex: 1, justifyContent: 'center' },
 });
