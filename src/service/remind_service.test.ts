@@ -6,7 +6,9 @@ import { RemindService } from './remind_service';
 // Node has no React Native file URIs: the picked file is read as a small PNG.
 jest.mock('../api/form_file', () => ({
   toFormValue: async () =>
-    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+    new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], {
+      type: 'image/png',
+    }),
 }));
 
 const standIn = standInForThisFile();
@@ -103,7 +105,7 @@ describe('adding, editing and deleting a reminder', () => {
     const edit = await RemindService.editRemind(id, { ...form, goods_name: '鈣片' });
     expect(edit.ok && (edit.value as { goods_name: string; goods_image: string })).toMatchObject({
       goods_name: '鈣片',
-      goods_image: expect.stringMatching(/\/uploads\/.+\.png$/),
+      goods_image: expect.stringMatching(/\/api\/private_files\/.+\.png\?/),
     });
     const uploads = (await standIn.requests()).filter(
       (request) => request.path.startsWith('/api/userreminders') && request.method === 'POST',

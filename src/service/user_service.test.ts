@@ -11,7 +11,9 @@ import { avatarFileName, UserService } from './user_service';
 jest.mock('../api/form_file', () => ({
   toFormValue: async (part: { path: string }) => {
     if (part.path === '') throw new Error('No file to upload');
-    return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+    return new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], {
+      type: 'image/png',
+    });
   },
 }));
 
