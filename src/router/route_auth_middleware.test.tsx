@@ -86,7 +86,10 @@ it('prints the requested route and the stored user each time a guarded route is 
   await renderStack([{ name: '/main' }, { name: '/egg' }]);
   // The main page's home tab prints its own start-up lines beside the guard's.
   expect(printed.filter((line) => line.startsWith('当前路由'))).toEqual([
-    expect.stringMatching(/^当前路由：\/egg: 用戶信息======\{"id":5,"username":"amy",.*\} --- 5$/),
+    // the user's name is personal: it is masked
+    expect.stringMatching(
+      /^当前路由：\/egg: 用戶信息======\{"id":5,"username":"\*\*\*",.*\} --- 5$/,
+    ),
   ]);
 });
 
