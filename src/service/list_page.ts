@@ -30,16 +30,18 @@ export interface ListReading<T> {
   what: string;
 }
 
-/** The item array of the reply data; no data at all (null) is an empty page. */
+/**
+ * The item array of the reply data. A reply without its list (no data, a page without its
+ * `data`, a list that is something else) is no page: it cannot be told from a broken reply,
+ * so it is never taken for an empty one.
+ */
 export function itemsIn(data: unknown, at: ItemsAt): unknown[] {
   let items = data;
   if (at === 'data') {
-    if (data === undefined || data === null) return [];
     if (!isJsonObject(data)) throw new Error('The page is not an object');
     items = data.data;
   }
-  if (items === undefined || items === null) return [];
-  if (!Array.isArray(items)) throw new Error('The items are not a list');
+  if (!Array.isArray(items)) throw new Error('The reply holds no list');
   return items;
 }
 

@@ -121,6 +121,24 @@ export function describeListLoadFailures(
         await expect(call()).resolves.toEqual({ ok: true, value: [], message: 'ok' });
       },
     );
+
+    // A taken reply that lacks its list is no empty page: it cannot be told from a broken one.
+    const withoutList = Object.keys(loads).flatMap((load) =>
+      (Array.isArray(loads[load].unreadable)
+        ? [null, {}, 'x']
+        : [null, {}, { data: null }, { total: 3 }, { data: 'x' }]
+      ).map((data) => [load, JSON.stringify(data), data] as const),
+    );
+    it.each(withoutList)('%s reads data %s as a failed load', async (load, _shown, data) => {
+      await before?.();
+      await standIn.force(loads[load].path, { body: { code: 200, msg: 'ok', data } });
+      await expect(loads[load].call()).resolves.toEqual({
+        ok: false,
+        reason: 'unreadable',
+        message: 'ok',
+        partial: [],
+      });
+    });
   });
 }
 
