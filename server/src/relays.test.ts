@@ -56,7 +56,10 @@ beforeAll(async () => {
     directionsUrl: origin,
   });
   // Port 1 of the loopback: nothing listens there.
-  cutOff = await startStandIn({ llmUrl: 'http://127.0.0.1:1', directionsUrl: 'http://127.0.0.1:1' });
+  cutOff = await startStandIn({
+    llmUrl: 'http://127.0.0.1:1',
+    directionsUrl: 'http://127.0.0.1:1',
+  });
 });
 afterAll(async () => {
   await standIn.close();
@@ -81,7 +84,7 @@ const CONVERSATION =
 function askRelay(
   relay: RunningStandIn,
   token: string,
-): Promise<{ status: number; chunks: AsyncIterableIterator<Buffer> }> {
+): Promise<{ status: number; chunks: AsyncIterableIterator<Buffer>; stop: () => void }> {
   return new Promise((resolve, reject) => {
     const request = httpRequest(
       `${relay.base}${RELAY_PATHS.llmChat}?access_token=${encodeURIComponent('up+tok/=')}`,
@@ -97,6 +100,7 @@ function askRelay(
         resolve({
           status: response.statusCode ?? 0,
           chunks: response[Symbol.asyncIterator]() as AsyncIterableIterator<Buffer>,
+          stop: () => request.destroy(),
         }),
     );
     request.once('error', reject);
@@ -142,6 +146,21 @@ describe('the relay of the language model', () => {
     expect(forwarded.headers.authorization).toBe('Bearer relay-api-key');
     // The same conversation, its members in the app's order.
     expect(forwarded.body).toBe(JSON.stringify(JSON.parse(CONVERSATION)));
+  });
+
+  it('stops reading the answer from the service when the app stops reading it', async () => {
+    const ended = new Promise<boolean>((resolve) => {
+      answer = (_request, response) => {
+        response.writeHead(200, { 'content-type': 'text/event-stream' });
+        response.write('data: {"result":"你"}\n\n');
+        // Whether the answer was written whole when the connection closed.
+        response.once('close', () => resolve(response.writableEnded));
+      };
+    });
+    const { chunks, stop } = await askRelay(standIn, await standIn.login());
+    await chunks.next();
+    stop();
+    await expect(ended).resolves.toBe(false);
   });
 
   it("passes on the service's error status and body as they are", async () => {
