@@ -60,6 +60,67 @@ function walletChannel():
   return { mpayChannel: 'stand_in', mpayStandInKey: process.env.VALKORA_MPAY_STAND_IN_KEY ?? '' };
 }
 
+/** A setting that a "direct" build must name on purpose: no demo value stands in for it. */
+function namedSetting(name: string, why: string): string {
+  const value = process.env[name] ?? '';
+  if (value.trim() === '') throw new Error(`${why} needs ${name}`);
+  return value;
+}
+
+/**
+ * How the AI doctor reaches the language model: "server" (the back end's relay, which holds
+ * the service's key and client credentials; the app sends its own sign-in) or "direct" (the
+ * service itself, with credentials that a test build names on purpose). Only a "direct"
+ * build carries them.
+ */
+function llmRoute():
+  | { llmRoute: 'server' }
+  | {
+      llmRoute: 'direct';
+      llmApiBaseUrl: string;
+      llmApiKey: string;
+      llmClientId: string;
+      llmClientSecret: string;
+    } {
+  const route = setting('VALKORA_LLM_ROUTE', 'server');
+  if (route === 'server') return { llmRoute: 'server' };
+  if (route !== 'direct') throw new Error('VALKORA_LLM_ROUTE must be "server" or "direct"');
+  const why = 'A "direct" language-model route';
+  return {
+    llmRoute: 'direct',
+    // By default the stand-in's fake of the service, beside the back end.
+    llmApiBaseUrl: setting(
+      'VALKORA_LLM_API_BASE_URL',
+      setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
+    ),
+    llmApiKey: namedSetting('VALKORA_LLM_API_KEY', why),
+    llmClientId: namedSetting('VALKORA_LLM_CLIENT_ID', why),
+    llmClientSecret: namedSetting('VALKORA_LLM_CLIENT_SECRET', why),
+  };
+}
+
+/**
+ * How the pharmacy map asks for its routes: "server" (the back end's relay, which holds the
+ * maps key; the app sends its own sign-in) or "direct" (the directions service itself, with
+ * a key that a test build names on purpose). Only a "direct" build carries the key.
+ */
+function directionsRoute():
+  | { directionsRoute: 'server' }
+  | { directionsRoute: 'direct'; directionsUrl: string; mapsApiKey: string } {
+  const route = setting('VALKORA_DIRECTIONS_ROUTE', 'server');
+  if (route === 'server') return { directionsRoute: 'server' };
+  if (route !== 'direct') throw new Error('VALKORA_DIRECTIONS_ROUTE must be "server" or "direct"');
+  return {
+    directionsRoute: 'direct',
+    // By default the stand-in's fake of the service, beside the back end.
+    directionsUrl: setting(
+      'VALKORA_DIRECTIONS_URL',
+      setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
+    ),
+    mapsApiKey: namedSetting('VALKORA_MAPS_API_KEY', 'A "direct" directions route'),
+  };
+}
+
 /** The push service's native config file: named only when it is there (prebuild needs it). */
 function configFile(name: string, demo: string): string | undefined {
   const path = setting(name, demo);
@@ -122,14 +183,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     apiBaseUrl: setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
     netProbeUrl: setting('VALKORA_NET_PROBE_URL', 'http://127.0.0.1:8787/generate_204'),
-    llmApiKey: setting('VALKORA_LLM_API_KEY', 'demo-llm-key'),
-    // The language model's demo service is the stand-in's fake of it, beside the back end.
-    llmApiBaseUrl: setting(
-      'VALKORA_LLM_API_BASE_URL',
-      setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
-    ),
-    llmClientId: setting('VALKORA_LLM_CLIENT_ID', 'demo-llm-client'),
-    llmClientSecret: setting('VALKORA_LLM_CLIENT_SECRET', 'demo-llm-client-secret'),
+    ...llmRoute(),
     llmInfoSourceUrl: setting('VALKORA_LLM_INFO_SOURCE_URL', 'https://yiyan.baidu.com'),
     // No application id, no chat: the demo reaches no outside chat service.
     chatSdkAppId: Number(setting('VALKORA_CHAT_SDK_APP_ID', '0')),
@@ -139,12 +193,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     chatSupportAccountId: setting('VALKORA_CHAT_SUPPORT_ACCOUNT_ID', 'valkora_service'),
     brandLogoText: setting('VALKORA_BRAND_LOGO_TEXT', 'Valkora'),
     mapSearchUrl: setting('VALKORA_MAP_SEARCH_URL', 'https://www.google.com/maps/search/'),
-    // The routes of the pharmacy map: by default the stand-in's fake of the directions service.
-    directionsUrl: setting(
-      'VALKORA_DIRECTIONS_URL',
-      setting('VALKORA_API_BASE_URL', 'http://127.0.0.1:8787'),
-    ),
-    mapsApiKey: setting('VALKORA_MAPS_API_KEY', 'demo-maps-key'),
+    ...directionsRoute(),
     // The host of the WeChat Pay H5 pages, which the pay web page hands to the system on Android.
     wechatPayH5Host: setting('VALKORA_WECHAT_PAY_H5_HOST', 'wx.tenpay.com'),
     // By default the stand-in's picture, next to the back end.

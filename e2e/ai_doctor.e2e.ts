@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { SECRET_CANARIES } from './secret_canaries';
 import { expect, signedIn, test } from './stand_in';
 
+// What the app asks of the back end, and what the back end's relay asks of the service.
+const RELAY_TOKEN_PATH = '/api/llm/token';
+const RELAY_CHAT_PATH = '/api/llm/chat_completions';
 const TOKEN_PATH = '/oauth/2.0/token';
 const CHAT_PATH = '/rpc/2.0/ai_custom/v1/wenxinworkshop/chat/completions';
 const ANSWER_START = '你好，我是 Valkora 的 AI 醫生。';
@@ -38,7 +42,7 @@ test('a visitor gets the login page in place of the AI doctor', async ({ page, a
   await expect(page.getByTestId('/ai_doctor')).toHaveCount(0);
 });
 
-test('the AI doctor asks for its token on opening; a symptom asks its question and the answer streams in whole', async ({
+test('the AI doctor asks the back end for its token on opening; a symptom asks its question and the answer streams in whole through the back end', async ({
   page,
   appUrl,
   standIn,
@@ -46,11 +50,18 @@ test('the AI doctor asks for its token on opening; a symptom asks its question a
   await signedIn(page, standIn);
   await page.goto(`${appUrl}/ai_doctor`);
   await expect(page.getByRole('button', { name: '頭痛 開始問診' })).toBeVisible();
+  // The app sends its sign-in and nothing of the service's; the back end adds its credentials.
+  const [asked] = await standIn.waitFor(RELAY_TOKEN_PATH);
+  expect([asked.method, asked.query, asked.headers.authorization]).toEqual([
+    'POST',
+    {},
+    'Bearer ***',
+  ]);
   const [token] = await standIn.waitFor(TOKEN_PATH);
   expect(token.method).toBe('POST');
   expect(token.query).toEqual({
     grant_type: 'client_credentials',
-    client_id: 'demo-llm-client',
+    client_id: SECRET_CANARIES.VALKORA_LLM_CLIENT_ID,
     client_secret: '***',
   });
 
@@ -62,9 +73,12 @@ test('the AI doctor asks for its token on opening; a symptom asks its question a
   await expect(page.getByTestId('ai-chat-question')).toHaveText('我感到頭痛，我應該怎麼辦');
   await expect(page.getByTestId('ai-chat-answer')).toContainText('如症狀持續或加重');
 
-  const [chat] = await standIn.requestsTo(CHAT_PATH);
+  const [chat] = await standIn.requestsTo(RELAY_CHAT_PATH);
   expect(chat.query).toEqual({ access_token: '***' });
   expect(chat.headers.authorization).toBe('Bearer ***');
+  // The relay forwards the same conversation to the service (which takes only its own key).
+  const [forwarded] = await standIn.requestsTo(CHAT_PATH);
+  expect(forwarded.body).toEqual(chat.body);
   const body = chat.body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
     'messages',
@@ -105,7 +119,7 @@ test('the AI doctor asks for its token on opening; a symptom asks its question a
   await expect(page.getByTestId('ai-chat-question')).toHaveCount(2);
   await expect(page.getByTestId('ai-chat-field')).toHaveValue('');
   await expect(page.getByTestId('ai-chat-answer').nth(1)).toContainText('關於「需要吃藥嗎？」');
-  const second = (await standIn.requestsTo(CHAT_PATH))[1].body as {
+  const second = (await standIn.requestsTo(RELAY_CHAT_PATH))[1].body as {
     messages: { role: string }[];
   };
   expect(second.messages.map((message) => message.role)).toEqual(['user', 'assistant', 'user']);
@@ -117,10 +131,10 @@ test('a failed token shows a failed answer with a retry, which asks again and ge
   standIn,
 }) => {
   await signedIn(page, standIn);
-  // The page's own request and the chat's both fail.
+  // The page's own request and the chat's both fail at the service.
   await standIn.force(TOKEN_PATH, { status: 500, body: { error: 'server_error' }, times: 2 });
   await page.goto(`${appUrl}/ai_doctor`);
-  await standIn.waitFor(TOKEN_PATH);
+  await standIn.waitFor(RELAY_TOKEN_PATH);
   await page.getByRole('button', { name: '頭痛 開始問診' }).click();
   const answer = page.getByTestId('ai-chat-answer');
   await expect(answer).toContainText('回答失敗，請稍後重試');
@@ -128,5 +142,5 @@ test('a failed token shows a failed answer with a retry, which asks again and ge
   await page.getByRole('button', { name: '重試' }).click();
   await expect(answer).toContainText(ANSWER_START);
   await expect(page.getByRole('button', { name: '重試' })).toHaveCount(0);
-  expect(await standIn.requestsTo(TOKEN_PATH)).toHaveLength(3);
+  expect(await standIn.requestsTo(RELAY_TOKEN_PATH)).toHaveLength(3);
 });

@@ -63,6 +63,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     webOrigins: [webBase],
     publicOrigin: apiBase,
     walletKey: STAND_IN_WALLET_KEY,
+    // The outside services' keys are the back end's: its relays hold what the build leaves out.
+    llm: {
+      apiKey: SECRET_CANARIES.VALKORA_LLM_API_KEY,
+      clientId: SECRET_CANARIES.VALKORA_LLM_CLIENT_ID,
+      clientSecret: SECRET_CANARIES.VALKORA_LLM_CLIENT_SECRET,
+    },
+    mapsApiKey: SECRET_CANARIES.VALKORA_MAPS_API_KEY,
   });
   await standIn.listen({ port: apiPort, host: '127.0.0.1' });
   const site = await serveStaticSite(WEB_DIR, webPort, '127.0.0.1');

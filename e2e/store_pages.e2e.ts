@@ -338,28 +338,53 @@ async function openStoreMap(page: Page, appUrl: string) {
 const storedPosition = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('sp_for_position'));
 
-test('the route map draws the route once the position arrives and stores that position', async ({
+test('the route map asks the back end for the route once the position arrives, draws it and stores that position', async ({
   page,
   context,
   appUrl,
+  standIn,
 }) => {
+  await signedIn(page, standIn);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 22.2819, longitude: 114.1581 });
-  // The route is asked for from the pharmacy to the device's fix.
-  const directions = page.waitForRequest((request) =>
-    request.url().includes('/maps/api/directions/json'),
-  );
+  // The route is asked for from the pharmacy to the device's fix, with the app's sign-in and
+  // no key: the back end's relay adds the maps key.
+  const directions = page.waitForRequest((request) => request.url().includes('/api/directions'));
   await openStoreMap(page, appUrl);
-  const asked = new URL((await directions).url()).searchParams;
-  expect([asked.get('key'), asked.get('origin'), asked.get('destination')]).toEqual([
-    'demo-maps-key',
+  const asked = await directions;
+  expect(await asked.headerValue('authorization')).toMatch(/^Bearer \S+$/);
+  const query = new URL(asked.url()).searchParams;
+  expect([query.get('origin'), query.get('destination'), query.has('key')]).toEqual([
     '22.319304,114.169361',
     '22.2819,114.1581',
+    false,
   ]);
   await expect(page.getByTestId('map-route')).toBeVisible();
+  const [forwarded] = await standIn.requestsTo('/maps/api/directions/json');
+  expect(forwarded.query).toEqual({
+    key: '***',
+    origin: '22.319304,114.169361',
+    destination: '22.2819,114.1581',
+  });
   await page.getByTestId('/store_map_detail').getByTestId('title-bar-back').click();
   await expect(page.getByTestId('/good_detail')).toBeVisible();
   await expect.poll(() => storedPosition(page)).toContain('22.2819');
+});
+
+test('a visitor’s route map asks for no route: the back end gives routes to signed-in users only', async ({
+  page,
+  context,
+  appUrl,
+  standIn,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 22.2819, longitude: 114.1581 });
+  await openStoreMap(page, appUrl);
+  await expect(page.getByTestId('store-route-map')).toBeVisible();
+  // The fix has arrived once it is stored on the way back.
+  await page.getByTestId('/store_map_detail').getByTestId('title-bar-back').click();
+  await expect.poll(() => storedPosition(page)).toContain('22.2819');
+  expect(await standIn.requestsTo('/api/directions')).toEqual([]);
 });
 
 test('the route map without a position draws no route and stores no position', async ({

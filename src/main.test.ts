@@ -36,7 +36,8 @@ it('prepares the services in order and starts without push when it fails', async
   expect(jest.mocked(startFirstRunProbe).mock.invocationCallOrder[0]).toBeLessThan(
     jest.mocked(setupPush).mock.invocationCallOrder[0],
   );
-  expect(ChatGPTCompletions.instance.hasApiKey).toBe(true);
+  // A build of the default route holds no key of the language model.
+  expect(ChatGPTCompletions.instance.hasApiKey).toBe(false);
   expect(printed).toContainEqual(['firebase初始化失败：', expect.any(Error)]);
   expect(startup.ready).toBe(true);
 });

@@ -58,7 +58,9 @@ export const startup = makeAutoObservable({ ready: false });
  */
 export async function prepare(): Promise<void> {
   try {
-    ChatGPTCompletions.instance.initialize(AppConfig.llmApiKey);
+    // Only a "direct" build holds the language model's key; others ask through the back end.
+    if (AppConfig.llmRoute === 'direct')
+      ChatGPTCompletions.instance.initialize(AppConfig.llmApiKey);
     if (!(await SpUtil.getInstance())) toast(t('toast_prefs_unreadable'));
     startFirstRunProbe();
     InitBinding.dependencies();

@@ -31,6 +31,7 @@ import { registerOfferRoutes } from './offer_routes';
 import { registerRemindRoutes } from './remind_routes';
 import { registerOrderRoutes } from './order_routes';
 import { registerPrivateFileRoutes } from './private_files';
+import { registerRelayRoutes } from './relay_routes';
 import { PasswordAttempts } from './password_attempts';
 import { registerPayRoutes } from './pay_routes';
 import { normalOrigin, registerPublicOrigin } from './public_origin';
@@ -42,7 +43,7 @@ import { registerSignRoutes } from './sign_routes';
 import { registerSignInCheck } from './sign_in';
 import { SmsCodes } from './sms_codes';
 import { registerStoreRoutes } from './store_routes';
-import { registerStorePagesRoutes } from './store_pages_routes';
+import { DEMO_MAPS_API_KEY, registerStorePagesRoutes } from './store_pages_routes';
 import { registerCampaignImages, registerSummerRoutes } from './summer_routes';
 import { registerTestControls } from './test_controls';
 import { registerUploadForms, UPLOAD_MESSAGES, UploadRefusal } from './upload_forms';
@@ -77,8 +78,17 @@ export interface StandInOptions {
    * random one when not given (then no stand-in wallet's result pays an order).
    */
   walletKey?: string;
-  /** The credentials the language-model fake accepts; the app's demo settings by default. */
+  /**
+   * The language-model service's credentials, which the back end's relay sends and the fake
+   * accepts; the demo values by default.
+   */
   llm?: LlmCredentials;
+  /** The language-model service's origin the relay forwards to; by default the stand-in's fake. */
+  llmUrl?: string;
+  /** The maps key, which the directions relay sends and the fake accepts; the demo key by default. */
+  mapsApiKey?: string;
+  /** The directions service's origin the relay forwards to; by default the stand-in's fake. */
+  directionsUrl?: string;
 }
 
 export const DEFAULT_DEMO_SMS_CODE = '2468';
@@ -167,6 +177,8 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   if (options.walletKey === '') throw new Error('walletKey must not be empty');
   const publicOrigin =
     options.publicOrigin === undefined ? undefined : normalOrigin(options.publicOrigin);
+  const llm = options.llm ?? DEMO_LLM_CREDENTIALS;
+  const mapsApiKey = options.mapsApiKey ?? DEMO_MAPS_API_KEY;
 
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
   const now = options.now ?? Date.now;
@@ -279,7 +291,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerCourierRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerStoreRoutes(app, context);
-  registerStorePagesRoutes(app);
+  registerStorePagesRoutes(app, mapsApiKey);
   registerOrderRoutes(app, context);
   registerCouponRoutes(app, context);
   registerArticleRoutes(app);
@@ -293,7 +305,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerEggRoutes(app, context);
   registerSignRoutes(app, context);
   registerDemoImages(app);
-  registerLlmFakeRoutes(app, options.llm ?? DEMO_LLM_CREDENTIALS);
+  registerLlmFakeRoutes(app, llm);
+  registerRelayRoutes(app, {
+    llm,
+    llmUrl: options.llmUrl === undefined ? undefined : normalOrigin(options.llmUrl),
+    mapsApiKey,
+    directionsUrl:
+      options.directionsUrl === undefined ? undefined : normalOrigin(options.directionsUrl),
+  });
   registerCampaignImages(app);
   return app;
 }

@@ -27,7 +27,8 @@ export function normalOrigin(value: string): string {
   return bare;
 }
 
-function listeningOrigin(app: FastifyInstance): string {
+/** The address the stand-in listens on, as an origin (the fallback while it does not listen). */
+export function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address() as AddressInfo | string | null;
   if (address === null || typeof address === 'string') return FALLBACK_ORIGIN;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;

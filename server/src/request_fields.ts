@@ -67,6 +67,12 @@ export const body = {
   text: rule('body', textValue),
   /** A JSON integer. */
   int: rule('body', jsonInteger),
+  /** A JSON number. */
+  number: rule('body', (value) => (typeof value === 'number' ? value : BAD)),
+  /** A JSON boolean. */
+  bool: rule('body', (value) => (typeof value === 'boolean' ? value : BAD)),
+  /** A JSON array, its items unread (a relayed service reads them). */
+  list: rule('body', (value) => (Array.isArray(value) ? (value as unknown[]) : BAD)),
   /** A JSON string holding a whole number ("7"), as the app writes ids into its bodies. */
   intText: rule('body', wholeNumberText),
   /** A JSON string holding JSON text; gives the decoded value. */

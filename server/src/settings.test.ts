@@ -12,6 +12,15 @@ describe('the settings of the environment', () => {
         sessionDays: 30,
         chatAppId: 1400000000,
         chatKey: undefined,
+        // The relays' keys are the demo ones their fakes take; they forward to those fakes.
+        llm: {
+          apiKey: 'demo-llm-key',
+          clientId: 'demo-llm-client',
+          clientSecret: 'demo-llm-client-secret',
+        },
+        llmUrl: undefined,
+        mapsApiKey: 'demo-maps-key',
+        directionsUrl: undefined,
       }),
     });
   });
@@ -22,12 +31,20 @@ describe('the settings of the environment', () => {
       VALKORA_SESSION_DAYS: '0.5',
       VALKORA_CHAT_SDK_APP_ID: '1400123456',
       VALKORA_STAND_IN_CHAT_KEY: 'k'.repeat(64),
+      VALKORA_LLM_API_KEY: 'llm-key',
+      VALKORA_LLM_API_BASE_URL: 'https://llm.example',
+      VALKORA_MAPS_API_KEY: 'maps-key',
+      VALKORA_DIRECTIONS_URL: 'https://maps.example',
     });
     expect(options).toMatchObject({
       publicOrigin: 'http://192.168.1.20:8787',
       sessionDays: 0.5,
       chatAppId: 1400123456,
       chatKey: 'k'.repeat(64),
+      llm: { apiKey: 'llm-key', clientId: 'demo-llm-client' },
+      llmUrl: 'https://llm.example',
+      mapsApiKey: 'maps-key',
+      directionsUrl: 'https://maps.example',
     });
   });
 

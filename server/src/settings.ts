@@ -6,6 +6,7 @@ import {
 } from './app';
 import { DEFAULT_CHAT_APP_ID } from './chat_user_sig';
 import { DEMO_LLM_CREDENTIALS } from './llm_fake_routes';
+import { DEMO_MAPS_API_KEY } from './store_pages_routes';
 import { DEFAULT_SESSION_DAYS } from './sessions';
 
 export const DEFAULT_PORT = 8787;
@@ -64,12 +65,16 @@ export function settingsFromEnvironment(env: Record<string, string | undefined> 
       ),
       chatKey: env.VALKORA_STAND_IN_CHAT_KEY || undefined,
       walletKey: env.VALKORA_STAND_IN_WALLET_KEY || undefined,
-      // The language-model fake accepts what the app's build is given (the same settings).
+      // The outside services' keys, which the relays send and the fakes accept (a "direct"
+      // test build of the app is given the same settings), and where the relays forward to.
       llm: {
         apiKey: env.VALKORA_LLM_API_KEY || DEMO_LLM_CREDENTIALS.apiKey,
         clientId: env.VALKORA_LLM_CLIENT_ID || DEMO_LLM_CREDENTIALS.clientId,
         clientSecret: env.VALKORA_LLM_CLIENT_SECRET || DEMO_LLM_CREDENTIALS.clientSecret,
       },
+      llmUrl: env.VALKORA_LLM_API_BASE_URL || undefined,
+      mapsApiKey: env.VALKORA_MAPS_API_KEY || DEMO_MAPS_API_KEY,
+      directionsUrl: env.VALKORA_DIRECTIONS_URL || undefined,
     },
   };
 }

@@ -89,8 +89,9 @@ describe('the directions stand-in', () => {
 
   it.each([
     [{ origin: '22.3,114.1', destination: '22.2,114.2' }, 'REQUEST_DENIED'],
-    [{ key: 'k', origin: '22.3;114.1', destination: '22.2,114.2' }, 'INVALID_REQUEST'],
-    [{ key: 'k', origin: '95,114.1', destination: '22.2,114.2' }, 'INVALID_REQUEST'],
+    [{ key: 'another-key', origin: '22.3,114.1', destination: '22.2,114.2' }, 'REQUEST_DENIED'],
+    [{ key: 'demo-maps-key', origin: '22.3;114.1', destination: '22.2,114.2' }, 'INVALID_REQUEST'],
+    [{ key: 'demo-maps-key', origin: '95,114.1', destination: '22.2,114.2' }, 'INVALID_REQUEST'],
   ])('gives no route for %j', async (search, status) => {
     const body = await directions(search);
     expect([body.status, body.routes]).toEqual([status, []]);

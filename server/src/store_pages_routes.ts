@@ -7,7 +7,7 @@ import { query, readFields } from './request_fields';
 export function classFamily(db: Db, classId: number): Set<number> {
   const rows = db.prepare('SELECT id, pid FROM categories').all() as { id: number; pid: number }[];
   const family = new Set([classId]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const row of rows) {
       if (family.has(row.pid) && !family.has(row.id)) {
@@ -64,20 +64,25 @@ function walk(from: Point, to: Point): Point[] {
   return [from, { lat: (from.lat + corner.lat) / 2, lng: from.lng }, corner, to];
 }
 
+/** The maps key the directions fake accepts by default. */
+export const DEMO_MAPS_API_KEY = 'demo-maps-key';
+
+export const DIRECTIONS_PATH = '/maps/api/directions/json';
+
 /**
- * The stand-in of the maps service's directions request: with a key, an origin and a
- * destination it answers one route, in the service's reply format; without a key it is
+ * The stand-in of the maps service's directions request: with its key, an origin and a
+ * destination it answers one route, in the service's reply format; without that key it is
  * refused, and positions it cannot read are an invalid request.
  */
-export function registerStorePagesRoutes(app: FastifyInstance): void {
-  app.get('/maps/api/directions/json', async (request) => {
+export function registerStorePagesRoutes(app: FastifyInstance, mapsApiKey: string): void {
+  app.get(DIRECTIONS_PATH, async (request) => {
     const fields = readFields(request, {
       key: query.text.optional,
       origin: query.text.optional,
       destination: query.text.optional,
     });
-    if ((fields.key ?? '') === '') {
-      return { status: 'REQUEST_DENIED', error_message: 'The request has no key.', routes: [] };
+    if (fields.key !== mapsApiKey) {
+      return { status: 'REQUEST_DENIED', error_message: 'The key is not valid.', routes: [] };
     }
     const origin = pointOf(fields.origin ?? '');
     const destination = pointOf(fields.destination ?? '');

@@ -4,6 +4,7 @@ import { tablesKeyedByUser } from './account_closing';
 import type { StandInContext } from './context';
 import { FieldRefusal } from './request_fields';
 import { isLlmPath } from './llm_fake_routes';
+import { DIRECTIONS_PATH } from './store_pages_routes';
 import { isMultipart } from './upload_forms';
 
 /** A request as the test controls recorded it, secrets blanked out. */
@@ -32,7 +33,7 @@ interface ForcedReply {
 }
 
 const REDACTED = '***';
-const SECRET_KEYS = new Set(['password', 're_password', 'client_secret', 'access_token']);
+const SECRET_KEYS = new Set(['password', 're_password', 'client_secret', 'access_token', 'key']);
 /** Requests whose `code` is an SMS code. */
 const CODE_PATHS = new Set(['/api/login', '/api/register', '/api/forget_password']);
 /** The oldest recordings are dropped beyond this many. */
@@ -44,7 +45,13 @@ function pathOf(url: string): string {
 }
 
 function isRecorded(path: string): boolean {
-  return path === '/api' || path.startsWith('/api/') || path === '/generate_204' || isLlmPath(path);
+  return (
+    path === '/api' ||
+    path.startsWith('/api/') ||
+    path === '/generate_204' ||
+    isLlmPath(path) ||
+    path === DIRECTIONS_PATH
+  );
 }
 
 /** Request headers whose values are credentials. */

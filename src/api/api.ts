@@ -108,6 +108,11 @@ const PATHS = {
   editRemind: '/api/userreminders',
   deleteRemind: '/api/userreminders/',
   remindUnitList: '/api/userreminders/unit',
+
+  // the outside services, relayed by the back end, which holds their keys
+  llmToken: '/api/llm/token',
+  llmChatCompletions: '/api/llm/chat_completions',
+  directions: '/api/directions',
 } as const;
 
 type EndpointTable = { readonly [K in keyof typeof PATHS]: string } & { readonly baseUrl: string };

@@ -69,16 +69,23 @@ export function originOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
+/**
+ * The sign-in header of a request to the address: the bearer token, for the configured
+ * back end's origin only, never for another site a reply names. Every request the app
+ * sends its back end takes it from here.
+ */
+export function signInHeader(url: string): { Authorization?: string } {
+  return originOf(url) === originOf(AppConfig.apiBaseUrl)
+    ? { Authorization: `Bearer ${Session.token()}` }
+    : {};
+}
+
 function headersFor(url: string): Record<string, string> {
-  const headers: Record<string, string> = {
+  return {
     'Accept-Language': Constant.getLocalByPlatform(),
     'REQUEST-SOURCE': '1',
+    ...signInHeader(url),
   };
-  // The bearer token is for the back end only, never for another site a reply names.
-  if (originOf(url) === originOf(AppConfig.apiBaseUrl)) {
-    headers.Authorization = `Bearer ${Session.token()}`;
-  }
-  return headers;
 }
 
 /**

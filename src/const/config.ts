@@ -18,11 +18,16 @@ interface AppSettings {
   apiBaseUrl: string;
   /** The outside address probed once on the first start. */
   netProbeUrl: string;
-  /** The hosted language-model service's API key. */
+  /**
+   * How the AI doctor reaches the language model: through the back end's relay ("server"),
+   * or the service itself with the credentials below ("direct", test builds only).
+   */
+  llmRoute: 'server' | 'direct';
+  /** The hosted language-model service's API key; only a "direct" build has one. */
   llmApiKey: string;
-  /** The language-model service's origin (scheme and host), without a trailing "/". */
+  /** The language-model service's origin (scheme and host), without a trailing "/"; "direct" only. */
   llmApiBaseUrl: string;
-  /** The language-model service's OAuth client id and secret, for its access token. */
+  /** The language-model service's OAuth client id and secret, for its access token; "direct" only. */
   llmClientId: string;
   llmClientSecret: string;
   /** The service's public address that the AI chat names as its source. */
@@ -51,9 +56,14 @@ interface AppSettings {
   wechatPayH5Host: string;
   /** The picture of a category that has none of its own. */
   defaultCategoryIcon: string;
-  /** The origin of the maps service's directions requests (the demo: the stand-in). */
+  /**
+   * How the pharmacy map asks for routes: through the back end's relay ("server"), or the
+   * directions service itself with the key below ("direct", test builds only).
+   */
+  directionsRoute: 'server' | 'direct';
+  /** The origin of the maps service's directions requests; "direct" only. */
   directionsUrl: string;
-  /** The maps service's API key. */
+  /** The maps service's API key; only a "direct" build has one. */
   mapsApiKey: string;
   /** The app's Google Play listing. */
   playStoreUrl: string;
@@ -92,6 +102,12 @@ export const AppConfig: AppSettings = {
   },
   get netProbeUrl() {
     return required('netProbeUrl');
+  },
+  get llmRoute() {
+    const route = required('llmRoute');
+    if (route !== 'server' && route !== 'direct')
+      throw new Error('App setting "llmRoute" is neither "server" nor "direct"');
+    return route;
   },
   get llmApiKey() {
     return required('llmApiKey');
@@ -166,6 +182,12 @@ export const AppConfig: AppSettings = {
   },
   get defaultCategoryIcon() {
     return required('defaultCategoryIcon');
+  },
+  get directionsRoute() {
+    const route = required('directionsRoute');
+    if (route !== 'server' && route !== 'direct')
+      throw new Error('App setting "directionsRoute" is neither "server" nor "direct"');
+    return route;
   },
   get directionsUrl() {
     return required('directionsUrl').replace(/\/+$/, '');

@@ -1,5 +1,7 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
+import { API } from '../api/api';
+import { DioUtil } from '../api/dio_util';
 import { AppConfig } from '../const/config';
 
 /** The service's OAuth token endpoint under its origin. */
@@ -10,12 +12,23 @@ export class AccessTokenError extends Error {
   override name = 'AccessTokenError';
 }
 
+/** The "access_token" of a token reply (the service's, or the data of the back end's relay). */
+function accessTokenOf(data: unknown): string {
+  const token =
+    typeof data === 'object' && data !== null
+      ? (data as { access_token?: unknown }).access_token
+      : undefined;
+  if (typeof token !== 'string' || token === '') {
+    throw new AccessTokenError('the reply holds no access token');
+  }
+  return token;
+}
+
 /**
- * Asks the language-model service for an access token with the client credentials
- * (grant_type, client_id and client_secret in the query, in that order, no body). The
- * token is handed to the caller only: it is never stored or printed.
+ * The service itself, with the client credentials of a "direct" build (grant_type,
+ * client_id and client_secret in the query, in that order, no body).
  */
-export async function requestAccessToken(fetchJson = expoFetch): Promise<string> {
+async function serviceToken(fetchJson: typeof expoFetch): Promise<string> {
   const query = [
     'grant_type=client_credentials',
     `client_id=${encodeURIComponent(AppConfig.llmClientId)}`,
@@ -31,12 +44,21 @@ export async function requestAccessToken(fetchJson = expoFetch): Promise<string>
   } catch {
     throw new AccessTokenError('the reply is no JSON');
   }
-  const token =
-    typeof data === 'object' && data !== null
-      ? (data as { access_token?: unknown }).access_token
-      : undefined;
-  if (typeof token !== 'string' || token === '') {
-    throw new AccessTokenError('the reply holds no access token');
-  }
-  return token;
+  return accessTokenOf(data);
+}
+
+/** The back end asks the service with the credentials it holds, for the signed-in user. */
+async function relayedToken(): Promise<string> {
+  const reply = await DioUtil.request(API.llmToken, { method: 'post', isH5: true });
+  if (!reply.ok) throw new AccessTokenError(`the back end gave no token (${reply.reason})`);
+  return accessTokenOf(reply.value);
+}
+
+/**
+ * Asks for an access token of the language-model service, by the build's route: through
+ * the back end (the default) or, in a "direct" test build, from the service itself. The
+ * token is handed to the caller only: it is never stored or printed.
+ */
+export function requestAccessToken(fetchJson = expoFetch): Promise<string> {
+  return AppConfig.llmRoute === 'direct' ? serviceToken(fetchJson) : relayedToken();
 }

@@ -1,12 +1,11 @@
-import {
-  type StreamSubscription,
-  TextCompletionsRepository,
-} from './text_completions_repository';
+import { AppConfig } from '../const/config';
+import { type StreamSubscription, TextCompletionsRepository } from './text_completions_repository';
 import type { TextCompletionsParams } from './turbo_message';
 
 /**
- * The hosted language-model client's entry point: one process-wide instance that holds
- * the service's API key for the requests the AI doctor makes later.
+ * The hosted language-model client's entry point: one process-wide instance. By default it
+ * sends the AI doctor's requests through the back end's relay, which holds the service's
+ * key; a "direct" test build sends them to the service with the API key it holds here.
  */
 export class ChatGPTCompletions {
   static readonly instance = new ChatGPTCompletions();
@@ -15,7 +14,7 @@ export class ChatGPTCompletions {
 
   private constructor() {}
 
-  /** Stores the API key; called once at start-up. */
+  /** Stores the API key; called once at start-up by a "direct" build. */
   initialize(apiKey: string): void {
     this.apiKey = apiKey;
   }
@@ -24,19 +23,16 @@ export class ChatGPTCompletions {
     return this.apiKey !== '';
   }
 
-  /** One streamed chat request with the stored key (see `TextCompletionsRepository`). */
+  /** One streamed chat request by the build's route (see `TextCompletionsRepository`). */
   textCompletions(
     accessToken: string,
     params: TextCompletionsParams,
     onStreamCreated: (subscription: StreamSubscription | undefined) => void,
     onStreamValue: (answer: string) => void,
   ): Promise<string> {
-    return new TextCompletionsRepository().textCompletions(
-      this.apiKey,
-      accessToken,
-      params,
-      onStreamCreated,
-      onStreamValue,
-    );
+    const repository = new TextCompletionsRepository();
+    return AppConfig.llmRoute === 'direct'
+      ? repository.textCompletions(this.apiKey, accessToken, params, onStreamCreated, onStreamValue)
+      : repository.relayedTextCompletions(accessToken, params, onStreamCreated, onStreamValue);
   }
 }

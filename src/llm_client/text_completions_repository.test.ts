@@ -2,8 +2,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { freshDevice } from '../test_support/fresh_device';
 import { nodeFetch } from '../test_support/node_fetch';
 import { setApiBaseUrl } from '../test_support/settings';
+import { SpUtil } from '../util/sp_util';
 import {
   CHAT_COMPLETIONS_PATH,
   LlmAnswerError,
@@ -84,19 +86,52 @@ function ask(token = 'tok+/=', onCreated: (subscription?: StreamSubscription) =>
   return { updates, done };
 }
 
-it('sends the conversation in the service order, with the token encoded and the key as bearer', async () => {
-  answer = streaming(200, [event({ result: 'ok' })]);
-  await ask().done;
-  const [request] = seen;
-  expect(request.url).toBe(`${CHAT_COMPLETIONS_PATH}?access_token=tok%2B%2F%3D`);
-  expect(request.headers.authorization).toBe('Bearer the-key');
-  expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
-  expect(request.body).toBe(
-    '{"messages":[{"role":"user","content":"我感到頭痛，我應該怎麼辦"},' +
-      '{"role":"assistant","content":"\\"多休息\\""},{"role":"user","content":"還有呢？"}],' +
-      '"model":"","max_tokens":2048,"temperature":0.9,"top_p":1.0,"n":1,"stream":true}',
-  );
-});
+it.each([
+  [
+    'to the service, with its key as the bearer',
+    (repository: TextCompletionsRepository) =>
+      repository.textCompletions(
+        'the-key',
+        'tok+/=',
+        params,
+        () => {},
+        () => {},
+      ),
+    CHAT_COMPLETIONS_PATH,
+    'Bearer the-key',
+  ],
+  [
+    "through the back end's relay, with the user's sign-in as the bearer",
+    (repository: TextCompletionsRepository) =>
+      repository.relayedTextCompletions(
+        'tok+/=',
+        params,
+        () => {},
+        () => {},
+      ),
+    '/api/llm/chat_completions',
+    'Bearer the-session',
+  ],
+])(
+  'sends the conversation in the service order, the token encoded, %s',
+  async (_case, send, path, bearer) => {
+    await freshDevice();
+    await SpUtil.putSecureString('sp_token', 'the-session');
+    answer = streaming(200, [event({ result: 'ok' })]);
+    await expect(send(new TextCompletionsRepository(nodeFetch as StreamingFetch))).resolves.toBe(
+      'ok',
+    );
+    const [request] = seen;
+    expect(request.url).toBe(`${path}?access_token=tok%2B%2F%3D`);
+    expect(request.headers.authorization).toBe(bearer);
+    expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(request.body).toBe(
+      '{"messages":[{"role":"user","content":"我感到頭痛，我應該怎麼辦"},' +
+        '{"role":"assistant","content":"\\"多休息\\""},{"role":"user","content":"還有呢？"}],' +
+        '"model":"","max_tokens":2048,"temperature":0.9,"top_p":1.0,"n":1,"stream":true}',
+    );
+  },
+);
 
 it('hands on the whole answer so far for every event and resolves with the whole answer', async () => {
   const body = event({ result: '你好' }) + event({ result: '，世界' });

@@ -1,5 +1,7 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
+import { API } from '../api/api';
+import { originOf, signInHeader } from '../api/dio_util';
 import { AppConfig } from '../const/config';
 import { log } from '../util/log';
 import { SseAnswerReader } from './sse_answer_reader';
@@ -59,28 +61,57 @@ export class TextCompletionsRepository {
   ) {}
 
   /**
-   * Sends the conversation and reads the answer as it streams in: every handled chunk calls
+   * Sends the conversation to the service itself, with its API key as the bearer (a
+   * "direct" build), and reads the answer as it streams in: every handled chunk calls
    * `onStreamValue` with the whole answer so far, in steps at least `PACE_MS` apart. Resolves
    * with the whole answer when the body ends; rejects when the request or the body fails,
    * when the service sends an error, when a reply of an error status holds no answer, and
    * when the reading was cancelled.
    */
-  async textCompletions(
+  textCompletions(
     apiKey: string,
     accessToken: string,
     params: TextCompletionsParams,
     onStreamCreated: (subscription: StreamSubscription | undefined) => void,
     onStreamValue: (answer: string) => void,
   ): Promise<string> {
+    const address = `${AppConfig.llmApiBaseUrl}${CHAT_COMPLETIONS_PATH}`;
+    const credential = { Authorization: `Bearer ${apiKey}` };
+    return this.stream(address, credential, accessToken, params, onStreamCreated, onStreamValue);
+  }
+
+  /**
+   * The same request and answer through the back end's relay, which adds the service's key:
+   * the app sends its own sign-in instead (the default route).
+   */
+  relayedTextCompletions(
+    accessToken: string,
+    params: TextCompletionsParams,
+    onStreamCreated: (subscription: StreamSubscription | undefined) => void,
+    onStreamValue: (answer: string) => void,
+  ): Promise<string> {
+    const address = API.llmChatCompletions;
+    const credential = signInHeader(address);
+    return this.stream(address, credential, accessToken, params, onStreamCreated, onStreamValue);
+  }
+
+  private async stream(
+    address: string,
+    credential: { Authorization?: string },
+    accessToken: string,
+    params: TextCompletionsParams,
+    onStreamCreated: (subscription: StreamSubscription | undefined) => void,
+    onStreamValue: (answer: string) => void,
+  ): Promise<string> {
     const abort = new AbortController();
-    const url = `${AppConfig.llmApiBaseUrl}${CHAT_COMPLETIONS_PATH}?access_token=${encodeURIComponent(accessToken)}`;
+    const url = `${address}?access_token=${encodeURIComponent(accessToken)}`;
     const headTimer = setTimeout(() => abort.abort(), CONNECT_MS + SEND_MS);
     let response: StreamedResponse;
     try {
       response = await this.fetchStream(url, {
         method: 'POST',
         headers: {
-          Authorization: `Bearer ${apiKey}`,
+          ...credential,
           'Content-Type': 'application/json; charset=UTF-8',
           Connection: 'keep-alive',
           Accept: '*/*',
@@ -92,7 +123,7 @@ export class TextCompletionsRepository {
     } finally {
       clearTimeout(headTimer);
     }
-    log(`AI醫生 ${CHAT_COMPLETIONS_PATH} 回覆狀態 ${response.status}`);
+    log(`AI醫生 ${address.slice(originOf(address).length)} 回覆狀態 ${response.status}`);
 
     let answer = '';
     if (!response.body) {

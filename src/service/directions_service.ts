@@ -1,3 +1,6 @@
+import { API } from '../api/api';
+import { DioUtil } from '../api/dio_util';
+import { Session } from '../base/session';
 import { AppConfig } from '../const/config';
 import type { MyPosition } from '../bean/store_bean';
 import { log } from '../util/log';
@@ -52,28 +55,50 @@ export function routeOf(reply: unknown): MyPosition[] {
   }
 }
 
-/**
- * The maps service's directions between two positions. This is an outside service: the
- * request carries only the key and the two positions (never the app's token), and neither
- * the key nor the address is printed. Any failure gives no route.
- */
-export const DirectionsService = {
-  async route(origin: MyPosition, destination: MyPosition): Promise<MyPosition[]> {
-    const query = new URLSearchParams({
-      key: AppConfig.mapsApiKey,
-      origin: positionText(origin),
-      destination: positionText(destination),
-    });
-    try {
-      const reply = await fetch(`${AppConfig.directionsUrl}${DIRECTIONS_PATH}?${query}`);
-      if (reply.status !== 200) {
-        log('路線請求失敗', reply.status);
-        return [];
-      }
-      return routeOf(await reply.json());
-    } catch {
-      log('路線請求失敗');
+/** The service itself, with the key of a "direct" build; no token of the app goes to it. */
+async function serviceRoute(origin: string, destination: string): Promise<MyPosition[]> {
+  const query = new URLSearchParams({ key: AppConfig.mapsApiKey, origin, destination });
+  try {
+    const reply = await fetch(`${AppConfig.directionsUrl}${DIRECTIONS_PATH}?${query}`);
+    if (reply.status !== 200) {
+      log('路線請求失敗', reply.status);
       return [];
     }
+    return routeOf(await reply.json());
+  } catch {
+    log('路線請求失敗');
+    return [];
+  }
+}
+
+/**
+ * The back end's relay, which adds the maps key, for the signed-in user: the reply's data
+ * is the service's reply. A visitor asks nothing (the relay would refuse).
+ */
+async function relayedRoute(origin: string, destination: string): Promise<MyPosition[]> {
+  if (!Session.isSignedIn()) return [];
+  // Unlogged: the query holds the device's position.
+  const reply = await DioUtil.request(API.directions, {
+    method: 'get',
+    query: { origin, destination },
+    isH5: true,
+    unlogged: true,
+  });
+  if (!reply.ok) {
+    log('路線請求失敗', reply.reason);
+    return [];
+  }
+  return routeOf(reply.value);
+}
+
+/**
+ * The maps service's directions between two positions, by the build's route: through the
+ * back end (the default) or, in a "direct" test build, from the service itself. Neither the
+ * key nor the positions are printed. Any failure gives no route.
+ */
+export const DirectionsService = {
+  route(origin: MyPosition, destination: MyPosition): Promise<MyPosition[]> {
+    const ends = [positionText(origin), positionText(destination)] as const;
+    return AppConfig.directionsRoute === 'direct' ? serviceRoute(...ends) : relayedRoute(...ends);
   },
 };

@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import Constants from 'expo-constants';
+
 import { ChatGPTCompletions } from '../../llm_client/chat_gpt_completions';
 import { AppNavigator } from '../../router/app_navigator';
-import { standInForThisFile } from '../../test_support/stand_in';
+import { signInDemoUser, standInForThisFile } from '../../test_support/stand_in';
 import { AiChatController, type ChatRecord, DEFAULT_PROMPT } from './ai_chat_controller';
 import { AiDoctorController } from './ai_doctor_controller';
 import { bodydis } from './demo_data';
@@ -17,6 +19,30 @@ const TOKEN_PATH = '/oauth/2.0/token';
 const CHAT_PATH = '/rpc/2.0/ai_custom/v1/wenxinworkshop/chat/completions';
 
 beforeAll(() => ChatGPTCompletions.instance.initialize('demo-llm-key'));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  return signInDemoUser();
+});
+
+/**
+ * The two routes to the language model: through the back end's relay (the default build),
+ * and to the service itself with the demo credentials (a "direct" test build). Either way
+ * the stand-in's fake answers and records what reached it.
+ */
+const ROUTES: [string, Record<string, string>, string[]][] = [
+  // The relay's request to the service follows the app's to the relay.
+  ['through the back end', {}, ['/api/llm/token', TOKEN_PATH]],
+  [
+    'to the service itself',
+    {
+      llmRoute: 'direct',
+      llmClientId: 'demo-llm-client',
+      llmClientSecret: 'demo-llm-client-secret',
+    },
+    [TOKEN_PATH],
+  ],
+];
+const extra = Constants.expoConfig?.extra as Record<string, unknown>;
 
 const controllers: AiChatController[] = [];
 afterEach(() => controllers.splice(0).forEach((controller) => controller.onClose()));
@@ -42,7 +68,19 @@ const answered = (controller: AiChatController) => () =>
     (record) => record.state !== 'waiting' && record.state !== 'streaming',
   );
 
-describe('the AI doctor', () => {
+it('keeps the table of 110 symptoms, each a question about itself', () => {
+  const symptoms = bodydis.flatMap((group) => group.data);
+  expect(bodydis).toHaveLength(15);
+  expect(symptoms).toHaveLength(110);
+  for (const { prompt } of symptoms) expect(prompt).toMatch(/^我.+，我應該怎麼辦$/);
+  expect(bodydis[10].data.map((symptom) => symptom.name)).toEqual(['壓痛', '關節活動受限']);
+});
+
+describe.each(ROUTES)('the AI doctor %s', (_route, settings, tokenPaths) => {
+  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, extra[key]]));
+  beforeEach(() => void Object.assign(extra, settings));
+  afterEach(() => void Object.assign(extra, saved));
+
   it('asks for its token when it opens and hands it to the chat of a symptom', async () => {
     const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
     const doctor = new AiDoctorController();
@@ -54,9 +92,9 @@ describe('the AI doctor', () => {
     ]);
     doctor.onInit();
     await until(() => doctor['accessToken'] !== '');
-    const [tokenRequest] = (await standIn.requests()).filter(
-      (request) => request.path === TOKEN_PATH,
-    );
+    const requests = (await standIn.requests()).filter((request) => request.path !== '/api/login');
+    expect(requests.map((request) => request.path)).toEqual(tokenPaths);
+    const tokenRequest = requests[requests.length - 1];
     expect(Object.keys(tokenRequest.query)).toEqual(['grant_type', 'client_id', 'client_secret']);
     doctor.openChat(bodydis[0].data[0]);
     expect(push).toHaveBeenCalledWith('/ai_chat', {
@@ -66,16 +104,6 @@ describe('the AI doctor', () => {
     doctor.onClose();
   });
 
-  it('keeps the table of 110 symptoms, each a question about itself', () => {
-    const symptoms = bodydis.flatMap((group) => group.data);
-    expect(bodydis).toHaveLength(15);
-    expect(symptoms).toHaveLength(110);
-    for (const { prompt } of symptoms) expect(prompt).toMatch(/^我.+，我應該怎麼辦$/);
-    expect(bodydis[10].data.map((symptom) => symptom.name)).toEqual(['壓痛', '關節活動受限']);
-  });
-});
-
-describe('the AI chat', () => {
   it('opened without a token or a prompt asks for a token, then shows the whole answer', async () => {
     const chat = openChat({});
     expect(shown(chat.messageList)).toEqual([
