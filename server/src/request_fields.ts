@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { lengthProblem } from './text_limits';
+
 /**
  * The fields of a request, read by a contract that each route declares: every field has
  * one place (the query string or the JSON body) and one form. A field found elsewhere, of
@@ -188,6 +190,8 @@ export function readFields<C extends Contract>(request: FastifyRequest, contract
       }
       const parsed = fieldRule.parse(value);
       if (parsed === BAD) throw new FieldRefusal(FIELD_MESSAGES.malformed(name));
+      const tooLong = lengthProblem(name, parsed);
+      if (tooLong) throw new FieldRefusal(tooLong);
       if (Object.hasOwn(contract, name)) values[name] = parsed;
     }
   }

@@ -4,6 +4,8 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { TEXT_LIMITS as APP_TEXT_LIMITS } from '../../src/const/text_limits';
+import { TEXT_LIMITS } from './text_limits';
 import { fieldError, multipartBody, smsSignIn, standInForThisFile } from './test_support';
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'valkora-request-safety-'));
@@ -209,5 +211,76 @@ describe('a reminder', () => {
 
   it('takes February 29 of a leap year', async () => {
     expect((await add(await standIn.login(), FORM)).body.code).toBe(200);
+  });
+});
+
+describe('the length of what a user types', () => {
+  const text = (length: number) => '藥'.repeat(length);
+  /** Each limited field, sent the way its route takes it, `length` characters long. */
+  const SENDS: [
+    string,
+    number,
+    (token: string, length: number) => ReturnType<typeof standIn.api>,
+  ][] = [
+    [
+      'first_name',
+      TEXT_LIMITS.first_name,
+      (token, length) =>
+        standIn.api('PUT', '/api/users/edit_user', { token, json: { first_name: text(length) } }),
+    ],
+    [
+      'receive_name',
+      TEXT_LIMITS.receive_name,
+      (token, length) =>
+        standIn.api('POST', '/api/addresses', {
+          token,
+          query: {
+            receive_name: text(length),
+            receive_phone: '61234567',
+            area_id: '211',
+            address: 'x',
+          },
+        }),
+    ],
+    [
+      'goods_name',
+      TEXT_LIMITS.goods_name,
+      (token, length) => {
+        const form = multipartBody({ goods_name: text(length), dosage: '1', unit_id: '1' }, []);
+        return standIn.api('POST', '/api/userreminders', {
+          token,
+          headers: { 'content-type': form.contentType },
+          body: form.body,
+        });
+      },
+    ],
+    [
+      'content',
+      TEXT_LIMITS.content,
+      (token, length) =>
+        standIn.api('POST', '/api/goods_comments', {
+          token,
+          json: { goods_id: '101', order_id: '33', content: text(length), rating: 5 },
+        }),
+    ],
+  ];
+
+  it.each(SENDS)('refuses a %s one character over its limit of %i', async (name, limit, send) => {
+    const token = await standIn.login();
+    expect((await send(token, limit + 1)).body).toEqual(fieldError(`參數 ${name} 過長`));
+    // At the limit, the length is no reason to refuse (the route may refuse for its own).
+    expect((await send(token, limit)).body.msg).not.toBe(`參數 ${name} 過長`);
+  });
+
+  it('refuses a comment of 900 KB as too long, not as a fault', async () => {
+    const reply = await standIn.api('POST', '/api/goods_comments', {
+      token: await standIn.login(),
+      json: { goods_id: '101', order_id: '33', content: 'a'.repeat(900 * 1024), rating: 5 },
+    });
+    expect(reply.body).toEqual(fieldError('參數 content 過長'));
+  });
+
+  it('keeps the limits that the app’s forms stop typing at', () => {
+    expect(TEXT_LIMITS).toEqual(APP_TEXT_LIMITS);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { FIELD_MESSAGES, FieldRefusal } from './request_fields';
+import { lengthProblem } from './text_limits';
 
 /**
  * Multipart forms, on the upload routes only. Such a route declares `uploadRoute(n)`: it
@@ -169,5 +170,7 @@ export function formField(request: FastifyRequest, name: string): string | undef
   const part = partsOf(request.body, name).find(
     (item): item is FormText => isPlainObject(item) && item.type === 'field',
   );
+  const tooLong = lengthProblem(name, part?.value);
+  if (tooLong) throw new FieldRefusal(tooLong);
   return part?.value;
 }

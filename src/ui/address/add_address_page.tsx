@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageController } from '../../base/use_page_controller';
+import { TEXT_LIMITS } from '../../const/text_limits';
 import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
@@ -47,11 +48,13 @@ export const AddAddressPage = observer(function AddAddressPage(_props: PageProps
           label={t('addr_area_street')}
           value={controller.street}
           onChangeText={(text) => controller.setField('street', text)}
+          maxLength={TEXT_LIMITS.address}
         />
         <FormRow
           label={t('addr_area_receive')}
           value={controller.name}
           onChangeText={(text) => controller.setField('name', text)}
+          maxLength={TEXT_LIMITS.receive_name}
         />
         <FormRow
           label={t('addr_area_receive_phone')}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageController } from '../../base/use_page_controller';
+import { TEXT_LIMITS } from '../../const/text_limits';
 import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
@@ -48,6 +49,7 @@ const ReceiverForm = observer(function ReceiverForm({
         label="姓名「須填全名」"
         value={controller.name}
         onChangeText={(text) => controller.setField('name', text)}
+        maxLength={TEXT_LIMITS.receive_name}
       />
       {controller.kind === ReceiverKind.crossBorder && (
         <FormRow
@@ -99,12 +101,14 @@ const ReceiverForm = observer(function ReceiverForm({
         value={controller.postalCode}
         enabled={controller.postalCodeEnabled}
         onChangeText={(text) => controller.setField('postalCode', text)}
+        maxLength={TEXT_LIMITS.zpi_code}
       />
       <FormRow
         label={t('send_addr_input_address_detail')}
         value={controller.address}
         lines={5}
         onChangeText={(text) => controller.setField('address', text)}
+        maxLength={TEXT_LIMITS.address}
       />
       <FormRow
         label={t('send_addr_input_remark')}
@@ -112,6 +116,7 @@ const ReceiverForm = observer(function ReceiverForm({
         lines={5}
         required={false}
         onChangeText={(text) => controller.setField('remark', text)}
+        maxLength={TEXT_LIMITS.remark}
       />
       <MyButton
         margin={MyInsets.only({ top: h(24) })}

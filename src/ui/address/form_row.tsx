@@ -18,6 +18,7 @@ export function FormRow({
   required = true,
   enabled = true,
   lines = 1,
+  maxLength,
   left,
   right,
   testID,
@@ -29,6 +30,8 @@ export function FormRow({
   required?: boolean;
   enabled?: boolean;
   lines?: number;
+  /** The most characters the field takes (what the back end stores). */
+  maxLength?: number;
   left?: ReactNode;
   right?: ReactNode;
   testID?: string;
@@ -77,6 +80,7 @@ export function FormRow({
             onChangeText={onChangeText}
             multiline={lines > 1}
             numberOfLines={lines}
+            maxLength={maxLength}
             returnKeyType="done"
             style={{
               flex: 1,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { TEXT_LIMITS } from '../../const/text_limits';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
 import { MyButton } from '../../widgets/my_button';
@@ -49,6 +50,7 @@ export const IdCardDialog = observer(function IdCardDialog({
           value={form.idCard}
           returnKeyType="done"
           onChangeText={(text) => form.setField('idCard', text)}
+          maxLength={TEXT_LIMITS.id_card}
           style={[
             styles.input,
             { height: h(40), marginTop: h(6), paddingHorizontal: w(10), fontSize: sp(14) },

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { TEXT_LIMITS } from '../../const/text_limits';
 import { usePageController } from '../../base/use_page_controller';
 import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
@@ -57,6 +58,7 @@ export const PostCommentPage = observer(function PostCommentPage(_props: PagePro
           numberOfLines={10}
           value={controller.content}
           onChangeText={(text) => controller.setContent(text)}
+          maxLength={TEXT_LIMITS.content}
           style={[
             styles.field,
             { marginTop: h(8), minHeight: h(180), padding: w(10), fontSize: sp(14) },

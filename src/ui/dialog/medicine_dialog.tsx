@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Menu, PaperProvider } from 'react-native-paper';
 
+import { TEXT_LIMITS } from '../../const/text_limits';
 import { usePageController } from '../../base/use_page_controller';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
@@ -60,6 +61,7 @@ export const MedicineDialog = observer(function MedicineDialog({
             accessibilityLabel="劑量"
             value={controller.dosageInput}
             onChangeText={(text) => controller.setDosage(text)}
+            maxLength={TEXT_LIMITS.dosage}
             style={[styles.box, { height: h(44), marginTop: h(8), fontSize: sp(14) }]}
           />
           <MyText size={sp(14)} style={{ marginTop: h(30) }}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { TEXT_LIMITS } from '../../const/text_limits';
 import { usePageController } from '../../base/use_page_controller';
 import { t, type MessageKey } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
@@ -13,10 +14,10 @@ import { TitleBar } from '../../widgets/title_bar';
 import { EyeIcon } from '../login/eye_icon';
 import { MineInfoController, type ProfileTexts } from './mine_info_controller';
 
-const FIELDS: { field: keyof ProfileTexts; label: MessageKey }[] = [
-  { field: 'firstName', label: 'acc_firstname' },
-  { field: 'lastName', label: 'acc_surname' },
-  { field: 'email', label: 'acc_email' },
+const FIELDS: { field: keyof ProfileTexts; label: MessageKey; maxLength?: number }[] = [
+  { field: 'firstName', label: 'acc_firstname', maxLength: TEXT_LIMITS.first_name },
+  { field: 'lastName', label: 'acc_surname', maxLength: TEXT_LIMITS.last_name },
+  { field: 'email', label: 'acc_email', maxLength: TEXT_LIMITS.email },
   { field: 'phone', label: 'acc_mobile' },
   { field: 'password', label: 'acc_password' },
 ];
@@ -49,7 +50,7 @@ export const MineInfoPage = observer(function MineInfoPage(_props: PageProps) {
         >
           {MyImg.netImg(controller.avatarUrl, w(90), w(90), { radius: w(50) })}
         </Pressable>
-        {FIELDS.map(({ field, label }) => (
+        {FIELDS.map(({ field, label, maxLength }) => (
           <View key={field} style={styles.block}>
             <MyText bold color={AppColors.grey51}>
               {t(label)}
@@ -59,6 +60,7 @@ export const MineInfoPage = observer(function MineInfoPage(_props: PageProps) {
                 accessibilityLabel={t(label)}
                 value={controller.texts[field]}
                 onChangeText={(text) => controller.edit(field, text)}
+                maxLength={maxLength}
                 editable={field !== 'phone'}
                 secureTextEntry={field === 'password' && controller.isObscure}
                 returnKeyType="next"

@@ -11,6 +11,7 @@ import {
   zhTW,
 } from 'react-native-paper-dates';
 
+import { TEXT_LIMITS } from '../../const/text_limits';
 import { usePageController } from '../../base/use_page_controller';
 import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
@@ -181,6 +182,7 @@ export const AddNewRemindPage = observer(function AddNewRemindPage(_props: PageP
             accessibilityLabel={t('tips_drugs_name')}
             value={form.name}
             onChangeText={(text) => controller.setName(text)}
+            maxLength={TEXT_LIMITS.goods_name}
             style={[styles.box, { height: h(44), fontSize: sp(14) }]}
           />
         </ItemView>

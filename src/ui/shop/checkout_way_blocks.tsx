@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { TEXT_LIMITS } from '../../const/text_limits';
 import type { AddressBean, SendPersonBean } from '../../bean/user_bean';
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
@@ -181,6 +182,7 @@ export const CourierBlock = observer(function CourierBlock({
           editable={door}
           returnKeyType="done"
           onChangeText={(text) => delivery.setStationText(text)}
+          maxLength={TEXT_LIMITS.address_detail}
           style={{
             flex: 1,
             fontSize: sp(13),
