@@ -7,13 +7,24 @@ import type { RefreshController, RefreshHost } from './refresh_controller';
 /**
  * A page controller whose page is one paged list: it keeps the `PagedList`, forwards the
  * list's two hooks, and lets replies still on their way land nowhere once the page closes.
- * A subclass says how one page is fetched.
+ * A subclass says how one page is fetched and, when the page offers choices (a sort, a
+ * category), which query they make (`query`).
  */
-export abstract class PagedListController<T> extends BaseController implements RefreshHost {
-  readonly list = new PagedList<T>((page) => this.fetchPage(page));
+export abstract class PagedListController<T, Q = undefined>
+  extends BaseController
+  implements RefreshHost
+{
+  readonly list = new PagedList<T, Q>((page, query) => this.fetchPage(page, query), {
+    query: () => this.query(),
+  });
 
-  /** One page of records, from 1. */
-  protected abstract fetchPage(page: number): Promise<Outcome<T[]>>;
+  /** One page of records of the query, from 1. */
+  protected abstract fetchPage(page: number, query: Q): Promise<Outcome<T[]>>;
+
+  /** The query that the page's choices make now; the same one for a page without choices. */
+  protected query(): Q {
+    return undefined as Q;
+  }
 
   get refreshController(): RefreshController {
     return this.list.refreshController;

@@ -20,7 +20,8 @@ export const REFRESH_COMPLETED_MS = 600;
 /**
  * The state of one page's refreshing list. The page tells it how its loads ended
  * (`refreshCompleted`, `loadNoData`, ...); the list starts refreshes and loads through it, so
- * that a refresh and a load never run at the same time and a load never starts twice.
+ * that a gesture never starts a refresh over a load (or a load over a refresh) and a load
+ * never starts twice. Only a query change replaces what is under way (`replacing`).
  *
  * A hook that returns without telling the controller counts as completed, and one that
  * throws as failed, so the header and footer never stay spinning.
@@ -32,6 +33,9 @@ export class RefreshController {
   /** What the header goes back to when a pull is let go too early. */
   private restingHeader: 'idle' | 'failed' = 'idle';
   private completedTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The number of the newest refresh and of the newest load: only theirs may end them. */
+  private refreshRun = 0;
+  private loadRun = 0;
 
   constructor() {
     makeObservable<RefreshController, 'setHeader'>(this, {
@@ -43,6 +47,7 @@ export class RefreshController {
       loadNoData: action,
       loadFailed: action,
       resetNoData: action,
+      clearFailure: action,
       pullMoved: action,
       pullReleased: action,
       requestRefresh: action,
@@ -103,6 +108,12 @@ export class RefreshController {
     if (this.footerState === 'noMore' || this.footerState === 'failed') this.footerState = 'idle';
   }
 
+  /** Another query is loading: a failed refresh of the earlier one no longer stands. */
+  clearFailure(): void {
+    if (this.headerState === 'failed') this.setHeader('idle');
+    this.restingHeader = 'idle';
+  }
+
   // ---- driven by the list ----
 
   /** The header follows a pull: past the threshold a release refreshes. */
@@ -126,16 +137,24 @@ export class RefreshController {
 
   /**
    * Starts a refresh through the page's `onRefresh`, unless a refresh or a load is under way.
+   * With `replacing` it starts anyway (the page's query has changed: its new first page takes
+   * the place of whatever was loading, whose end then changes neither header nor footer).
    * Returns whether it started.
    */
-  requestRefresh(host: RefreshHost): boolean {
-    if (this.headerState === 'refreshing' || this.footerState === 'loading') return false;
+  requestRefresh(host: RefreshHost, { replacing = false }: { replacing?: boolean } = {}): boolean {
+    const busy = this.headerState === 'refreshing' || this.footerState === 'loading';
+    if (busy && !replacing) return false;
+    if (this.footerState === 'loading') {
+      this.loadRun += 1;
+      this.footerState = 'idle';
+    }
+    const run = ++this.refreshRun;
     this.setHeader('refreshing');
     this.settle(
       () => host.onRefresh(),
       () => this.refreshCompleted(),
       () => this.refreshFailed(),
-      () => this.headerState === 'refreshing',
+      () => run === this.refreshRun && this.headerState === 'refreshing',
     );
     return true;
   }
@@ -151,12 +170,13 @@ export class RefreshController {
       this.footerState === 'canLoading' ||
       (retry && this.footerState === 'failed');
     if (!ready || this.headerState === 'refreshing') return false;
+    const run = ++this.loadRun;
     this.footerState = 'loading';
     this.settle(
       () => host.onLoading(),
       () => this.loadComplete(),
       () => this.loadFailed(),
-      () => this.footerState === 'loading',
+      () => run === this.loadRun && this.footerState === 'loading',
     );
     return true;
   }
