@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ControllerRegistry } from '../base/controller_registry';
 import { useLifetime } from '../base/use_lifetime';
 import { MainController } from './main_controller';
-import { t, type MessageKey } from '../internationalization/messages';
+import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';
 import {
@@ -18,17 +19,9 @@ import {
   PageLoading,
 } from '../router/lazy_pages';
 
-/** One tab of the main page. */
-interface UiEntry {
-  id: number;
-  title: string;
-  act(title: string): React.ReactElement;
-}
-
 /** The tabs, each its page under its test id. */
-const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.ReactElement }[] = [
+const TAB_PAGES: { name: string; page: (name: string) => React.ReactElement }[] = [
   {
-    key: 'tab_1',
     name: 'home_page',
     page: (name) => (
       <PageLoading>
@@ -37,7 +30,6 @@ const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.
     ),
   },
   {
-    key: 'tab_2',
     name: 'category_page',
     page: (name) => (
       <PageLoading>
@@ -46,7 +38,6 @@ const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.
     ),
   },
   {
-    key: 'tab_3',
     name: 'shop_cart_page',
     page: (name) => (
       <PageLoading>
@@ -55,7 +46,6 @@ const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.
     ),
   },
   {
-    key: 'tab_4',
     name: 'mine_page',
     page: (name) => (
       <PageLoading>
@@ -65,7 +55,12 @@ const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.
   },
 ];
 
-/** "/main": the four tabs over the bottom bar, with the side drawer. */
+/**
+ * "/main": the four tabs over the bottom bar, with the side drawer. A tab is built when it is
+ * first shown (the home tab's chunk alone at start) and then kept, hidden while another tab
+ * shows: each tab has its one controller for the main page's life, keeps its state, and loads
+ * what it loads once per main page.
+ */
 export const MainPage = observer(function MainPage() {
   const main = ControllerRegistry.find(MainController);
   const route = useRoute();
@@ -73,12 +68,9 @@ export const MainPage = observer(function MainPage() {
   // Each opening of "/main" is a new page: its arguments are read once.
   useLifetime(() => main.pageShown(route.params as { index?: unknown } | undefined));
 
-  const entries: UiEntry[] = TAB_PAGES.map(({ key, name, page }, id) => ({
-    id,
-    title: t(key),
-    act: () => page(name),
-  }));
-  const shown = entries[main.tabIndex] ?? entries[0];
+  const shown = TAB_PAGES[main.tabIndex] ? main.tabIndex : 0;
+  const [built, setBuilt] = useState<readonly number[]>([shown]);
+  if (!built.includes(shown)) setBuilt([...built, shown]);
 
   return (
     <Drawer
@@ -96,7 +88,13 @@ export const MainPage = observer(function MainPage() {
       }
     >
       <View testID="/main" style={styles.page}>
-        <View style={styles.body}>{shown.act(shown.title)}</View>
+        {TAB_PAGES.map(({ name, page }, index) =>
+          built.includes(index) || index === shown ? (
+            <View key={name} style={[styles.body, index !== shown && styles.hidden]}>
+              {page(name)}
+            </View>
+          ) : null,
+        )}
         <HomeBottomBar />
       </View>
     </Drawer>
@@ -106,4 +104,5 @@ export const MainPage = observer(function MainPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
+  hidden: { display: 'none' },
 });
