@@ -132,6 +132,18 @@ describe('SmartRefresh', () => {
       unmount();
     });
 
+    it('asks for nothing by itself when its rows leave the end on the screen', () => {
+      const { host, showItems } = renderList({ items: rows(3) });
+      act(() => jest.advanceTimersByTime(FRAME_MS * 3));
+      // A new first page, as short, after the list had been scrolled away.
+      act(() => showItems(rows(30)));
+      act(() => scrollTo(500));
+      act(() => scrollTo(0));
+      act(() => showItems(rows(2, 50)));
+      act(() => jest.advanceTimersByTime(FRAME_MS * 3));
+      expect(host.onLoading).not.toHaveBeenCalled();
+    });
+
     it('does not load when there is no more data, and says so', () => {
       const controller = new RefreshController();
       controller.loadNoData();

@@ -174,26 +174,31 @@ function SmartRefreshView<T>({
   const headerState = controller.headerState;
   const canPull = atTop && headerState !== 'refreshing' && headerState !== 'completed';
 
-  const onScroll = listProps?.onScroll;
-  const handleScroll = useMemo(
-    () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setAtTop(event.nativeEvent.contentOffset.y <= 0);
-      onScroll?.(event);
-    },
-    [onScroll],
-  );
-
-  // The next page is asked for once the frame that reached the end has been drawn, so that
-  // the rows on the screen are drawn before that request and its footer are made.
+  // The next page is asked for when the user scrolls to the end, never because a page was
+  // drawn that leaves the end on the screen (a short first page asks for nothing more by
+  // itself); and once the frame that reached the end has been drawn, so that the rows on the
+  // screen are drawn before that request and its footer are made.
   const pendingLoad = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => pendingLoad.current?.(), []);
-  const onEndReached = () => {
-    if (!enablePullUp || items.length === 0 || pendingLoad.current) return;
-    pendingLoad.current = afterNextFrame(() => {
-      pendingLoad.current = undefined;
-      controller.requestLoading(host);
-    });
-  };
+  const onScroll = listProps?.onScroll;
+  const endThreshold = listProps?.onEndReachedThreshold ?? 0.2;
+  const canLoad = enablePullUp && items.length > 0;
+  const handleScroll = useMemo(
+    () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      setAtTop(contentOffset.y <= 0);
+      const toEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      const atEnd = contentOffset.y > 0 && toEnd <= endThreshold * layoutMeasurement.height;
+      if (canLoad && atEnd && !pendingLoad.current) {
+        pendingLoad.current = afterNextFrame(() => {
+          pendingLoad.current = undefined;
+          controller.requestLoading(host);
+        });
+      }
+      onScroll?.(event);
+    },
+    [onScroll, endThreshold, canLoad, controller, host],
+  );
   const pull = session.pull;
 
   const H = headerHeight();
@@ -223,8 +228,6 @@ function SmartRefreshView<T>({
           keyExtractor={keyExtractor}
           onScroll={handleScroll}
           scrollEventThrottle={listProps?.scrollEventThrottle ?? 16}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={listProps?.onEndReachedThreshold ?? 0.2}
           renderScrollComponent={PullAwareScrollView}
           overrideProps={Platform.OS === 'web' ? webScrollerProps(canPull) : undefined}
           ListFooterComponent={
