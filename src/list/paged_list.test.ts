@@ -360,6 +360,21 @@ describe('a list answers one query', () => {
       ],
     },
     {
+      name: 'a new query refreshed from the page that fails leaves the retry to the failed view',
+      steps: [
+        ['reload'],
+        ['answer', 'a', 1, page('a1')],
+        ['choose', 'b'],
+        ['refresh'],
+        ['answer', 'b', 1, FAILED],
+        ['shows', { items: [], firstPageFailed: true, header: 'idle' }],
+      ],
+      asks: [
+        [1, 'a'],
+        [1, 'b'],
+      ],
+    },
+    {
       name: 'further pages continue the query of the rows they follow',
       steps: [
         ['reload'],

@@ -118,7 +118,9 @@ export class PagedList<T, Q = undefined> implements RefreshHost {
 
   async onRefresh(): Promise<void> {
     const outcome = await this.newest(this.reload());
-    if (outcome === 'failed') this.refreshController.refreshFailed();
+    // With nothing shown, the failed view offers the retry instead of the header.
+    if (outcome === 'failed' && this.firstPageFailed) this.refreshController.refreshEnded();
+    else if (outcome === 'failed') this.refreshController.refreshFailed();
     else if (outcome !== 'superseded') this.refreshController.refreshCompleted();
   }
 

@@ -43,6 +43,7 @@ export class RefreshController {
       footerState: observable,
       refreshCompleted: action,
       refreshFailed: action,
+      refreshEnded: action,
       loadComplete: action,
       loadNoData: action,
       loadFailed: action,
@@ -83,6 +84,11 @@ export class RefreshController {
   /** The refresh has failed: the header stays with "刷新失敗，請重試" and offers a retry. */
   refreshFailed(): void {
     this.setHeader('failed');
+  }
+
+  /** The refresh has ended and the page itself shows how (its failed view): the header folds away. */
+  refreshEnded(): void {
+    if (this.headerState === 'refreshing') this.setHeader('idle');
   }
 
   /** A further page has loaded; the footer is ready for the next one. */
