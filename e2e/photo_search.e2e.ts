@@ -78,11 +78,8 @@ test('three labels move on to the offers once; an offer’s quotation uploads th
   await expect(card).toContainText('有待報價');
   await expect(page.getByTestId('pic-search-card-1')).toHaveCount(0);
   await expect(page.getByText('取得所有報價')).toBeVisible();
-  // later results were ignored: one search (the list then asked for its page 2), one offers page
-  const firstPages = (await standIn.requestsTo('/api/offers', 'GET')).filter(
-    (request) => request.query.page === '1',
-  );
-  expect(firstPages).toHaveLength(1);
+  // later results were ignored, and the short list asked for no page 2 by itself: one request
+  expect(await standIn.requestsTo('/api/offers', 'GET')).toHaveLength(1);
 
   await card.getByTestId('ask-quote').click();
   await expect(page.getByTestId('/upload_medicine')).toBeVisible();
@@ -152,9 +149,14 @@ test('another sort shows none of the offers in the order before, while it loads 
   await expect(cards).toHaveCount(3);
   await expect(offers.getByTestId('pic-search-card-0')).toContainText('胰島素注射筆');
 
-  // The other direction fails: its retry, not the offers sorted before.
+  // The arrow's first tap asks for the same order again: failing, it keeps the offers and says so.
   await standIn.force('/api/offers', { method: 'GET', status: 500, body: 'down' });
   await offers.getByRole('button', { name: '降序排列' }).click();
+  await expect(offers.getByRole('button', { name: '刷新失敗，請重試' })).toBeVisible();
+  await expect(cards).toHaveCount(3);
+  // The other direction fails: its retry, not the offers sorted before.
+  await standIn.force('/api/offers', { method: 'GET', status: 500, body: 'down' });
+  await offers.getByRole('button', { name: '升序排列' }).click();
   await expect(offers.getByTestId('pic-search-failed')).toBeVisible();
   await expect(cards).toHaveCount(0);
   await offers.getByRole('button', { name: '重試' }).click();
@@ -166,6 +168,7 @@ test('another sort shows none of the offers in the order before, while it loads 
   ]);
   expect(sorts).toEqual([
     ['', 'asc', '1'],
+    ['goods_sale', 'asc', '1'],
     ['goods_sale', 'asc', '1'],
     ['goods_sale', 'desc', '1'],
     ['goods_sale', 'desc', '1'],
