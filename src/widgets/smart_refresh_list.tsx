@@ -231,7 +231,10 @@ function SmartRefreshView<T>({
           renderScrollComponent={PullAwareScrollView}
           overrideProps={Platform.OS === 'web' ? webScrollerProps(canPull) : undefined}
           ListFooterComponent={
-            enablePullUp ? <ControlledFooter controller={controller} host={host} /> : null
+            // An empty list has no further page to offer: the page shows its empty or failed view.
+            enablePullUp && items.length > 0 ? (
+              <ControlledFooter controller={controller} host={host} />
+            ) : null
           }
         />
       </Animated.View>

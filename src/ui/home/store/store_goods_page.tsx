@@ -86,5 +86,5 @@ export const StoreGoodsPage = observer(function StoreGoodsPage(_props: PageProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   failed: { flex: 1, justifyContent: 'center' },
-  loading: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  loading: { paddingTop: 80, alignItems: 'center' },
 });
