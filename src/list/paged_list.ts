@@ -18,6 +18,11 @@ export interface PagedListOptions<Q> {
   query?: () => Q;
   /** What else starts afresh when a first page arrives (a selection, say). */
   onFirstPage?: () => void;
+  /**
+   * How many records a whole page holds. After a shorter page the list asks for the next one
+   * only when the user scrolls to its end, never by itself to fill the screen.
+   */
+  pageSize?: number;
 }
 
 /** The query whose rows the list shows (or is about to show), and its identity. */
@@ -67,6 +72,7 @@ export class PagedList<T, Q = undefined> implements RefreshHost {
   private shown: Shown<Q> | undefined;
   private readonly query: () => Q;
   private readonly onFirstPage: () => void;
+  private readonly pageSize: number | undefined;
 
   /** @param fetch one page of records of the query */
   constructor(
@@ -75,6 +81,7 @@ export class PagedList<T, Q = undefined> implements RefreshHost {
   ) {
     this.query = options.query ?? (() => undefined as Q);
     this.onFirstPage = options.onFirstPage ?? (() => undefined);
+    this.pageSize = options.pageSize;
     makeObservable<PagedList<T, Q>, 'apply' | 'startQuery' | 'setFirstPageLoading'>(this, {
       items: observableShallow,
       page: observable,
@@ -198,6 +205,8 @@ export class PagedList<T, Q = undefined> implements RefreshHost {
       this.onFirstPage();
     }
     this.page = page;
+    this.refreshController.lastPageShort =
+      this.pageSize !== undefined && records.length < this.pageSize;
     this.lastEmpty = records.length === 0;
     if (!this.lastEmpty) this.items = [...this.items, ...records];
     return this.lastEmpty ? 'empty' : 'loaded';

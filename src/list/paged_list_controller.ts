@@ -14,9 +14,18 @@ export abstract class PagedListController<T, Q = undefined>
   extends BaseController
   implements RefreshHost
 {
-  readonly list = new PagedList<T, Q>((page, query) => this.fetchPage(page, query), {
-    query: () => this.query(),
-  });
+  /** How many records a whole page holds (see `PagedListOptions`); none for a one-piece list. */
+  protected readonly pageSize: number | undefined = undefined;
+  private pagedList: PagedList<T, Q> | undefined;
+
+  /** The list, made on first use, once the subclass has said its page size. */
+  get list(): PagedList<T, Q> {
+    this.pagedList ??= new PagedList<T, Q>((page, query) => this.fetchPage(page, query), {
+      query: () => this.query(),
+      pageSize: this.pageSize,
+    });
+    return this.pagedList;
+  }
 
   /** One page of records of the query, from 1. */
   protected abstract fetchPage(page: number, query: Q): Promise<Outcome<T[]>>;

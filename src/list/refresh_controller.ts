@@ -29,6 +29,11 @@ export const REFRESH_COMPLETED_MS = 600;
 export class RefreshController {
   headerState: RefreshState = 'idle';
   footerState: LoadState = 'idle';
+  /**
+   * The last page was shorter than a whole one: the list asks for the next page when the user
+   * scrolls to its end, not by itself when the end is on the screen.
+   */
+  lastPageShort = false;
 
   /** What the header goes back to when a pull is let go too early. */
   private restingHeader: 'idle' | 'failed' = 'idle';
@@ -86,7 +91,7 @@ export class RefreshController {
     this.setHeader('failed');
   }
 
-  /** The refresh has ended and the page itself shows how (its failed view): the header folds away. */
+  /** The refresh has ended and the page itself shows how (its failed view): the header folds. */
   refreshEnded(): void {
     if (this.headerState === 'refreshing') this.setHeader('idle');
   }

@@ -132,16 +132,23 @@ describe('SmartRefresh', () => {
       unmount();
     });
 
-    it('asks for nothing by itself when its rows leave the end on the screen', () => {
-      const { host, showItems } = renderList({ items: rows(3) });
+    it.each([
+      ['a whole page: asks for the next one by itself', false, 1],
+      ['a short page: asks for nothing by itself', true, 0],
+    ])('with its end on the screen after %s', (_case, short, asked) => {
+      const controller = new RefreshController();
+      controller.lastPageShort = short;
+      const { host } = renderList({ items: rows(3), controller });
       act(() => jest.advanceTimersByTime(FRAME_MS * 3));
-      // A new first page, as short, after the list had been scrolled away.
-      act(() => showItems(rows(30)));
-      act(() => scrollTo(500));
-      act(() => scrollTo(0));
-      act(() => showItems(rows(2, 50)));
-      act(() => jest.advanceTimersByTime(FRAME_MS * 3));
-      expect(host.onLoading).not.toHaveBeenCalled();
+      expect(host.onLoading).toHaveBeenCalledTimes(asked);
+    });
+
+    it('after a short page still asks for the next one when the user scrolls to the end', () => {
+      const controller = new RefreshController();
+      controller.lastPageShort = true;
+      const { host } = renderList({ controller });
+      act(() => scrollToEnd());
+      expect(host.onLoading).toHaveBeenCalledTimes(1);
     });
 
     it('does not load when there is no more data, and says so', () => {

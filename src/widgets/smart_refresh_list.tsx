@@ -174,30 +174,37 @@ function SmartRefreshView<T>({
   const headerState = controller.headerState;
   const canPull = atTop && headerState !== 'refreshing' && headerState !== 'completed';
 
-  // The next page is asked for when the user scrolls to the end, never because a page was
-  // drawn that leaves the end on the screen (a short first page asks for nothing more by
-  // itself); and once the frame that reached the end has been drawn, so that the rows on the
-  // screen are drawn before that request and its footer are made.
+  // The next page is asked for when the user scrolls to the end, and by the list itself when
+  // the end is on the screen after a whole page (a short page, which is likely the last, asks
+  // for nothing more by itself); each time once the frame that reached the end has been drawn,
+  // so that the rows on the screen are drawn before that request and its footer are made.
   const pendingLoad = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => pendingLoad.current?.(), []);
+  const canLoad = enablePullUp && items.length > 0;
+  const askForMore = useMemo(
+    () => () => {
+      if (!canLoad || pendingLoad.current) return;
+      pendingLoad.current = afterNextFrame(() => {
+        pendingLoad.current = undefined;
+        controller.requestLoading(host);
+      });
+    },
+    [canLoad, controller, host],
+  );
+  const onEndReached = () => {
+    if (!controller.lastPageShort) askForMore();
+  };
   const onScroll = listProps?.onScroll;
   const endThreshold = listProps?.onEndReachedThreshold ?? 0.2;
-  const canLoad = enablePullUp && items.length > 0;
   const handleScroll = useMemo(
     () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       setAtTop(contentOffset.y <= 0);
       const toEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
-      const atEnd = contentOffset.y > 0 && toEnd <= endThreshold * layoutMeasurement.height;
-      if (canLoad && atEnd && !pendingLoad.current) {
-        pendingLoad.current = afterNextFrame(() => {
-          pendingLoad.current = undefined;
-          controller.requestLoading(host);
-        });
-      }
+      if (contentOffset.y > 0 && toEnd <= endThreshold * layoutMeasurement.height) askForMore();
       onScroll?.(event);
     },
-    [onScroll, endThreshold, canLoad, controller, host],
+    [onScroll, endThreshold, askForMore],
   );
   const pull = session.pull;
 
@@ -228,6 +235,8 @@ function SmartRefreshView<T>({
           keyExtractor={keyExtractor}
           onScroll={handleScroll}
           scrollEventThrottle={listProps?.scrollEventThrottle ?? 16}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={endThreshold}
           renderScrollComponent={PullAwareScrollView}
           overrideProps={Platform.OS === 'web' ? webScrollerProps(canPull) : undefined}
           ListFooterComponent={

@@ -53,7 +53,7 @@ export class Level1GoodsController extends BaseController implements RefreshHost
   categoryFailed = false;
   readonly list = new PagedList<SearchResultBean, Level1Query>(
     (page, query) => SearchService.searchResultList({ ...query, page, per_page: PER_PAGE }),
-    { query: () => this.query() },
+    { query: () => this.query(), pageSize: Number(PER_PAGE) },
   );
 
   constructor(args: { curBean?: unknown } = {}) {

@@ -7,10 +7,13 @@ import { AppNavigator } from '../../router/app_navigator';
 import { RemindService } from '../../service/remind_service';
 import { LoadingView } from '../../widgets/loading_view';
 
+const PER_PAGE = 10;
+
 /** The user's medication reminders, ten a page; adding or editing one reloads them. */
 export class RemindController extends BaseController implements RefreshHost {
-  readonly list = new PagedList<RemindBean>((page) =>
-    RemindService.remindList({ page, per_page: '10' }),
+  readonly list = new PagedList<RemindBean>(
+    (page) => RemindService.remindList({ page, per_page: String(PER_PAGE) }),
+    { pageSize: PER_PAGE },
   );
 
   get remindItems(): RemindBean[] {

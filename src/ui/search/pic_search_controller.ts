@@ -43,7 +43,7 @@ export class PicSearchController extends BaseController implements RefreshHost {
   sortOrder = '';
   readonly list = new PagedList<SearchResultBean, OffersQuery>(
     (page, query) => this.loadData(page, query),
-    { query: () => this.query() },
+    { query: () => this.query(), pageSize: Number(OFFERS_PER_PAGE) },
   );
 
   constructor(private readonly args: PicSearchArgs = {}) {

@@ -63,7 +63,7 @@ export class SearchResultController extends BaseController implements RefreshHos
   /** The offers, in reply order, pages appended. */
   readonly list = new PagedList<SearchResultBean, ResultsQuery>(
     (page, query) => this.loadData(page, query),
-    { query: () => this.query() },
+    { query: () => this.query(), pageSize: Number(RESULTS_PER_PAGE) },
   );
 
   constructor(private readonly args: SearchResultArgs = {}) {

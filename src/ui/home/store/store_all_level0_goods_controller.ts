@@ -38,6 +38,7 @@ export class StoreAllLevel0GoodsController extends PagedListController<
   SearchResultBean,
   StoreGoodsQuery
 > {
+  protected override readonly pageSize = Number(PER_PAGE);
   readonly storeId: string;
   store: StoreInfoBean = StoreInfoBean.fromJson({});
   topCategories: CategoryLevelBean[] = [];

@@ -34,6 +34,7 @@ export abstract class StoreGoodsListController extends PagedListController<
   SearchResultBean,
   StoreGoodsSort
 > {
+  protected override readonly pageSize = Number(GOODS_PER_PAGE);
   readonly storeId: string;
   readonly title: string;
   sortType = 'asc';

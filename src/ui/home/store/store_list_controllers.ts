@@ -27,6 +27,7 @@ export function toStoreDetail(store: StoreInfoBean): void {
  * it, and the arrow always shows the direction the list is in.
  */
 export class StoreListController extends PagedListController<StoreInfoBean, 'asc' | 'desc'> {
+  protected override readonly pageSize = Number(STORES_PER_PAGE);
   sortType: 'asc' | 'desc' = 'asc';
 
   constructor() {
@@ -84,6 +85,7 @@ export interface SearchStoreResultArgs {
  * district history.
  */
 export class SearchStoreResultController extends PagedListController<StoreInfoBean, string> {
+  protected override readonly pageSize = Number(STORES_PER_PAGE);
   readonly districts: AreaInfoList[];
   /** The box's text. */
   searchText: string;
