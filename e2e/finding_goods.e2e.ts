@@ -259,6 +259,8 @@ test('the level-1 list takes a sub-category chosen during a further page, and a 
 }) => {
   await signedIn(page, standIn);
   await page.goto(`${appUrl}/main?index=0`);
+  // Page 2 is held back while the pop-up's choice is made: the choice is not dropped.
+  const further = await holdReplies(page, '/api/goods', (query) => query.get('page') === '2');
   await page.getByRole('button', { name: '打開選單' }).click();
   const firstReply = page.waitForResponse(
     (response) => new URL(response.url()).pathname === '/api/goods',
@@ -268,8 +270,6 @@ test('the level-1 list takes a sub-category chosen during a further page, and a 
   await expect(list.getByTestId('goods-cell-0')).toBeVisible();
   const firstRows = goodsNames((await (await firstReply).json()) as Envelope);
 
-  // Page 2 is held back while the pop-up's choice is made: the choice is not dropped.
-  const further = await holdReplies(page, '/api/goods', (query) => query.get('page') === '2');
   await scrollToEnd(page);
   await expect.poll(() => further.replies().length).toBe(1);
   await page.getByTestId('category-button').click();

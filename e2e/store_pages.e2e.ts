@@ -113,6 +113,12 @@ test('a category chosen while a further page loads replaces the goods; a failed 
   appUrl,
   standIn,
 }) => {
+  // Page 2 of the first category is held back while the pop-up's choice is made.
+  const further = await holdReplies(
+    page,
+    '/api/stores/1/goods',
+    (query) => query.get('page') === '2',
+  );
   await page.goto(`${appUrl}/store_detail?storeId=1`);
   const firstReply = page.waitForResponse(
     (response) => new URL(response.url()).pathname === '/api/stores/1/goods',
@@ -122,12 +128,6 @@ test('a category chosen while a further page loads replaces the goods; a failed 
   await expect(goodsPage.getByTestId('goods-cell-4')).toBeVisible();
   const firstRows = goodsNames((await (await firstReply).json()) as Envelope);
 
-  // Page 2 of the first category is held back while the pop-up's choice is made.
-  const further = await holdReplies(
-    page,
-    '/api/stores/1/goods',
-    (query) => query.get('page') === '2',
-  );
   await scrollToEnd(page);
   await expect.poll(() => further.replies().length).toBe(1);
   await page.getByTestId('category-button').click();
@@ -163,6 +163,9 @@ test('a category chosen while a further page loads replaces the goods; a failed 
   await page.getByRole('button', { name: '重置' }).click();
   await expect(goodsPage.getByTestId('store-all-goods-failed')).toBeVisible();
   await expect(goodsPage.locator('[data-testid^="goods-cell-"]')).toHaveCount(0);
+  // One retry: neither the header's nor the footer's offer over the failed view.
+  await expect(goodsPage.getByTestId('refresh-header')).not.toContainText('刷新失敗');
+  await expect(goodsPage.getByTestId('refresh-footer')).toHaveCount(0);
   await goodsPage.getByRole('button', { name: '重試' }).click();
   await expect(goodsPage.getByTestId('goods-cell-0')).toBeVisible();
   await expect(goodsPage.getByTestId('store-all-goods-failed')).toHaveCount(0);

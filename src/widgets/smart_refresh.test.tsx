@@ -160,6 +160,11 @@ describe('SmartRefresh', () => {
       expect(footerText()).toHaveTextContent('已經全部加載完畢');
     });
 
+    it('with no rows shows no footer: the page shows its empty or failed view', () => {
+      renderList({ items: [] });
+      expect(screen.queryByTestId(refreshTestIds.footer)).toBeNull();
+    });
+
     it('with pull-up disabled shows no footer and never loads', () => {
       const { host } = renderList({ enablePullUp: false });
       act(() => scrollToEnd());
