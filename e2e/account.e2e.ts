@@ -312,7 +312,11 @@ test('the reset page opened by its address: its back arrow goes home before the 
   expect(await signsIn(standIn, DEMO_PHONE, 'Valkora2025!')).toBe(true);
 });
 
-test('my comments page through to the end, grouped by order', async ({ page, appUrl, standIn }) => {
+test('my comments are grouped by order, five orders a page; a short page asks for no more by itself', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
   await signedIn(page, standIn);
   await openAccountTab(page, appUrl);
   await page.getByRole('button', { name: '我的商品評論' }).click();
@@ -320,9 +324,10 @@ test('my comments page through to the end, grouped by order', async ({ page, app
   await expect(page.getByText(/^訂單編號：/).first()).toBeVisible();
   await page.mouse.move(187, 500);
   for (let turn = 0; turn < 8; turn += 1) await page.mouse.wheel(0, 4000);
-  await expect
-    .poll(async () => (await standIn.requestsTo('/api/goods_comments')).map((r) => r.query.page))
-    .toEqual(['1', '2']);
-  const [first] = await standIn.requestsTo('/api/goods_comments');
-  expect(first.query.per_page).toBe('5');
+  await page.waitForTimeout(500);
+  // The demo user's one order fills less than a page: it is the whole list.
+  const asked = await standIn.requestsTo('/api/goods_comments');
+  expect(asked.map((request) => [request.query.page, request.query.per_page])).toEqual([
+    ['1', '5'],
+  ]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signedIn, test } from './stand_in';
+import { expect, holdReplies, signedIn, test } from './stand_in';
 
 /** The Hong Kong calendar day of a moment, "yyyy-MM-dd". */
 const hongKongDay = (epochMs: number) =>
@@ -50,6 +50,39 @@ test('banner 16 opens the summer campaign, whose choices drop stale replies and 
   await expect(page.getByText('加入購物車成功').or(page.getByText('已加入購物車'))).toBeVisible();
   const [cart] = await standIn.requestsTo('/api/carts', 'POST');
   expect(cart.query).toMatchObject({ goods_id: '137002', buy_num: '1' });
+});
+
+test('a new pharmacy or group shows none of the products before it, while it loads or when it fails', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await openHome(page, appUrl);
+  await page.getByTestId('home-banner-16').click();
+  const summer = page.getByTestId('/summer_activity');
+  await expect(summer.getByText('正露丸 糖衣錠')).toBeVisible();
+
+  // The second pharmacy's products are held back: the first one's go at once.
+  const second = await holdReplies(
+    page,
+    '/api/summerActivities',
+    (query) => query.get('store_id') === '1370',
+  );
+  await summer.getByRole('tab', { name: '松嶺藥房' }).click();
+  await expect.poll(() => second.replies().length).toBe(1);
+  await expect(summer.getByTestId('summer-loading')).toBeVisible();
+  await expect(summer.getByText('正露丸 糖衣錠')).toHaveCount(0);
+  second.release();
+  await expect(summer.getByText('胃仙U 胃藥')).toBeVisible();
+
+  // The next group fails: its retry shows, not the group before.
+  await standIn.force('/api/summerActivities', { status: 500, body: 'down' });
+  await summer.getByRole('tab', { name: '防蚊藥' }).click();
+  await expect(summer.getByTestId('summer-failed')).toBeVisible();
+  await expect(summer.getByText('胃仙U 胃藥')).toHaveCount(0);
+  await summer.getByRole('button', { name: '重試' }).click();
+  await expect(summer.getByText('防蚊貼 天然香茅')).toBeVisible();
+  await expect(summer.getByTestId('summer-failed')).toHaveCount(0);
 });
 
 test('the 618 page shows its seven pictures and its banner opens the product', async ({

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import {
+  type Envelope,
   expect,
+  holdReplies,
   routeArgs,
   seedStorage,
   signedIn,
@@ -242,6 +244,69 @@ test('the level-1 list pages, sorts and narrows to a chosen sub-category', async
     ['42', 'asc', 'unit_price'],
     ['11', 'asc', 'unit_price'],
   ]);
+});
+
+/** The goods names of a page of goods the stand-in answered. */
+const goodsNames = (reply: Envelope | undefined) =>
+  ((reply?.data as { data: { goods_name: string }[] } | undefined)?.data ?? []).map(
+    (goods) => goods.goods_name,
+  );
+
+test('the level-1 list takes a sub-category chosen during a further page, and a failed one offers its retry', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await page.goto(`${appUrl}/main?index=0`);
+  // Page 2 is held back while the pop-up's choice is made: the choice is not dropped.
+  const further = await holdReplies(page, '/api/goods', (query) => query.get('page') === '2');
+  await page.getByRole('button', { name: '打開選單' }).click();
+  const firstReply = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/goods',
+  );
+  await page.getByTestId('drawer_page').getByRole('menuitem', { name: '健康產品' }).click();
+  const list = page.getByTestId('/level1_goods');
+  await expect(list.getByTestId('goods-cell-0')).toBeVisible();
+  const firstRows = goodsNames((await (await firstReply).json()) as Envelope);
+
+  await scrollToEnd(page);
+  await expect.poll(() => further.replies().length).toBe(1);
+  await page.getByTestId('category-button').click();
+  await page.getByRole('button', { name: '個人護理' }).click();
+  await page.getByRole('button', { name: '消毒用品' }).click();
+  const chosenReply = page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get('class_id') === '42',
+  );
+  await page.getByRole('button', { name: '確定' }).click();
+  const chosen = goodsNames((await (await chosenReply).json()) as Envelope);
+  await expect(list.getByTestId('goods-cell-0')).toContainText('消毒酒精棉片');
+  further.release();
+  await page.waitForTimeout(500);
+  // The sub-category's rows alone: none of the whole category's, nor its late page 2.
+  await expect(list.locator('[data-testid^="goods-cell-"]')).toHaveCount(chosen.length);
+  const late = goodsNames(further.replies()[0]);
+  expect(late.length).toBeGreaterThan(0);
+  for (const name of [...firstRows, ...late].filter((row) => !chosen.includes(row))) {
+    await expect(list.getByText(name, { exact: true })).toHaveCount(0);
+  }
+  // The short sub-category asked for no page 2 by itself.
+  const pagesOf = async (classId: string) =>
+    (await standIn.requestsTo('/api/goods'))
+      .filter(({ query }) => query.class_id === classId)
+      .map(({ query }) => query.page);
+  expect(await pagesOf('42')).toEqual(['1']);
+
+  // A reset whose goods fail: the retry, not the sub-category before.
+  await standIn.force('/api/goods', { status: 500, body: 'down' });
+  await page.getByTestId('category-button').click();
+  await page.getByRole('button', { name: '重置' }).click();
+  await expect(list.getByTestId('level1-goods-failed')).toBeVisible();
+  await expect(list.getByText('消毒酒精棉片')).toHaveCount(0);
+  await list.getByRole('button', { name: '重試' }).click();
+  await expect(list.getByTestId('goods-cell-0')).toBeVisible();
+  await expect(list.getByTestId('level1-goods-failed')).toHaveCount(0);
+  expect(await pagesOf('11')).toEqual(['1', '2', '1', '1']);
 });
 
 test.describe('the product page', () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signedInBySms, test, type StandIn } from './stand_in';
+import { expect, holdReplies, signedInBySms, test, type StandIn } from './stand_in';
 
 const PHONE = '63456789';
 
@@ -158,4 +158,49 @@ test('blood pressure: two series paired by day, the average pair and its verdict
 
   await page.getByRole('button', { name: '說明' }).click();
   await expect(page.getByTestId('health-type-dialog')).toContainText('上壓90-138, 下壓60-89');
+});
+
+/** A Hong Kong calendar day, `days` from today, "yyyy-MM-dd". */
+const hongKongDay = (days: number) =>
+  new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
+
+test('another week shows none of the week before, while it loads or when it fails', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedInBySms(page, standIn, PHONE);
+  await withResults(standIn, [
+    { check_date: hongKongDay(-7), heart_rate: '60' },
+    { check_date: hongKongDay(0), heart_rate: '80' },
+  ]);
+  await page.goto(`${appUrl}/ai_health_result`);
+  await page.getByTestId('health-result-tile-0').click();
+  await expect(page.getByRole('heading', { name: '心率' })).toBeVisible();
+  await expect(average(page)).toHaveText('80');
+  await expect(cards(page)).toHaveCount(1);
+
+  // The week before is held back: this week's average and cards go at once.
+  const weekBefore = await holdReplies(
+    page,
+    '/api/panopticai/health_type',
+    (query) => query.get('check_date') !== hongKongDay(0),
+  );
+  await page.getByRole('button', { name: '上一段' }).click();
+  await expect.poll(() => weekBefore.replies().length).toBe(1);
+  await expect(page.getByTestId('health-type-loading')).toBeVisible();
+  await expect(average(page)).toHaveText('--');
+  await expect(cards(page)).toHaveCount(0);
+  weekBefore.release();
+  await expect(average(page)).toHaveText('60');
+
+  // This week again, failing: its retry, not the average of the week before.
+  await standIn.force('/api/panopticai/health_type', { status: 500, body: 'down' });
+  await page.getByRole('button', { name: '下一段' }).click();
+  await expect(page.getByTestId('health-type-failed')).toBeVisible();
+  await expect(average(page)).toHaveText('--');
+  await expect(cards(page)).toHaveCount(0);
+  await page.getByTestId('health-type-failed').getByRole('button', { name: '重試' }).click();
+  await expect(average(page)).toHaveText('80');
+  await expect(page.getByTestId('health-type-failed')).toHaveCount(0);
 });

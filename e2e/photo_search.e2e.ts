@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signedIn, storedPreference, test } from './stand_in';
+import { expect, holdReplies, signedIn, storedPreference, test } from './stand_in';
 
 /** The browser's stand-in recogniser reads what this event hands it (text_recognition_stand_in.ts). */
 const RECOGNISED_TEXT_EVENT = 'valkora-recognised-text';
@@ -78,11 +78,8 @@ test('three labels move on to the offers once; an offer’s quotation uploads th
   await expect(card).toContainText('有待報價');
   await expect(page.getByTestId('pic-search-card-1')).toHaveCount(0);
   await expect(page.getByText('取得所有報價')).toBeVisible();
-  // later results were ignored: one search (the list then asked for its page 2), one offers page
-  const firstPages = (await standIn.requestsTo('/api/offers', 'GET')).filter(
-    (request) => request.query.page === '1',
-  );
-  expect(firstPages).toHaveLength(1);
+  // later results were ignored, and the short list asked for no page 2 by itself: one request
+  expect(await standIn.requestsTo('/api/offers', 'GET')).toHaveLength(1);
 
   await card.getByTestId('ask-quote').click();
   await expect(page.getByTestId('/upload_medicine')).toBeVisible();
@@ -125,6 +122,58 @@ async function openOver(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+test('another sort shows none of the offers in the order before, while it loads or when it fails', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  // A box that names the three quotation-only offers.
+  const names = '立普妥 胰島素注射筆 高劑量維他命D'.padEnd(40, '。');
+  await openCamera(page, appUrl);
+  await cameraReads(page, names, names, names);
+  const offers = page.getByTestId('/pic_search_page');
+  const cards = offers.locator('[data-testid^="pic-search-card-"]');
+  await expect(cards).toHaveCount(3);
+
+  // Sorted by sales, held back: the offers of the first order go at once.
+  const bySales = await holdReplies(
+    page,
+    '/api/offers',
+    (query) => query.get('sort_order') === 'goods_sale',
+  );
+  await offers.getByRole('button', { name: '銷量' }).click();
+  await expect.poll(() => bySales.replies().length).toBe(1);
+  await expect(cards).toHaveCount(0);
+  bySales.release();
+  await expect(cards).toHaveCount(3);
+  await expect(offers.getByTestId('pic-search-card-0')).toContainText('胰島素注射筆');
+
+  // The arrow's first tap asks for the same order again: failing, it keeps the offers and says so.
+  await standIn.force('/api/offers', { method: 'GET', status: 500, body: 'down' });
+  await offers.getByRole('button', { name: '降序排列' }).click();
+  await expect(offers.getByRole('button', { name: '刷新失敗，請重試' })).toBeVisible();
+  await expect(cards).toHaveCount(3);
+  // The other direction fails: its retry, not the offers sorted before.
+  await standIn.force('/api/offers', { method: 'GET', status: 500, body: 'down' });
+  await offers.getByRole('button', { name: '升序排列' }).click();
+  await expect(offers.getByTestId('pic-search-failed')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await offers.getByRole('button', { name: '重試' }).click();
+  await expect(offers.getByTestId('pic-search-card-0')).toContainText('立普妥');
+  const sorts = (await standIn.requestsTo('/api/offers', 'GET')).map(({ query }) => [
+    query.sort_order,
+    query.sort_type,
+    query.page,
+  ]);
+  expect(sorts).toEqual([
+    ['', 'asc', '1'],
+    ['goods_sale', 'asc', '1'],
+    ['goods_sale', 'asc', '1'],
+    ['goods_sale', 'desc', '1'],
+    ['goods_sale', 'desc', '1'],
+  ]);
+});
 
 test('three replies are counted in the title; accepting one puts it into the cart', async ({
   page,

@@ -78,6 +78,48 @@ export class StandIn {
   }
 }
 
+/** A reply envelope as the stand-in sends it. */
+export interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+/** A reply body as an envelope; undefined for a body that is none (a forced failure's). */
+function envelopeOf(body: string): Envelope | undefined {
+  try {
+    return JSON.parse(body) as Envelope;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Holds back the replies to the app's requests to `path` that `match` picks (by their query)
+ * until `release()`; the others go through at once. The held requests reach the stand-in at
+ * once: `replies()` gives what it answered them, in the order asked.
+ */
+export async function holdReplies(
+  page: Page,
+  path: string,
+  match: (query: URLSearchParams) => boolean,
+): Promise<{ release(): void; replies(): (Envelope | undefined)[] }> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const replies: (Envelope | undefined)[] = [];
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (!match(new URL(route.request().url()).searchParams)) return route.continue();
+      const response = await route.fetch();
+      replies.push(envelopeOf(await response.text()));
+      await released;
+      await route.fulfill({ response });
+    },
+  );
+  return { release: () => release(), replies: () => replies };
+}
+
 /** What a stored preference looks like in the browser's storage. */
 export function storedPreference(value: unknown): string {
   return JSON.stringify(value);

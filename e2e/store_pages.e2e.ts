@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signedIn, test, type StandIn } from './stand_in';
+import { type Envelope, expect, holdReplies, signedIn, test, type StandIn } from './stand_in';
 
 /** Scrolls the list under the mouse to its end, which asks for the next page. */
 async function scrollToEnd(page: Page) {
@@ -33,6 +33,13 @@ async function expectStoreHome(page: Page, name: string, hotGoods: string) {
     home.getByTestId('store-hot-strip').getByRole('button', { name: hotGoods }),
   ).toBeVisible();
 }
+
+/** The goods names of a page of goods the stand-in answered. */
+const goodsNames = (reply: Envelope | undefined) =>
+  ((reply?.data as { data: { goods_name: string }[] } | undefined)?.data ?? []).map(
+    (goods) => goods.goods_name,
+  );
+
 
 test('a pharmacy home shows its tabs, browses a category to its goods and one goes into the cart', async ({
   page,
@@ -174,6 +181,69 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
       ['1', '4', 'unit_price'],
     ]);
   await expect(page.getByTestId('goods-cell-0')).toContainText('口罩');
+});
+
+test('a category chosen while a further page loads replaces the goods; a failed one shows its retry', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  // Page 2 of the first category is held back while the pop-up's choice is made.
+  const further = await holdReplies(
+    page,
+    '/api/stores/1/goods',
+    (query) => query.get('page') === '2',
+  );
+  await page.goto(`${appUrl}/store_detail?storeId=1`);
+  const firstReply = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/stores/1/goods',
+  );
+  await page.getByTestId('store-products').click();
+  const goodsPage = page.getByTestId('/store_all_goods_0');
+  await expect(goodsPage.getByTestId('goods-cell-4')).toBeVisible();
+  const firstRows = goodsNames((await (await firstReply).json()) as Envelope);
+
+  await scrollToEnd(page);
+  await expect.poll(() => further.replies().length).toBe(1);
+  await page.getByTestId('category-button').click();
+  await page.getByRole('button', { name: '健康產品' }).click();
+  await page.getByRole('button', { name: '個人護理' }).click();
+  const chosenReply = page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get('class_id') === '4',
+  );
+  await page.getByRole('button', { name: '確定' }).click();
+  const chosen = goodsNames((await (await chosenReply).json()) as Envelope);
+  await expect(goodsPage.getByTestId('goods-cell-0')).toContainText('口罩');
+  further.release();
+  await page.waitForTimeout(300);
+  // The new category's first page alone: none of the first category's rows, nor its late page 2.
+  await expect(goodsPage.locator('[data-testid^="goods-cell-"]')).toHaveCount(chosen.length);
+  const late = goodsNames(further.replies()[0]);
+  expect(late.length).toBeGreaterThan(0);
+  for (const name of [...firstRows, ...late].filter((row) => !chosen.includes(row))) {
+    await expect(goodsPage.getByText(name, { exact: true })).toHaveCount(0);
+  }
+  expect(
+    (await queriesTo(standIn, '/api/stores/1/goods', ['page', 'class_id'])).filter(
+      ([number]) => number === '1',
+    ),
+  ).toEqual([
+    ['1', '1'],
+    ['1', '4'],
+  ]);
+
+  // A reset whose goods fail to load: the retry, not the category before.
+  await standIn.force('/api/stores/1/goods', { status: 500, body: 'down' });
+  await page.getByTestId('category-button').click();
+  await page.getByRole('button', { name: '重置' }).click();
+  await expect(goodsPage.getByTestId('store-all-goods-failed')).toBeVisible();
+  await expect(goodsPage.locator('[data-testid^="goods-cell-"]')).toHaveCount(0);
+  // One retry: neither the header's nor the footer's offer over the failed view.
+  await expect(goodsPage.getByTestId('refresh-header')).not.toContainText('刷新失敗');
+  await expect(goodsPage.getByTestId('refresh-footer')).toHaveCount(0);
+  await goodsPage.getByRole('button', { name: '重試' }).click();
+  await expect(goodsPage.getByTestId('goods-cell-0')).toBeVisible();
+  await expect(goodsPage.getByTestId('store-all-goods-failed')).toHaveCount(0);
 });
 
 test('the hot goods and an activity’s goods page to their end', async ({

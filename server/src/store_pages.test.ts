@@ -57,6 +57,21 @@ describe('the pharmacy list', () => {
   });
 
   it.each([
+    ['no order', {}],
+    ['an empty order', { sort_order: '', sort_type: '' }],
+  ])('with a position and %s comes nearest first', async (_case, order) => {
+    // from Sha Tin, as the nearby pharmacies ask: the position and no order
+    const position = { lat: '22.3822', lng: '114.1889' };
+    const names = async (query: Record<string, unknown>) =>
+      (await get('/api/stores', { ...query, page: 1, per_page: '17' })).data.data.map(
+        (store: { store_name: string; distance: string }) => [store.store_name, store.distance],
+      );
+    const nearest = await names({ ...position, ...order });
+    expect(nearest).toEqual(await names({ ...position, sort_order: 'distance', sort_type: 'asc' }));
+    expect(nearest).not.toEqual(await names({ ...position, sort_order: 'id' }));
+  });
+
+  it.each([
     [{ store_name: '藥房', district: '荃灣區' }, ['荃灣大眾藥房']],
     [{ store_name: '沒有這間', district: '' }, []],
   ])('searches by name and district: %j', async (search, names) => {

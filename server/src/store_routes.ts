@@ -11,6 +11,7 @@ import {
   offerRecord,
   pageOf,
   paged,
+  positionOf,
   sortedBy,
   storeMetres,
 } from './listing';
@@ -120,8 +121,9 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
   });
 
   /** Nearest first when the request holds a position; by id otherwise. */
-  const storesByDistance = (request: FastifyRequest) =>
-    stores()
+  /** The pharmacies nearest first from the request's position (as listed, without one). */
+  const storesByDistance = (request: FastifyRequest, rows: StoreRow[] = stores()) =>
+    rows
       .map((store, index) => ({ store, index, metres: storeMetres(request, store) }))
       .sort((a, b) => a.metres - b.metres || a.index - b.index)
       .map(({ store }) => store);
@@ -187,7 +189,8 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
     return ok(MSG.got, { ...page, data: page.data.map((store) => storeRecord(request, store)) });
   });
 
-  // The pharmacy list and search: by name and district, sorted by distance or as listed.
+  // The pharmacy list and search: by name and district, sorted by the order asked for; with
+  // a position and no order, nearest first (the app's nearby pharmacies ask so).
   app.get('/api/stores', async (request) => {
     const fields = readFields(request, STORE_SEARCH);
     const name = (fields.store_name ?? '').trim();
@@ -197,10 +200,13 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
         (name === '' || store.store_name.includes(name)) &&
         (district === '' || store.district === district),
     );
-    const sorted = sortedBy(fields, matching, {
-      distance: (store) => storeMetres(request, store),
-      id: (store) => store.id,
-    });
+    const sorted =
+      (fields.sort_order ?? '').trim() === '' && positionOf(request)
+        ? storesByDistance(request, matching)
+        : sortedBy(fields, matching, {
+            distance: (store) => storeMetres(request, store),
+            id: (store) => store.id,
+          });
     const page = paged(sorted, pageOf(fields, 10));
     return ok(MSG.got, { ...page, data: page.data.map((store) => storeRecord(request, store)) });
   });

@@ -79,7 +79,7 @@ describe('the automatic check', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
-  it('closing by back or outside stops nothing: the next check shows it again', async () => {
+  it('an offer closed by back or outside is not made again in the run', async () => {
     offering({ buildVersion: '1.2.0' });
     const app = new AppController();
     const first = app.autoCheckVersionUpgrade();
@@ -88,7 +88,8 @@ describe('the automatic check', () => {
     await first;
     void app.autoCheckVersionUpgrade();
     await settle();
-    expect(dialogs).toHaveLength(2);
+    expect(dialogs).toHaveLength(1);
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('"忽略" stores the version, which is then skipped for the run', async () => {

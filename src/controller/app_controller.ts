@@ -36,7 +36,8 @@ export function isNewer(installed: string, offered: string | undefined): boolean
 /**
  * The app's own controller, registered first at start-up for the app's life: the update
  * check. The home tab runs the automatic check once it is ready (at most one dialog per run,
- * none for an ignored version); the side drawer's "檢查更新" runs the menu check.
+ * however it is closed, and none for an ignored version); the side drawer's "檢查更新" runs
+ * the menu check.
  */
 export class AppController extends BaseController {
   /** The installed version name, read before each check. */
@@ -79,6 +80,8 @@ export class AppController extends BaseController {
       });
     } finally {
       this.dialogShowing = false;
+      // The offer is made once a run, however its dialog was closed.
+      this.upgradeSkipped = true;
     }
   }
 

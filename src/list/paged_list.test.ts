@@ -26,12 +26,13 @@ const FAILED: Reply = fail('noReply');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What the list shows: its records, page, and the states a page draws from. */
-function shown<T>(list: PagedList<T>) {
+function shown<T, Q>(list: PagedList<T, Q>) {
   return {
     items: list.items,
     page: list.page,
     lastEmpty: list.lastEmpty,
     firstPageFailed: list.firstPageFailed,
+    firstPageLoading: list.firstPageLoading,
     header: list.refreshController.headerState,
     footer: list.refreshController.footerState,
   };
@@ -193,7 +194,7 @@ describe('overlapping loads', () => {
   it('lands no reply after cancel', async () => {
     const server = pagedServer();
     const onFirstPage = jest.fn();
-    const list = new PagedList(server.fetch, onFirstPage);
+    const list = new PagedList(server.fetch, { onFirstPage });
     const load = list.reload();
     list.cancel();
     server.answer(page('late'));
@@ -205,10 +206,224 @@ describe('overlapping loads', () => {
   it('starts what goes with the first page only when a first page arrives', async () => {
     const server = pagedServer();
     const onFirstPage = jest.fn();
-    const list = new PagedList(server.fetch, onFirstPage);
+    const list = new PagedList(server.fetch, { onFirstPage });
     await run(list, server, 'reload', FAILED);
     await run(list, server, 'reload', page('a'));
     await run(list, server, 'more', page('b'));
     expect(onFirstPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list answers one query', () => {
+  /** The requests of a list whose query is one letter, answered by query and page. */
+  function queryServer() {
+    const open: { page: number; query: string; answer(reply: Reply): void }[] = [];
+    const asked: [number, string][] = [];
+    const fetch = (page: number, { q }: { q: string }) =>
+      new Promise<Reply>((resolve) => {
+        asked.push([page, q]);
+        open.push({ page, query: q, answer: resolve });
+      });
+    return {
+      fetch,
+      asked,
+      answer(query: string, pageNumber: number, reply: Reply) {
+        const at = open.findIndex(
+          (request) => request.query === query && request.page === pageNumber,
+        );
+        if (at === -1) throw new Error(`No request for page ${pageNumber} of ${query} is waiting`);
+        open.splice(at, 1)[0].answer(reply);
+      },
+    };
+  }
+
+  /**
+   * One step: a choice of the page (the query changes, nothing is asked yet), a load started
+   * and left open (a reload, a pull-down, a pull-up, the forced refresh of a query change), the
+   * reply to one open request, or what the list shows at that moment.
+   */
+  type QueryStep =
+    | ['choose', string]
+    | ['reload' | 'pullDown' | 'pullUp' | 'refresh']
+    | ['answer', string, number, Reply]
+    | ['shows', Partial<ReturnType<typeof shown>>];
+
+  it.each<{ name: string; steps: QueryStep[]; asks: [number, string][] }>([
+    {
+      name: 'a refresh of the same query that fails keeps its rows and says so',
+      steps: [
+        ['reload'],
+        ['answer', 'a', 1, page('a1', 'a2')],
+        ['pullDown'],
+        ['shows', { items: ['a1', 'a2'], header: 'refreshing' }],
+        ['answer', 'a', 1, FAILED],
+        ['shows', { items: ['a1', 'a2'], firstPageFailed: false, header: 'failed' }],
+      ],
+      asks: [
+        [1, 'a'],
+        [1, 'a'],
+      ],
+    },
+    {
+      name: 'a new query clears at once, and its failure is the failed view, not the old rows',
+      steps: [
+        ['reload'],
+        ['answer', 'a', 1, page('a1')],
+        ['pullUp'],
+        ['answer', 'a', 2, page()],
+        ['choose', 'b'],
+        ['reload'],
+        ['shows', { items: [], firstPageLoading: true, lastEmpty: false, footer: 'idle' }],
+        ['answer', 'b', 1, FAILED],
+        ['shows', { items: [], firstPageLoading: false, firstPageFailed: true, lastEmpty: false }],
+        // the failed view's retry asks for the same new query
+        ['reload'],
+        ['answer', 'b', 1, page('b1')],
+        ['shows', { items: ['b1'], firstPageFailed: false }],
+      ],
+      asks: [
+        [1, 'a'],
+        [2, 'a'],
+        [1, 'b'],
+        [1, 'b'],
+      ],
+    },
+    {
+      name: 'a query changed during its load: the newest wins, the late reply lands nowhere',
+      steps: [
+        ['reload'],
+        ['choose', 'b'],
+        ['reload'],
+        ['answer', 'b', 1, page('b1')],
+        ['answer', 'a', 1, page('a1')],
+        ['shows', { items: ['b1'], page: 1 }],
+      ],
+      asks: [
+        [1, 'a'],
+        [1, 'b'],
+      ],
+    },
+    {
+      name: 'a late reply of an old query after the new one failed shows nothing of the old',
+      steps: [
+        ['reload'],
+        ['answer', 'a', 1, page('a1')],
+        ['pullDown'],
+        ['choose', 'b'],
+        ['reload'],
+        ['answer', 'b', 1, FAILED],
+        ['answer', 'a', 1, page('a2')],
+        ['shows', { items: [], firstPageFailed: true }],
+      ],
+      asks: [
+        [1, 'a'],
+        [1, 'a'],
+        [1, 'b'],
+      ],
+    },
+    {
+      name: 'a query change during a further page: the new first page alone, the page 2 dropped',
+      steps: [
+        ['reload'],
+        ['answer', 'a', 1, page('a1')],
+        ['pullUp'],
+        ['choose', 'b'],
+        ['refresh'],
+        ['shows', { items: [], header: 'refreshing', footer: 'idle' }],
+        ['answer', 'b', 1, page('b1')],
+        ['answer', 'a', 2, page('a2')],
+        ['shows', { items: ['b1'], page: 1, header: 'completed', footer: 'idle' }],
+      ],
+      asks: [
+        [1, 'a'],
+        [2, 'a'],
+        [1, 'b'],
+      ],
+    },
+    {
+      name: 'a query change during a refresh is never dropped, and the header follows the newest',
+      steps: [
+        ['reload'],
+        ['answer', 'a', 1, page('a1')],
+        ['pullDown'],
+        ['choose', 'b'],
+        ['refresh'],
+        ['answer', 'a', 1, page('a2')],
+        ['shows', { items: [], header: 'refreshing' }],
+        ['answer', 'b', 1, page('b1')],
+        ['shows', { items: ['b1'], header: 'completed' }],
+      ],
+      asks: [
+        [1, 'a'],
+        [1, 'a'],
+        [1, 'b'],
+      ],
+    },
+    {
+      name: 'a new query refreshed from the page that fails leaves the retry to the failed view',
+      steps: [
+        ['reload'],
+        ['answer', 'a', 1, page('a1')],
+        ['choose', 'b'],
+        ['refresh'],
+        ['answer', 'b', 1, FAILED],
+        ['shows', { items: [], firstPageFailed: true, header: 'idle' }],
+      ],
+      asks: [
+        [1, 'a'],
+        [1, 'b'],
+      ],
+    },
+    {
+      name: 'further pages continue the query of the rows they follow',
+      steps: [
+        ['reload'],
+        ['answer', 'a', 1, page('a1')],
+        ['choose', 'b'],
+        ['pullUp'],
+        ['answer', 'a', 2, page('a2')],
+        ['shows', { items: ['a1', 'a2'], page: 2 }],
+      ],
+      asks: [
+        [1, 'a'],
+        [2, 'a'],
+      ],
+    },
+    {
+      name: 'going back to an earlier query is a new query too',
+      steps: [
+        ['reload'],
+        ['answer', 'a', 1, page('a1')],
+        ['choose', 'b'],
+        ['reload'],
+        ['answer', 'b', 1, page('b1')],
+        ['choose', 'a'],
+        ['reload'],
+        ['shows', { items: [] }],
+        ['answer', 'a', 1, FAILED],
+        ['shows', { items: [], firstPageFailed: true }],
+      ],
+      asks: [
+        [1, 'a'],
+        [1, 'b'],
+        [1, 'a'],
+      ],
+    },
+  ])('$name', async ({ steps, asks }) => {
+    const server = queryServer();
+    let choice = 'a';
+    const list = new PagedList(server.fetch, { query: () => ({ q: choice }) });
+    for (const step of steps) {
+      if (step[0] === 'choose') choice = step[1];
+      else if (step[0] === 'reload') void list.reload();
+      else if (step[0] === 'pullDown') list.refreshController.requestRefresh(list);
+      else if (step[0] === 'pullUp') list.refreshController.requestLoading(list);
+      else if (step[0] === 'refresh') list.refresh();
+      else if (step[0] === 'answer') server.answer(step[1], step[2], step[3]);
+      else if (step[0] === 'shows') expect(shown(list)).toMatchObject(step[1]);
+      await settle();
+    }
+    expect(server.asked).toEqual(asks);
+    list.cancel();
   });
 });

@@ -20,7 +20,8 @@ export const REFRESH_COMPLETED_MS = 600;
 /**
  * The state of one page's refreshing list. The page tells it how its loads ended
  * (`refreshCompleted`, `loadNoData`, ...); the list starts refreshes and loads through it, so
- * that a refresh and a load never run at the same time and a load never starts twice.
+ * that a gesture never starts a refresh over a load (or a load over a refresh) and a load
+ * never starts twice. Only a query change replaces what is under way (`replacing`).
  *
  * A hook that returns without telling the controller counts as completed, and one that
  * throws as failed, so the header and footer never stay spinning.
@@ -28,10 +29,18 @@ export const REFRESH_COMPLETED_MS = 600;
 export class RefreshController {
   headerState: RefreshState = 'idle';
   footerState: LoadState = 'idle';
+  /**
+   * The last page was shorter than a whole one: the list asks for the next page when the user
+   * scrolls to its end, not by itself when the end is on the screen.
+   */
+  lastPageShort = false;
 
   /** What the header goes back to when a pull is let go too early. */
   private restingHeader: 'idle' | 'failed' = 'idle';
   private completedTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The number of the newest refresh and of the newest load: only theirs may end them. */
+  private refreshRun = 0;
+  private loadRun = 0;
 
   constructor() {
     makeObservable<RefreshController, 'setHeader'>(this, {
@@ -39,10 +48,12 @@ export class RefreshController {
       footerState: observable,
       refreshCompleted: action,
       refreshFailed: action,
+      refreshEnded: action,
       loadComplete: action,
       loadNoData: action,
       loadFailed: action,
       resetNoData: action,
+      clearFailure: action,
       pullMoved: action,
       pullReleased: action,
       requestRefresh: action,
@@ -80,6 +91,11 @@ export class RefreshController {
     this.setHeader('failed');
   }
 
+  /** The refresh has ended and the page itself shows how (its failed view): the header folds. */
+  refreshEnded(): void {
+    if (this.headerState === 'refreshing') this.setHeader('idle');
+  }
+
   /** A further page has loaded; the footer is ready for the next one. */
   loadComplete(): void {
     this.footerState = 'idle';
@@ -101,6 +117,12 @@ export class RefreshController {
    */
   resetNoData(): void {
     if (this.footerState === 'noMore' || this.footerState === 'failed') this.footerState = 'idle';
+  }
+
+  /** Another query is loading: a failed refresh of the earlier one no longer stands. */
+  clearFailure(): void {
+    if (this.headerState === 'failed') this.setHeader('idle');
+    this.restingHeader = 'idle';
   }
 
   // ---- driven by the list ----
@@ -126,16 +148,24 @@ export class RefreshController {
 
   /**
    * Starts a refresh through the page's `onRefresh`, unless a refresh or a load is under way.
+   * With `replacing` it starts anyway (the page's query has changed: its new first page takes
+   * the place of whatever was loading, whose end then changes neither header nor footer).
    * Returns whether it started.
    */
-  requestRefresh(host: RefreshHost): boolean {
-    if (this.headerState === 'refreshing' || this.footerState === 'loading') return false;
+  requestRefresh(host: RefreshHost, { replacing = false }: { replacing?: boolean } = {}): boolean {
+    const busy = this.headerState === 'refreshing' || this.footerState === 'loading';
+    if (busy && !replacing) return false;
+    if (this.footerState === 'loading') {
+      this.loadRun += 1;
+      this.footerState = 'idle';
+    }
+    const run = ++this.refreshRun;
     this.setHeader('refreshing');
     this.settle(
       () => host.onRefresh(),
       () => this.refreshCompleted(),
       () => this.refreshFailed(),
-      () => this.headerState === 'refreshing',
+      () => run === this.refreshRun && this.headerState === 'refreshing',
     );
     return true;
   }
@@ -151,12 +181,13 @@ export class RefreshController {
       this.footerState === 'canLoading' ||
       (retry && this.footerState === 'failed');
     if (!ready || this.headerState === 'refreshing') return false;
+    const run = ++this.loadRun;
     this.footerState = 'loading';
     this.settle(
       () => host.onLoading(),
       () => this.loadComplete(),
       () => this.loadFailed(),
-      () => this.footerState === 'loading',
+      () => run === this.loadRun && this.footerState === 'loading',
     );
     return true;
   }

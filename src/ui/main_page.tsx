@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -8,7 +8,7 @@ import { ControllerRegistry } from '../base/controller_registry';
 import { useLifetime } from '../base/use_lifetime';
 import { useDrawerEdgeSwipe } from './drawer_edge_swipe';
 import { MainController } from './main_controller';
-import { t, type MessageKey } from '../internationalization/messages';
+import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';
 import {
@@ -20,17 +20,9 @@ import {
   PageLoading,
 } from '../router/lazy_pages';
 
-/** One tab of the main page. */
-interface UiEntry {
-  id: number;
-  title: string;
-  act(title: string): React.ReactElement;
-}
-
 /** The tabs, each its page under its test id. */
-const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.ReactElement }[] = [
+const TAB_PAGES: { name: string; page: (name: string) => React.ReactElement }[] = [
   {
-    key: 'tab_1',
     name: 'home_page',
     page: (name) => (
       <PageLoading>
@@ -39,7 +31,6 @@ const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.
     ),
   },
   {
-    key: 'tab_2',
     name: 'category_page',
     page: (name) => (
       <PageLoading>
@@ -48,7 +39,6 @@ const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.
     ),
   },
   {
-    key: 'tab_3',
     name: 'shop_cart_page',
     page: (name) => (
       <PageLoading>
@@ -57,7 +47,6 @@ const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.
     ),
   },
   {
-    key: 'tab_4',
     name: 'mine_page',
     page: (name) => (
       <PageLoading>
@@ -67,24 +56,26 @@ const TAB_PAGES: { key: MessageKey; name: string; page: (name: string) => React.
   },
 ];
 
-/** "/main": the four tabs over the bottom bar, with the side drawer (menu button or edge swipe). */
+/**
+ * "/main": the four tabs over the bottom bar, with the side drawer (menu button or edge
+ * swipe). A tab is built when it is first shown (the home tab's chunk alone at start) and then
+ * kept, hidden while another tab shows: each tab has its one controller for the main page's
+ * life, keeps its state, and loads what it loads once per main page.
+ */
 export const MainPage = observer(function MainPage() {
   const main = ControllerRegistry.find(MainController);
   const route = useRoute();
-  const page = useRef<View>(null);
+  const pageView = useRef<View>(null);
   // The drawer opens by the swipe from the left edge for everyone, guests too (whose menu
   // button leads to the login page).
-  useDrawerEdgeSwipe(page, () => main.openDrawer());
+  useDrawerEdgeSwipe(pageView, () => main.openDrawer());
 
   // Each opening of "/main" is a new page: its arguments are read once.
   useLifetime(() => main.pageShown(route.params as { index?: unknown } | undefined));
 
-  const entries: UiEntry[] = TAB_PAGES.map(({ key, name, page }, id) => ({
-    id,
-    title: t(key),
-    act: () => page(name),
-  }));
-  const shown = entries[main.tabIndex] ?? entries[0];
+  const shown = TAB_PAGES[main.tabIndex] ? main.tabIndex : 0;
+  const [built, setBuilt] = useState<readonly number[]>([shown]);
+  if (!built.includes(shown)) setBuilt([...built, shown]);
 
   return (
     <Drawer
@@ -100,8 +91,14 @@ export const MainPage = observer(function MainPage() {
         ) : null
       }
     >
-      <View ref={page} testID="/main" style={styles.page}>
-        <View style={styles.body}>{shown.act(shown.title)}</View>
+      <View ref={pageView} testID="/main" style={styles.page}>
+        {TAB_PAGES.map(({ name, page }, index) =>
+          built.includes(index) || index === shown ? (
+            <View key={name} style={[styles.body, index !== shown && styles.hidden]}>
+              {page(name)}
+            </View>
+          ) : null,
+        )}
         <HomeBottomBar />
       </View>
     </Drawer>
@@ -111,4 +108,5 @@ export const MainPage = observer(function MainPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -132,6 +132,25 @@ describe('SmartRefresh', () => {
       unmount();
     });
 
+    it.each([
+      ['a whole page: asks for the next one by itself', false, 1],
+      ['a short page: asks for nothing by itself', true, 0],
+    ])('with its end on the screen after %s', (_case, short, asked) => {
+      const controller = new RefreshController();
+      controller.lastPageShort = short;
+      const { host } = renderList({ items: rows(3), controller });
+      act(() => jest.advanceTimersByTime(FRAME_MS * 3));
+      expect(host.onLoading).toHaveBeenCalledTimes(asked);
+    });
+
+    it('after a short page still asks for the next one when the user scrolls to the end', () => {
+      const controller = new RefreshController();
+      controller.lastPageShort = true;
+      const { host } = renderList({ controller });
+      act(() => scrollToEnd());
+      expect(host.onLoading).toHaveBeenCalledTimes(1);
+    });
+
     it('does not load when there is no more data, and says so', () => {
       const controller = new RefreshController();
       controller.loadNoData();
@@ -139,6 +158,11 @@ describe('SmartRefresh', () => {
       act(() => scrollToEnd());
       expect(host.onLoading).not.toHaveBeenCalled();
       expect(footerText()).toHaveTextContent('已經全部加載完畢');
+    });
+
+    it('with no rows shows no footer: the page shows its empty or failed view', () => {
+      renderList({ items: [] });
+      expect(screen.queryByTestId(refreshTestIds.footer)).toBeNull();
     });
 
     it('with pull-up disabled shows no footer and never loads', () => {

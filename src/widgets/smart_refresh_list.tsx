@@ -174,26 +174,38 @@ function SmartRefreshView<T>({
   const headerState = controller.headerState;
   const canPull = atTop && headerState !== 'refreshing' && headerState !== 'completed';
 
-  const onScroll = listProps?.onScroll;
-  const handleScroll = useMemo(
-    () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setAtTop(event.nativeEvent.contentOffset.y <= 0);
-      onScroll?.(event);
-    },
-    [onScroll],
-  );
-
-  // The next page is asked for once the frame that reached the end has been drawn, so that
-  // the rows on the screen are drawn before that request and its footer are made.
+  // The next page is asked for when the user scrolls to the end, and by the list itself when
+  // the end is on the screen after a whole page (a short page, which is likely the last, asks
+  // for nothing more by itself); each time once the frame that reached the end has been drawn,
+  // so that the rows on the screen are drawn before that request and its footer are made.
   const pendingLoad = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => pendingLoad.current?.(), []);
+  const canLoad = enablePullUp && items.length > 0;
+  const askForMore = useMemo(
+    () => () => {
+      if (!canLoad || pendingLoad.current) return;
+      pendingLoad.current = afterNextFrame(() => {
+        pendingLoad.current = undefined;
+        controller.requestLoading(host);
+      });
+    },
+    [canLoad, controller, host],
+  );
   const onEndReached = () => {
-    if (!enablePullUp || items.length === 0 || pendingLoad.current) return;
-    pendingLoad.current = afterNextFrame(() => {
-      pendingLoad.current = undefined;
-      controller.requestLoading(host);
-    });
+    if (!controller.lastPageShort) askForMore();
   };
+  const onScroll = listProps?.onScroll;
+  const endThreshold = listProps?.onEndReachedThreshold ?? 0.2;
+  const handleScroll = useMemo(
+    () => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      setAtTop(contentOffset.y <= 0);
+      const toEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      if (contentOffset.y > 0 && toEnd <= endThreshold * layoutMeasurement.height) askForMore();
+      onScroll?.(event);
+    },
+    [onScroll, endThreshold, askForMore],
+  );
   const pull = session.pull;
 
   const H = headerHeight();
@@ -224,11 +236,14 @@ function SmartRefreshView<T>({
           onScroll={handleScroll}
           scrollEventThrottle={listProps?.scrollEventThrottle ?? 16}
           onEndReached={onEndReached}
-          onEndReachedThreshold={listProps?.onEndReachedThreshold ?? 0.2}
+          onEndReachedThreshold={endThreshold}
           renderScrollComponent={PullAwareScrollView}
           overrideProps={Platform.OS === 'web' ? webScrollerProps(canPull) : undefined}
           ListFooterComponent={
-            enablePullUp ? <ControlledFooter controller={controller} host={host} /> : null
+            // An empty list has no further page to offer: the page shows its empty or failed view.
+            enablePullUp && items.length > 0 ? (
+              <ControlledFooter controller={controller} host={host} />
+            ) : null
           }
         />
       </Animated.View>

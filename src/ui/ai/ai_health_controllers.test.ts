@@ -53,7 +53,7 @@ describe('the history controller', () => {
     expect(controller.chartList.map((point) => point.val)).toEqual(['110']);
   });
 
-  it('keeps what it shows when a reply cannot be read, says so and offers a retry', async () => {
+  it('shows a failed period as failed, never with the average of the period before', async () => {
     jest
       .spyOn(HealthHistoryService, 'aiHealthTypeInfo')
       .mockResolvedValueOnce(succeed(history('75')))
@@ -61,10 +61,32 @@ describe('the history controller', () => {
     const controller = new AiHealthTypeController({ type: 0, date: '2024-03-20' });
     controller.onReady();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await controller.onTimeAction({ add: true });
-    expect(controller.avgVal).toBe('75');
-    expect(controller.failed).toBe(true);
+    const forward = controller.onTimeAction({ add: true });
+    // The week left goes at once, before the reply.
+    expect([controller.avgVal, controller.chartList, controller.loading]).toEqual([
+      'null',
+      [],
+      true,
+    ]);
+    await forward;
+    expect([controller.avgVal, controller.chartList, controller.failed]).toEqual([
+      'null',
+      [],
+      true,
+    ]);
     expect(toastModule.toast).toHaveBeenCalledWith('記錄讀取失敗，請稍後重試');
+  });
+
+  it('keeps what it shows when a retry of the same period fails', async () => {
+    jest
+      .spyOn(HealthHistoryService, 'aiHealthTypeInfo')
+      .mockResolvedValueOnce(succeed(history('75')))
+      .mockResolvedValueOnce({ ok: false, reason: 'noReply', message: '' });
+    const controller = new AiHealthTypeController({ type: 0, date: '2024-03-20' });
+    controller.onReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await controller.loadData();
+    expect([controller.avgVal, controller.failed]).toEqual(['75', false]);
   });
 
   it.each`

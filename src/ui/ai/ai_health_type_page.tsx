@@ -7,9 +7,10 @@ import type { DateType } from '../../bean/health_history_bean';
 import { HealthMeasure, measureNumber, pressurePair } from '../../const/health_measures';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
-import { sp, w } from '../../style/screen_util';
+import { h, sp, w } from '../../style/screen_util';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyText } from '../../widgets/my_text';
+import { Spinner } from '../../widgets/spinner';
 import { TitleBar } from '../../widgets/title_bar';
 import { AiHealthTypeController } from './ai_health_type_controller';
 import { DotWidget, TriangleMark } from './component/dot_widget';
@@ -28,6 +29,7 @@ export const aiHealthTypeTestIds = {
   card: (index: number) => `health-type-card-${index}`,
   empty: 'health-type-empty',
   failed: 'health-type-failed',
+  loading: 'health-type-loading',
   noMeasure: 'health-type-no-measure',
 } as const;
 
@@ -141,6 +143,10 @@ const Panel = observer(function Panel({ controller }: Props) {
             onRetry={() => void controller.loadData()}
           />
         </View>
+      ) : controller.loading ? (
+        <View testID={aiHealthTypeTestIds.loading} style={styles.loading}>
+          <Spinner />
+        </View>
       ) : (
         <HealthLineChart
           testID={aiHealthTypeTestIds.chart}
@@ -233,7 +239,7 @@ function Legend({ isPressure }: { isPressure: boolean }) {
 
 const Items = observer(function Items({ controller }: Props) {
   const index = controller.healthType;
-  if (controller.failed) return null;
+  if (controller.failed || controller.loading) return null;
   if (controller.chartList.length === 0) {
     return (
       <View testID={aiHealthTypeTestIds.empty} style={styles.empty}>
@@ -304,6 +310,7 @@ const styles = StyleSheet.create({
   },
   arrow: { width: w(40), height: w(32), alignItems: 'center', justifyContent: 'center' },
   failed: { paddingVertical: w(40) },
+  loading: { height: h(180) + w(40), alignItems: 'center', justifyContent: 'center' },
   summary: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -32,10 +32,13 @@ function categoryOf(json: unknown): CategoryLevelBean {
   }
 }
 
+/** What the page's choices make of the goods request: the category and the sort. */
+export type Level1Query = { class_id: string; sort_type: string; sort_order: string };
+
 /**
  * The goods of one category, 30 a page, sorted by the sort bar and narrowed by the
  * category pop-up. Until a sub-category is chosen (and after a reset) the page's own
- * category is asked for.
+ * category is asked for. Each category and sort is a query of the list (see `PagedList`).
  */
 export class Level1GoodsController extends BaseController implements RefreshHost {
   curBean: CategoryLevelBean;
@@ -48,8 +51,9 @@ export class Level1GoodsController extends BaseController implements RefreshHost
   showPop = false;
   /** The category could not be loaded: the page offers a retry. */
   categoryFailed = false;
-  readonly list = new PagedList<SearchResultBean>((page) =>
-    SearchService.searchResultList(this.queryOf(page)),
+  readonly list = new PagedList<SearchResultBean, Level1Query>(
+    (page, query) => SearchService.searchResultList({ ...query, page, per_page: PER_PAGE }),
+    { query: () => this.query(), pageSize: Number(PER_PAGE) },
   );
 
   constructor(args: { curBean?: unknown } = {}) {
@@ -101,14 +105,12 @@ export class Level1GoodsController extends BaseController implements RefreshHost
     await this.list.reload();
   }
 
-  queryOf(page: number): Record<string, string | number> {
+  query(): Level1Query {
     const ownClass = this.curBean.id === undefined ? '' : String(this.curBean.id);
     return {
       class_id: this.classId !== '' ? this.classId : ownClass,
       sort_type: this.sortType,
       sort_order: this.sortOrder,
-      page,
-      per_page: PER_PAGE,
     };
   }
 
@@ -120,10 +122,13 @@ export class Level1GoodsController extends BaseController implements RefreshHost
     return LoadingView.wrap(() => this.list.reload());
   }
 
-  /** The pop-up's choice ("" after a reset): the list refreshes for it. */
+  /**
+   * The pop-up's choice ("" after a reset): the list refreshes for it, also while a refresh
+   * or a further page is loading.
+   */
   onCategoryChosen(id: string): void {
     this.classId = id;
-    this.refreshController.requestRefresh(this);
+    this.list.refresh();
   }
 
   togglePop(): void {

@@ -10,6 +10,7 @@ export const COMMENTS_PER_PAGE = '10';
  * the list page on again; a failed page shows the failed footer with a retry, never the end.
  */
 export class CommentListController extends PagedListController<CommentListInfoBean> {
+  protected override readonly pageSize = Number(COMMENTS_PER_PAGE);
   readonly productId: string;
 
   constructor(args: { id?: unknown } = {}) {

@@ -34,6 +34,7 @@ export type MoreListItem =
  * offered again with a retry.
  */
 export class HomeMoreListController extends PagedListController<MoreListItem> {
+  protected override readonly pageSize = MORE_PER_PAGE;
   readonly type: MoreListType;
 
   constructor(args: { type?: unknown } = {}) {

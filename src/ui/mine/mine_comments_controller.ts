@@ -4,8 +4,10 @@ import { CommentService } from '../../service/comment_service';
 
 /** The user's comments, by order, five orders to a page. */
 export class MineCommentsController extends PagedListController<CommentInfoBean> {
+  protected override readonly pageSize = 5;
+
   protected fetchPage(page: number) {
-    return CommentService.getMineComments({ page, per_page: '5' });
+    return CommentService.getMineComments({ page, per_page: String(this.pageSize) });
   }
 
   get commentItems(): CommentInfoBean[] {

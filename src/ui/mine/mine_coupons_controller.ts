@@ -12,8 +12,9 @@ export const COUPON_UNUSABLE = '优惠券不可用';
  * a tap closes the page with the coupon, or with nothing for one that cannot be used.
  */
 export class MineCouponsController extends PagedListController<CouponInfoBean> {
+  protected override readonly pageSize = 10;
   protected fetchPage(page: number) {
-    return EggService.couponList({ page, per_page: '10' });
+    return EggService.couponList({ page, per_page: String(this.pageSize) });
   }
 
   get couponItems(): CouponInfoBean[] {

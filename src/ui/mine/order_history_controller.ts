@@ -11,6 +11,7 @@ export const ORDERS_PER_PAGE = '10';
  * the history loads afresh.
  */
 export class OrderHistoryController extends PagedListController<OrderInfoBean> {
+  protected override readonly pageSize = Number(ORDERS_PER_PAGE);
   protected fetchPage(page: number) {
     return OrderService.orderList({ page, per_page: ORDERS_PER_PAGE });
   }

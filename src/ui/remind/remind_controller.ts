@@ -9,8 +9,9 @@ import { LoadingView } from '../../widgets/loading_view';
 
 /** The user's medication reminders, ten a page; adding or editing one reloads them. */
 export class RemindController extends BaseController implements RefreshHost {
-  readonly list = new PagedList<RemindBean>((page) =>
-    RemindService.remindList({ page, per_page: REMIND_PAGE_SIZE }),
+  readonly list = new PagedList<RemindBean>(
+    (page) => RemindService.remindList({ page, per_page: REMIND_PAGE_SIZE }),
+    { pageSize: Number(REMIND_PAGE_SIZE) },
   );
 
   get remindItems(): RemindBean[] {

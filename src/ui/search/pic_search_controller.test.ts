@@ -58,7 +58,10 @@ it('starts again at page 1 on every sort tap; the arrow changes only the directi
   await settle();
   await ctrl.onLoading();
   expect(search.mock.calls.at(-1)?.[0]).toMatchObject({ page: 2 });
-  await ctrl.onSortSelect('goods_sale');
+  const sorting = ctrl.onSortSelect('goods_sale');
+  // The offers of the earlier order go at once, before the reply.
+  expect(ctrl.offers).toEqual([]);
+  await sorting;
   await ctrl.onSortSelect('desc');
   expect(search.mock.calls.at(-1)?.[0]).toMatchObject({
     page: 1,

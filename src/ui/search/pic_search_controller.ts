@@ -22,17 +22,29 @@ export function picSearchArgs(query: string): RouteArgs {
   return { query };
 }
 
+/** What the offers are asked for with, besides the page. */
+export type OffersQuery = {
+  goods_name: string;
+  sort_type: string;
+  sort_order: string;
+  store_id: string;
+};
+
 /**
  * The photo search's offers: the quotation-only offers that the back end finds for the
- * recognised text, ten a page, sorted by the sort bar. The list applies only the newest
- * load's reply, and a failed load shows as failed, never as the end (see `PagedList`).
+ * recognised text, ten a page, sorted by the sort bar. A sort (or another store filter) is a
+ * new query: the earlier offers go at once. The list applies only the newest load's reply,
+ * and a failed load shows as failed, never as the end (see `PagedList`).
  */
 export class PicSearchController extends BaseController implements RefreshHost {
   /** The `goods_name` of the requests: the recognised text. */
   searchText = '';
   sortType = 'asc';
   sortOrder = '';
-  readonly list = new PagedList<SearchResultBean>((page) => this.loadData(page));
+  readonly list = new PagedList<SearchResultBean, OffersQuery>(
+    (page, query) => this.loadData(page, query),
+    { query: () => this.query(), pageSize: Number(OFFERS_PER_PAGE) },
+  );
 
   constructor(private readonly args: PicSearchArgs = {}) {
     super();
@@ -57,20 +69,26 @@ export class PicSearchController extends BaseController implements RefreshHost {
     this.list.cancel();
   }
 
-  /** The query of one page, in the order the server documents it. */
-  queryOf(page: number): Record<string, string | number> {
+  /** The query as the page's choices and the store filter stand now. */
+  query(): OffersQuery {
     return {
       goods_name: this.searchText,
       sort_type: this.sortType,
       sort_order: this.sortOrder,
-      per_page: OFFERS_PER_PAGE,
-      page,
       store_id: SpUtil.getString(STORE_FILTER_KEY),
     };
   }
 
-  private loadData(page: number): Promise<ListPage<SearchResultBean>> {
-    return ReportService.searchReportList(this.queryOf(page));
+  /** One page, its fields in the order the server documents them. */
+  private loadData(page: number, query: OffersQuery): Promise<ListPage<SearchResultBean>> {
+    return ReportService.searchReportList({
+      goods_name: query.goods_name,
+      sort_type: query.sort_type,
+      sort_order: query.sort_order,
+      per_page: OFFERS_PER_PAGE,
+      page,
+      store_id: query.store_id,
+    });
   }
 
   /** Page 1 under the overlay: the first load, a sort and the retry of a failed first page. */

@@ -38,9 +38,17 @@ function searchRecordOf(json: unknown): RemindSearchBean {
   }
 }
 
+/** What the results are asked for with, besides the page: a keyword's or a category's. */
+export type ResultsQuery = {
+  sort_type: string;
+  sort_order: string;
+  store_id: string;
+} & ({ class_id: string } | { goods_name: string });
+
 /**
  * The goods search results: the offers of a keyword or a category, 30 a page, sorted by
- * the sort bar; the list applies only the newest load's reply (see `PagedList`).
+ * the sort bar. Another keyword or sort is a new query: the earlier offers go at once, and
+ * the list applies only the newest load's reply (see `PagedList`).
  */
 export class SearchResultController extends BaseController implements RefreshHost {
   searchRecord: RemindSearchBean = RemindSearchBean.fromJson({});
@@ -53,7 +61,10 @@ export class SearchResultController extends BaseController implements RefreshHos
   allGoods = false;
   showCartButton = false;
   /** The offers, in reply order, pages appended. */
-  readonly list = new PagedList<SearchResultBean>((page) => this.loadData(page));
+  readonly list = new PagedList<SearchResultBean, ResultsQuery>(
+    (page, query) => this.loadData(page, query),
+    { query: () => this.query(), pageSize: Number(RESULTS_PER_PAGE) },
+  );
 
   constructor(private readonly args: SearchResultArgs = {}) {
     super();
@@ -123,27 +134,36 @@ export class SearchResultController extends BaseController implements RefreshHos
     if (show !== this.showCartButton) this.showCartButton = show;
   }
 
-  /** The query of one page, in the order the server documents it. */
-  queryOf(page: number): Record<string, string | number> {
-    const query: Record<string, string | number> = {
+  /** The query as the page's choices and the store filter stand now. */
+  query(): ResultsQuery {
+    const sorting = {
       sort_type: this.sortType,
       sort_order: this.sortOrder,
-      page,
-      per_page: RESULTS_PER_PAGE,
       store_id: SpUtil.getString(STORE_FILTER_KEY),
     };
-    if (this.isCate) {
-      query.class_id = this.searchRecord.id === undefined ? '' : String(this.searchRecord.id);
-    } else {
-      query.goods_name = this.keyword;
-    }
-    return query;
+    return this.isCate
+      ? {
+          ...sorting,
+          class_id: this.searchRecord.id === undefined ? '' : String(this.searchRecord.id),
+        }
+      : { ...sorting, goods_name: this.keyword };
   }
 
-  /** One page of offers; the box shows the searched word again. */
-  private loadData(page: number): Promise<ListPage<SearchResultBean>> {
+  /**
+   * One page of offers, its fields in the order the server documents them; the box shows the
+   * searched word again.
+   */
+  private loadData(page: number, query: ResultsQuery): Promise<ListPage<SearchResultBean>> {
     this.setSearchText(this.keyword);
-    return SearchService.searchResultList(this.queryOf(page));
+    const { sort_type, sort_order, store_id, ...what } = query;
+    return SearchService.searchResultList({
+      sort_type,
+      sort_order,
+      page,
+      per_page: RESULTS_PER_PAGE,
+      store_id,
+      ...what,
+    });
   }
 
   /** The first page again, under the overlay (the retry of a failed first page). */

@@ -139,7 +139,8 @@ it('shows one cart on two pages open at once', async () => {
   );
   await act(async () => undefined);
   await frameDrawn();
-  expect(pagesAsked()).toEqual([1, 2]);
+  // One load for both pages; the short cart asks for no further page by itself.
+  expect(pagesAsked()).toEqual([1]);
   const second = within(screen.getByTestId('second'));
   fireEvent.press(within(screen.getByTestId('shop_cart_page')).getAllByRole('checkbox')[1]);
   expect(second.getAllByRole('checkbox')[1]).toBeChecked();
@@ -185,7 +186,7 @@ it('shows a signed-in user a failed load with a retry that loads again', async (
   // the app's buttons act once the taps have paused
   await act(async () => jest.runOnlyPendingTimers());
   await frameDrawn();
-  expect(pagesAsked()).toEqual([1, 1, 2]);
+  expect(pagesAsked()).toEqual([1, 1]);
   expect(screen.getByText('康寧藥房')).toBeTruthy();
 });
 

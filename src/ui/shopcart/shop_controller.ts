@@ -58,10 +58,10 @@ function totalText(sum: string): string {
  */
 export class ShopController extends BaseController implements RefreshHost {
   /** The pharmacies' groups, pages appended; every first page starts with nothing ticked. */
-  readonly list = new PagedList<CartListInfoBean>(
-    (page) => this.loadData(page),
-    () => this.clearSelection(),
-  );
+  readonly list = new PagedList<CartListInfoBean>((page) => this.loadData(page), {
+    onFirstPage: () => this.clearSelection(),
+    pageSize: Number(PER_PAGE),
+  });
   /** The ticked lines, as the very objects of `storeList`, in the order ticked. */
   selectedList: CartList[] = [];
   selectedCount = 0;

@@ -1,4 +1,11 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 
 import { fail } from '../../../api/outcome';
 import type { CategoryLevelBean } from '../../../bean/category_bean';
@@ -8,7 +15,7 @@ import type { LoadOutcome } from '../../../list/paged_list';
 import { PagedListController } from '../../../list/paged_list_controller';
 import { RouteUtil } from '../../../router/route_util';
 import { GoodsService } from '../../../service/goods_service';
-import type { ListPage, ListQuery } from '../../../service/list_page';
+import type { ListPage } from '../../../service/list_page';
 import { StoreService } from '../../../service/store_service';
 import type { SortChoice } from '../../../widgets/filter_tab';
 import { LoadingView } from '../../../widgets/loading_view';
@@ -18,12 +25,20 @@ const PER_PAGE = '5';
 /** The cart button shows once the list has scrolled further than this. */
 export const CART_BUTTON_OFFSET = 100;
 
+/** What the page's choices make of the goods request: the category and the sort. */
+export type StoreGoodsQuery = { class_id: string; sort_type: string; sort_order: string };
+
 /**
  * "/store_all_goods_0": one pharmacy's goods five at a time, of one category (the first
- * top-level one at start, or the pop-up's choice), sorted by the sort bar. The pharmacy's
- * record is asked for again with every page, so the header follows the server.
+ * top-level one at start, or the pop-up's choice), sorted by the sort bar. Each category and
+ * sort is a query of the list (see `PagedList`). The pharmacy's record is asked for again
+ * with every page, so the header follows the server.
  */
-export class StoreAllLevel0GoodsController extends PagedListController<SearchResultBean> {
+export class StoreAllLevel0GoodsController extends PagedListController<
+  SearchResultBean,
+  StoreGoodsQuery
+> {
+  protected override readonly pageSize = Number(PER_PAGE);
   readonly storeId: string;
   store: StoreInfoBean = StoreInfoBean.fromJson({});
   topCategories: CategoryLevelBean[] = [];
@@ -66,23 +81,25 @@ export class StoreAllLevel0GoodsController extends PagedListController<SearchRes
     await this.list.reload();
   }
 
-  queryOf(page: number): ListQuery {
-    return {
-      store_id: this.storeId,
-      class_id: this.classId,
-      page,
-      per_page: PER_PAGE,
-      sort_type: this.sortType,
-      sort_order: this.sortOrder,
-    };
+  protected override query(): StoreGoodsQuery {
+    return { class_id: this.classId, sort_type: this.sortType, sort_order: this.sortOrder };
   }
 
-  protected async fetchPage(page: number): Promise<ListPage<SearchResultBean>> {
+  protected async fetchPage(
+    page: number,
+    query: StoreGoodsQuery,
+  ): Promise<ListPage<SearchResultBean>> {
     if (this.storeId === '') return { ...fail('refused'), partial: [] };
-    const query = this.queryOf(page);
     const store = await StoreService.storeDetail(this.storeId);
     if (store.ok) runInAction(() => (this.store = store.value));
-    return StoreService.storeSearchList(this.storeId, query);
+    return StoreService.storeSearchList(this.storeId, {
+      store_id: this.storeId,
+      class_id: query.class_id,
+      page,
+      per_page: PER_PAGE,
+      sort_type: query.sort_type,
+      sort_order: query.sort_order,
+    });
   }
 
   /** "asc" or "desc" is the direction, any other choice the key; page 1 again. */
@@ -100,10 +117,13 @@ export class StoreAllLevel0GoodsController extends PagedListController<SearchRes
     this.showPop = false;
   }
 
-  /** The pop-up's choice ("" after a reset): the list refreshes for it. */
+  /**
+   * The pop-up's choice ("" after a reset): the list refreshes for it, also while a refresh
+   * or a further page is loading.
+   */
   onCategoryChosen(id: string): void {
     this.classId = id;
-    this.refreshController.requestRefresh(this);
+    this.list.refresh();
   }
 
   onScrolled(offset: number): void {

@@ -1,10 +1,14 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+
+import { succeed } from '../../../api/outcome';
 
 import { BaseController } from '../../../base/base_controller';
 import { CategoryLevelBean } from '../../../bean/category_bean';
 import type { SearchResultBean } from '../../../bean/goods_bean';
 import type { StoreInfoBean } from '../../../bean/store_bean';
+import { type LoadOutcome, PagedList } from '../../../list/paged_list';
 import { AppNavigator } from '../../../router/app_navigator';
+import type { ListPage } from '../../../service/list_page';
 import { StoreService } from '../../../service/store_service';
 import { log } from '../../../util/log';
 import { storeCardOf } from './store_home_controller';
@@ -19,8 +23,6 @@ export interface StoreGoodsArgs {
 /** At most this many goods of a category are shown. */
 const MAX_GOODS = '100';
 
-export type StoreGoodsState = 'loading' | 'loaded' | 'failed';
-
 /** The sibling categories handed in; none when they cannot be read. */
 function categoriesOf(json: unknown): CategoryLevelBean[] | undefined {
   try {
@@ -34,7 +36,8 @@ function categoriesOf(json: unknown): CategoryLevelBean[] | undefined {
 
 /**
  * One pharmacy's goods of one category, with the sibling categories above them: the first
- * 100 of the category, in two columns. Only the reply for the category chosen last is shown.
+ * 100 of the category, in two columns. Each category is a query of its own: the goods of the
+ * earlier one go at once, and only the reply for the category chosen last is shown.
  */
 export class StoreGoodsController extends BaseController {
   readonly store: StoreInfoBean;
@@ -42,9 +45,11 @@ export class StoreGoodsController extends BaseController {
   /** The card and the categories were handed in and read; otherwise the page has failed. */
   readonly hasArgs: boolean;
   selectIndex: number;
-  goodsList: SearchResultBean[] = [];
-  state: StoreGoodsState = 'loading';
-  private loads = 0;
+  /** One page only: the first `MAX_GOODS` of the category. */
+  readonly goods = new PagedList<SearchResultBean, number | undefined>(
+    (_page, classId) => this.fetch(classId),
+    { query: () => this.cateList[this.selectIndex]?.id },
+  );
 
   constructor(args: StoreGoodsArgs = {}) {
     super();
@@ -53,14 +58,10 @@ export class StoreGoodsController extends BaseController {
     this.hasArgs = card !== undefined && categories !== undefined;
     this.store = card ?? {};
     this.cateList = categories ?? [];
-    const index = typeof args.index === 'number' && Number.isSafeInteger(args.index) ? args.index : 0;
+    const index =
+      typeof args.index === 'number' && Number.isSafeInteger(args.index) ? args.index : 0;
     this.selectIndex = index >= 0 && index < this.cateList.length ? index : 0;
-    makeObservable(this, {
-      selectIndex: observable,
-      goodsList: observableShallow,
-      state: observable,
-      choose: action,
-    });
+    makeObservable(this, { selectIndex: observable, choose: action });
   }
 
   override onInit(): void {
@@ -68,34 +69,30 @@ export class StoreGoodsController extends BaseController {
     if (this.hasArgs) void this.loadData();
   }
 
-  choose(index: number): Promise<void> {
+  override onClose(): void {
+    super.onClose();
+    this.goods.cancel();
+  }
+
+  choose(index: number): Promise<LoadOutcome> {
     this.selectIndex = index;
     return this.loadData();
   }
 
-  async loadData(): Promise<void> {
-    const load = ++this.loads;
-    const classId = this.cateList[this.selectIndex]?.id;
-    if (this.store.id === undefined || classId === undefined) {
-      runInAction(() => {
-        this.goodsList = [];
-        this.state = 'loaded';
-      });
-      return;
-    }
-    runInAction(() => (this.state = 'loading'));
-    const reply = await StoreService.storeSearchList(String(this.store.id), {
+  loadData(): Promise<LoadOutcome> {
+    return this.goods.reload();
+  }
+
+  private async fetch(classId: number | undefined): Promise<ListPage<SearchResultBean>> {
+    // Without a pharmacy or a category there is nothing to ask for: nothing to show.
+    if (this.store.id === undefined || classId === undefined) return succeed([]);
+    return StoreService.storeSearchList(String(this.store.id), {
       store_id: this.store.id,
       class_id: classId,
       page: 1,
       per_page: MAX_GOODS,
       sort_type: '',
       sort_order: '',
-    });
-    if (load !== this.loads) return;
-    runInAction(() => {
-      this.goodsList = reply.ok ? reply.value : [];
-      this.state = reply.ok ? 'loaded' : 'failed';
     });
   }
 

@@ -22,12 +22,19 @@ export interface StoreGoodsListArgs {
   actId?: unknown;
 }
 
+/** The sort bar's choices: the direction and the key. */
+export type StoreGoodsSort = { sort_type: string; sort_order: string };
+
 /**
  * A longer, sorted and paged list of one pharmacy's goods, 20 a page: its hot goods, a
  * recommendation block's or a promotion activity's. The sort bar's direction and key are
  * independent; each choice starts again from page 1.
  */
-export abstract class StoreGoodsListController extends PagedListController<SearchResultBean> {
+export abstract class StoreGoodsListController extends PagedListController<
+  SearchResultBean,
+  StoreGoodsSort
+> {
+  protected override readonly pageSize = Number(GOODS_PER_PAGE);
   readonly storeId: string;
   readonly title: string;
   sortType = 'asc';
@@ -54,20 +61,20 @@ export abstract class StoreGoodsListController extends PagedListController<Searc
     return this.reloadWithOverlay();
   }
 
-  queryOf(page: number): ListQuery {
-    return {
+  protected override query(): StoreGoodsSort {
+    return { sort_type: this.sortType, sort_order: this.sortOrder };
+  }
+
+  protected fetchPage(page: number, sort: StoreGoodsSort): Promise<ListPage<SearchResultBean>> {
+    // Nothing is asked for a pharmacy that is not known.
+    if (this.storeId === '') return Promise.resolve({ ...fail('refused'), partial: [] });
+    return this.source({
       store_id: this.storeId,
       page,
       per_page: GOODS_PER_PAGE,
-      sort_type: this.sortType,
-      sort_order: this.sortOrder,
-    };
-  }
-
-  protected fetchPage(page: number): Promise<ListPage<SearchResultBean>> {
-    // Nothing is asked for a pharmacy that is not known.
-    if (this.storeId === '') return Promise.resolve({ ...fail('refused'), partial: [] });
-    return this.source(this.queryOf(page));
+      sort_type: sort.sort_type,
+      sort_order: sort.sort_order,
+    });
   }
 
   protected abstract source(query: ListQuery): Promise<ListPage<SearchResultBean>>;

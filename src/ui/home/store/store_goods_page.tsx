@@ -7,6 +7,7 @@ import type { SearchResultBean } from '../../../bean/goods_bean';
 import type { PageProps } from '../../../router/route_entry';
 import { AppColors } from '../../../style/app_colors';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
+import { Spinner } from '../../../widgets/spinner';
 import { TitleBar } from '../../../widgets/title_bar';
 import { ClassTabRow, MasonryGoodsCard, MasonryGoodsGrid } from '../../category/goods_masonry';
 import { StoreGoodsController, type StoreGoodsArgs } from './store_goods_controller';
@@ -71,14 +72,18 @@ export const StoreGoodsPage = observer(function StoreGoodsPage(_props: PageProps
     <View testID="/store_goods" style={styles.page}>
       <StoreHeader store={ctrl.store} nameLines={1} badge={false} />
       <TypeRow ctrl={ctrl} />
-      {ctrl.state === 'failed' ? (
+      {ctrl.goods.firstPageFailed ? (
         <View style={styles.failed}>
           <LoadFailedView testID="store-goods-page-failed" onRetry={() => void ctrl.loadData()} />
+        </View>
+      ) : ctrl.goods.firstPageLoading ? (
+        <View testID="store-goods-loading" style={styles.loading}>
+          <Spinner />
         </View>
       ) : (
         <MasonryGoodsGrid
           testID="store-goods-grid"
-          data={ctrl.goodsList}
+          data={ctrl.goods.items}
           keyOf={(goods) => String(goods.goodsId ?? 'goods')}
           renderCard={(goods, index) => (
             <GoodsCard goods={goods} index={index} onTap={() => ctrl.openGoods(goods)} />
@@ -92,4 +97,5 @@ export const StoreGoodsPage = observer(function StoreGoodsPage(_props: PageProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   failed: { flex: 1, justifyContent: 'center' },
+  loading: { paddingTop: 80, alignItems: 'center' },
 });

@@ -33,17 +33,19 @@ export function NoStoresView() {
  * The paged two-column grid of pharmacy cards, with the no-results view for an empty first
  * page and the failed view (retry) for a first page that could not be loaded.
  */
-export const StoreGrid = observer(function StoreGrid({
+interface StoreGridProps<Q> {
+  ctrl: PagedListController<StoreInfoBean, Q>;
+  badge: MessageKey;
+  fitLogo?: boolean;
+  header?: ReactElement;
+}
+
+export const StoreGrid = observer(function StoreGrid<Q>({
   ctrl,
   badge,
   fitLogo = false,
   header,
-}: {
-  ctrl: PagedListController<StoreInfoBean>;
-  badge: MessageKey;
-  fitLogo?: boolean;
-  header?: ReactElement;
-}) {
+}: StoreGridProps<Q>) {
   const size = (w(375) - STORE_GRID_SIDE * 2 - STORE_GRID_GAP) / 2;
   const list = ctrl.list;
   return (
@@ -54,7 +56,13 @@ export const StoreGrid = observer(function StoreGrid({
         keyExtractor={(store, index) => `${store.id ?? 'store'}-${index}`}
         renderItem={({ item }) => (
           <View style={styles.cell}>
-            <StoreCard store={item} size={size} badge={badge} fitLogo={fitLogo} onTap={() => toStoreDetail(item)} />
+            <StoreCard
+              store={item}
+              size={size}
+              badge={badge}
+              fitLogo={fitLogo}
+              onTap={() => toStoreDetail(item)}
+            />
           </View>
         )}
         controller={ctrl.refreshController}
@@ -74,7 +82,7 @@ export const StoreGrid = observer(function StoreGrid({
       ) : null}
     </View>
   );
-});
+}) as <Q>(props: StoreGridProps<Q>) => ReactElement;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

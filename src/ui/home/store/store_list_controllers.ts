@@ -26,7 +26,8 @@ export function toStoreDetail(store: StoreInfoBean): void {
  * sort bar offers the distance alone: its label turns the direction round, its arrow sets
  * it, and the arrow always shows the direction the list is in.
  */
-export class StoreListController extends PagedListController<StoreInfoBean> {
+export class StoreListController extends PagedListController<StoreInfoBean, 'asc' | 'desc'> {
+  protected override readonly pageSize = Number(STORES_PER_PAGE);
   sortType: 'asc' | 'desc' = 'asc';
 
   constructor() {
@@ -47,9 +48,13 @@ export class StoreListController extends PagedListController<StoreInfoBean> {
     return this.reloadWithOverlay();
   }
 
-  protected fetchPage(page: number): Promise<ListPage<StoreInfoBean>> {
+  protected override query(): 'asc' | 'desc' {
+    return this.sortType;
+  }
+
+  protected fetchPage(page: number, sortType: 'asc' | 'desc'): Promise<ListPage<StoreInfoBean>> {
     return StoreService.getGoodList({
-      sort_type: this.sortType,
+      sort_type: sortType,
       sort_order: 'distance',
       page,
       per_page: STORES_PER_PAGE,
@@ -79,7 +84,8 @@ export interface SearchStoreResultArgs {
  * and further pages keep the last searched keyword. Every load puts the district first in the
  * district history.
  */
-export class SearchStoreResultController extends PagedListController<StoreInfoBean> {
+export class SearchStoreResultController extends PagedListController<StoreInfoBean, string> {
+  protected override readonly pageSize = Number(STORES_PER_PAGE);
   readonly districts: AreaInfoList[];
   /** The box's text. */
   searchText: string;
@@ -109,12 +115,16 @@ export class SearchStoreResultController extends PagedListController<StoreInfoBe
     return this.reloadWithOverlay();
   }
 
-  protected fetchPage(page: number): Promise<ListPage<StoreInfoBean>> {
+  protected override query(): string {
+    return this.keyword;
+  }
+
+  protected fetchPage(page: number, keyword: string): Promise<ListPage<StoreInfoBean>> {
     const district = this.districts[0];
     CommonUtil.saveSearchWord(district?.name ?? '', { isArea: true });
     return StoreService.getNearList({
       distance: '',
-      store_name: this.keyword,
+      store_name: keyword,
       page,
       per_page: STORES_PER_PAGE,
       sort_type: '',

@@ -56,15 +56,26 @@ it('puts one piece into the cart for a signed-in user, and sends a guest to the 
   expect(toastModule.toast).toHaveBeenCalledTimes(1);
 });
 
-it('shows a failed load as failed, not as an empty group', async () => {
+it('keeps the products when the same choice fails to reload; another choice fails to the retry', async () => {
+  const names = () => controller.goodsList.items.map((goods) => goods.goodsName);
   await standIn.force('/api/summerActivities', { status: 500, body: {} });
+  await controller.loadCategories();
+  expect([names(), controller.goodsList.firstPageFailed]).toEqual([
+    ['正露丸 糖衣錠', '腸胃康 益生菌'],
+    false,
+  ]);
+
+  await standIn.force('/api/summerActivities', { status: 500, body: {} });
+  const choosing = controller.choose({ store: '松嶺藥房' });
+  // The first pharmacy's products go at once, before the reply.
+  expect(names()).toEqual([]);
+  await choosing;
+  expect([names(), controller.goodsList.firstPageFailed]).toEqual([[], true]);
+
   await controller.loadCategories();
   expect(controller.goodsList.firstPageFailed).toBe(false);
-  // What was shown stays; with nothing shown the page offers its retry.
-  controller.goodsList.items = [];
-  await standIn.force('/api/summerActivities', { status: 500, body: {} });
-  await controller.loadCategories();
-  expect(controller.goodsList.firstPageFailed).toBe(true);
+  expect(names()).not.toContain('正露丸 糖衣錠');
+  expect(names().length).toBeGreaterThan(0);
 });
 
 it.each`

@@ -28,16 +28,20 @@ export function summerWeightLine(goods: SummerBean): string {
   return line === '0' ? '' : line;
 }
 
+/** The request of one choice: the pharmacy's id and the group's type. */
+export type SummerQuery = { store_id: number; class_id: string };
+
 /**
  * The summer campaign: the chosen partner pharmacy and product group, and their products.
- * Each choice asks for its products again; only the newest request's reply is shown, so
- * quick taps never leave another choice's products on screen.
+ * Each choice is a new query of the list: the products of the earlier choice go at once,
+ * a failed load offers a retry, and only the newest choice's reply is shown.
  */
 export class SummerActivityController extends BaseController {
   selectedStore: string = SUMMER_STORES[0].name;
   typeIndex = 0;
-  readonly goodsList = new PagedList<SummerBean>(() =>
-    CommonService.getSummerActivities(this.query()),
+  readonly goodsList = new PagedList<SummerBean, SummerQuery>(
+    (_page, query) => CommonService.getSummerActivities(query),
+    { query: () => this.query() },
   );
 
   constructor() {
@@ -56,7 +60,7 @@ export class SummerActivityController extends BaseController {
   }
 
   /** The request's parameters: the pharmacy's id and the group's type. */
-  query(): { store_id: number; class_id: string } {
+  query(): SummerQuery {
     const store = SUMMER_STORES.find((entry) => entry.name === this.selectedStore);
     return {
       store_id: store?.storeId ?? SUMMER_STORES[1].storeId,

@@ -14,6 +14,7 @@ import { h, sp, w } from '../../../style/screen_util';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { MyImg } from '../../../widgets/my_img';
 import { MyText } from '../../../widgets/my_text';
+import { Spinner } from '../../../widgets/spinner';
 import { BackChevron } from '../../../widgets/title_bar';
 import {
   SUMMER_STORES,
@@ -138,7 +139,14 @@ export const SummerActivityPage = observer(function SummerActivityPage(_props: P
               />
               {goodsList.firstPageFailed ? (
                 <View style={{ paddingVertical: h(20) }}>
-                  <LoadFailedView onRetry={() => void controller.loadCategories()} />
+                  <LoadFailedView
+                    testID="summer-failed"
+                    onRetry={() => void controller.loadCategories()}
+                  />
+                </View>
+              ) : goodsList.firstPageLoading ? (
+                <View testID="summer-loading" style={[styles.loading, { height: h(100) }]}>
+                  <Spinner />
                 </View>
               ) : (
                 goodsList.items.map((goods, index) => (
@@ -185,6 +193,7 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.rowRule },
   priceLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cart: {
