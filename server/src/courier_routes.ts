@@ -118,7 +118,8 @@ export function registerCourierRoutes(app: FastifyInstance, context: StandInCont
 
   app.post('/api/shipany_query_rate', SIGNED_IN, async (request) => {
     const user = userOf(request);
-    const fields = readFields(request, RATE_QUERY);
+    // A quote stores nothing: the typed address comes after the area's name, whatever its length.
+    const fields = readFields(request, RATE_QUERY, { stored: false });
     if (!findAddress(db, user.id, positiveId(fields.address_id))) return refuse(MSG.noAddress);
     const pieces = piecesInCart(db, user.id, fields.goods_data);
     if (pieces === undefined) return refuse(MSG.badGoods);

@@ -169,7 +169,12 @@ function ruleFor(contract: Contract, place: Place, name: string): FieldRule<unkn
  * Reads the request's fields by the contract; throws a `FieldRefusal` for the first fault.
  * On an upload route only the query is read: the form is the route's (`formField`).
  */
-export function readFields<C extends Contract>(request: FastifyRequest, contract: C): Fields<C> {
+export function readFields<C extends Contract>(
+  request: FastifyRequest,
+  contract: C,
+  // What is stored has its length limit; a search or a quote may be as long as what it asks with.
+  { stored = request.method !== 'GET' }: { stored?: boolean } = {},
+): Fields<C> {
   const places = placesOf(request);
   const values: Record<string, unknown> = {};
   for (const place of ['query', 'body'] as const) {
@@ -190,7 +195,7 @@ export function readFields<C extends Contract>(request: FastifyRequest, contract
       }
       const parsed = fieldRule.parse(value);
       if (parsed === BAD) throw new FieldRefusal(FIELD_MESSAGES.malformed(name));
-      const tooLong = lengthProblem(name, parsed);
+      const tooLong = stored ? lengthProblem(name, parsed) : undefined;
       if (tooLong) throw new FieldRefusal(tooLong);
       if (Object.hasOwn(contract, name)) values[name] = parsed;
     }

@@ -280,6 +280,29 @@ describe('the length of what a user types', () => {
     expect(reply.body).toEqual(fieldError('參數 content 過長'));
   });
 
+  it('takes a search as long as what it searches with: a photo’s recognised text', async () => {
+    const reply = await standIn.api('GET', '/api/offers', {
+      query: { goods_name: text(TEXT_LIMITS.goods_name * 3), page: 1, per_page: 10 },
+    });
+    expect(reply.body.code).toBe(200);
+  });
+
+  it('takes a fee quote for a typed address at its limit, after the area’s name', async () => {
+    const reply = await standIn.api('POST', '/api/shipany_query_rate', {
+      token: await standIn.login(),
+      query: {
+        cour_uid: 'c0f1a2b3-sf01',
+        ship_type: 'Residential',
+        shipany_point_uid: '',
+        area_id: '111',
+        goods_data: JSON.stringify([{ cart_id: 1, goods_id: 101, sku_id: 1011, buy_num: 2 }]),
+        address_detail: `香港島東區北角${text(TEXT_LIMITS.address_detail)}`,
+        address_id: '1',
+      },
+    });
+    expect([reply.body.code, reply.body.data?.ccy]).toEqual([200, 'HKD']);
+  });
+
   it('keeps the limits that the app’s forms stop typing at', () => {
     expect(TEXT_LIMITS).toEqual(APP_TEXT_LIMITS);
   });
