@@ -67,8 +67,10 @@ export const MedicineDialog = observer(function MedicineDialog({
           </MyText>
           <View style={[styles.box, styles.row, { height: h(44), marginTop: h(8) }]}>
             <MyText testID="medicine-unit">{controller.unitText}</MyText>
+            {/* A tap before the units arrive opens the menu once they are in: the menu lays
+                itself out when it opens, so it opens with its items. */}
             <Menu
-              visible={menuOpen}
+              visible={menuOpen && controller.unitList.length > 0}
               onDismiss={() => setMenuOpen(false)}
               contentStyle={{ minWidth: width - 90, backgroundColor: AppColors.white }}
               anchor={
