@@ -72,6 +72,22 @@ describe('the reminder form', () => {
     });
   });
 
+  it.each`
+    confirmed               | start            | end
+    ${'a range'}            | ${[2026, 11, 3]} | ${[2026, 11, 9]}
+    ${'its first day only'} | ${[2026, 11, 3]} | ${undefined}
+  `('takes a range confirmed with $confirmed', ({ start, end }) => {
+    const form = new AddNewRemindController(undefined);
+    const day = (parts?: number[]) => (parts ? new Date(parts[0], parts[1], parts[2]) : undefined);
+    form.setDates(day(start), day(end));
+    expect([form.form.startDate, form.form.endDate]).toEqual([
+      '2026-12-03',
+      end ? '2026-12-09' : '2026-12-03',
+    ]);
+    form.setDates(undefined, undefined);
+    expect(form.form.startDate).toBe('2026-12-03');
+  });
+
   it('reads the reminder of its id afresh; a failed read offers a retry and saves nothing', async () => {
     const read = jest
       .spyOn(RemindService, 'reminder')
