@@ -1,7 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import 'dayjs/locale/zh-cn';
-import 'dayjs/locale/zh-hk';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
@@ -13,7 +11,6 @@ import {
 } from 'react-native-gifted-chat';
 
 import { usePageController } from '../../base/use_page_controller';
-import { appLocale } from '../../internationalization/app_locale';
 import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
@@ -27,7 +24,12 @@ import { Path, Svg } from '../../widgets/vector';
 import { TitleBar } from '../../widgets/title_bar';
 import { chosePicAndUpload } from '../dialog/chose_pic_type_dialog';
 import { ConversationController } from './conversation_controller';
-import { avatarUrlOf, shownMessagesOf, type ShownMessage } from './conversation_messages';
+import {
+  avatarUrlOf,
+  chatTimeLocale,
+  shownMessagesOf,
+  type ShownMessage,
+} from './conversation_messages';
 import { StickerPanel } from './sticker_panel';
 
 const AVATAR = w(38);
@@ -149,7 +151,7 @@ const Conversation = observer(function Conversation({ ctrl }: { ctrl: Conversati
             onPress: () => void ctrl.loadEarlier(),
             label: t('chat_load_earlier'),
           }}
-          locale={appLocale.current?.countryCode === 'cn' ? 'zh-cn' : 'zh-hk'}
+          locale={chatTimeLocale()}
         />
       </View>
       {panelOpen ? (
