@@ -113,7 +113,8 @@ test('recovery sets a new password with the SMS code, and the old one no longer 
 
   await expect(page.getByTestId('/send_verify_code')).toBeVisible();
   const code = await sentCode(standIn, DEMO_PHONE, 'forget_password');
-  await page.getByTestId('verify-code-input').fill(code);
+  // A code pasted with a blank before it is read for its digits.
+  await page.getByTestId('verify-code-input').fill(` ${code}`);
   await page.getByRole('button', { name: '驗證', exact: true }).click();
   await expect(page.getByTestId('/verify_code_success')).toBeVisible();
   const [recovery] = await standIn.requestsTo('/api/forget_password');

@@ -144,3 +144,52 @@ test('a failed token shows a failed answer with a retry, which asks again and ge
   await expect(page.getByRole('button', { name: '重試' })).toHaveCount(0);
   expect(await standIn.requestsTo(RELAY_TOKEN_PATH)).toHaveLength(3);
 });
+
+test('leaving the chat before the answer has begun stops the answer once it begins', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await page.goto(`${appUrl}/ai_doctor`);
+  await standIn.waitFor(TOKEN_PATH);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${RELAY_CHAT_PATH}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: '頭痛 開始問診' }).click();
+  await expect(page.getByTestId('ai-chat-answer')).toContainText('waiting...');
+  const chatEnd = Promise.race([
+    page
+      .waitForEvent('requestfailed', (r) => r.url().includes(RELAY_CHAT_PATH))
+      .then(() => 'stopped'),
+    page
+      .waitForEvent('requestfinished', (r) => r.url().includes(RELAY_CHAT_PATH))
+      .then(() => 'read'),
+  ]);
+  await page.goBack();
+  await expect(page.getByTestId('ai-chat-answer')).toHaveCount(0);
+  release();
+  expect(await chatEnd).toBe('stopped');
+});
+
+test('a token that never comes ends in a failed answer after the time limit, and the retry gets the answer', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await signedIn(page, standIn);
+  // The back end takes the token requests and never answers them.
+  await page.route(`**${RELAY_TOKEN_PATH}*`, () => undefined);
+  await page.goto(`${appUrl}/ai_doctor`);
+  await page.getByRole('button', { name: '頭痛 開始問診' }).click();
+  const answer = page.getByTestId('ai-chat-answer');
+  await expect(answer).toContainText('waiting...');
+  await expect(answer).toContainText('回答失敗，請稍後重試', { timeout: 60_000 });
+  await page.unroute(`**${RELAY_TOKEN_PATH}*`);
+  await page.getByRole('button', { name: '重試' }).click();
+  await expect(answer).toContainText(ANSWER_START);
+});

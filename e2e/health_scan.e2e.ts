@@ -178,3 +178,21 @@ test('a failed upload says so with a retry, and the results page opens only once
   await expect(page.getByTestId('/ai_health_result')).toBeVisible();
   expect(await standIn.requestsTo('/api/panopticai', 'POST')).toHaveLength(2);
 });
+
+test('the retry of a failed upload still saves once the engine is back at rest', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await openScan(page, appUrl);
+  await standIn.force('/api/panopticai', { method: 'POST', status: 503, body: 'busy' });
+  await scanToResult(page);
+  await expect(page.getByTestId('scan-upload-failed')).toBeVisible();
+  for (let i = 0; i < 3; i++) await emit(page, frame({}, { stage: 3 }));
+  await expect(page.getByTestId('scan-bottom-text')).toHaveText('準備開始');
+  await page.getByRole('button', { name: '重試' }).click();
+  await expect(page.getByTestId('/ai_health_result')).toBeVisible();
+  const uploads = await standIn.requestsTo('/api/panopticai', 'POST');
+  expect(uploads).toHaveLength(2);
+  expect(uploads[1].body).toMatchObject({ stress_score: 2.5, result: HEALTH });
+});

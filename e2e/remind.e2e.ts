@@ -227,3 +227,38 @@ test('editing only the name keeps the frequency and days; deleting asks first', 
   await expect(page.getByTestId('remind-11')).toBeVisible();
   expect((await storedReminders(standIn, token)).map((reminder) => reminder.id)).not.toContain(12);
 });
+
+test('the unit menu tapped before the units arrive opens with them; a range of its first day only is that day', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/userreminders/unit*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${appUrl}/add_new_remind`);
+  await page.getByRole('button', { name: '藥物劑量' }).click();
+  const dialog = page.getByTestId('medicine-dialog');
+  await dialog.getByRole('button', { name: '選擇單位' }).click();
+  release();
+  await page.getByRole('menuitem', { name: '粒' }).click();
+  await expect(dialog.getByTestId('medicine-unit')).toHaveText('粒');
+  await dialog.getByTestId('medicine-dosage').fill('1');
+  await dialog.getByRole('button', { name: '儲存' }).click();
+  await expect(page.getByTestId('remind-dose')).toHaveText('1粒');
+
+  await page.getByRole('button', { name: '開始日期' }).click();
+  const today = await page.evaluate(() => {
+    const day = new Date();
+    return `${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
+  });
+  await page.getByTestId(`react-native-paper-dates-day-${today}`).first().click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await expect(page.getByTestId('remind-start')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  const start = await page.getByTestId('remind-start').textContent();
+  await expect(page.getByTestId('remind-end')).toHaveText(start ?? '');
+});

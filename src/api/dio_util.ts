@@ -45,7 +45,8 @@ const hooks: DioHooks = {
   showCheckNetDialog: async () => undefined,
 };
 
-const TIMEOUT_MS = 33_000;
+/** The longest wait for a reply of any request the app waits for. */
+export const TIMEOUT_MS = 33_000;
 const UPLOAD_TIMEOUT_MS = 120_000;
 const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 

@@ -1,7 +1,7 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
 import { API } from '../api/api';
-import { DioUtil } from '../api/dio_util';
+import { DioUtil, TIMEOUT_MS } from '../api/dio_util';
 import { AppConfig } from '../const/config';
 
 /** The service's OAuth token endpoint under its origin. */
@@ -26,7 +26,8 @@ function accessTokenOf(data: unknown): string {
 
 /**
  * The service itself, with the client credentials of a "direct" build (grant_type,
- * client_id and client_secret in the query, in that order, no body).
+ * client_id and client_secret in the query, in that order, no body), within the request
+ * wrapper's time limit for the whole reply.
  */
 async function serviceToken(fetchJson: typeof expoFetch): Promise<string> {
   const query = [
@@ -34,17 +35,32 @@ async function serviceToken(fetchJson: typeof expoFetch): Promise<string> {
     `client_id=${encodeURIComponent(AppConfig.llmClientId)}`,
     `client_secret=${encodeURIComponent(AppConfig.llmClientSecret)}`,
   ].join('&');
-  const reply = await fetchJson(`${AppConfig.llmApiBaseUrl}${ACCESS_TOKEN_PATH}?${query}`, {
-    method: 'POST',
-  });
-  if (!reply.ok) throw new AccessTokenError(`status code: ${reply.status}`);
-  let data: unknown;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
   try {
-    data = await reply.json();
-  } catch {
-    throw new AccessTokenError('the reply is no JSON');
+    let reply: Awaited<ReturnType<typeof expoFetch>>;
+    try {
+      reply = await fetchJson(`${AppConfig.llmApiBaseUrl}${ACCESS_TOKEN_PATH}?${query}`, {
+        method: 'POST',
+        signal: abort.signal,
+      });
+    } catch (error) {
+      if (abort.signal.aborted) throw new AccessTokenError('no reply within the time limit');
+      throw error;
+    }
+    if (!reply.ok) throw new AccessTokenError(`status code: ${reply.status}`);
+    let data: unknown;
+    try {
+      data = await reply.json();
+    } catch {
+      throw new AccessTokenError(
+        abort.signal.aborted ? 'no reply within the time limit' : 'the reply is no JSON',
+      );
+    }
+    return accessTokenOf(data);
+  } finally {
+    clearTimeout(timer);
   }
-  return accessTokenOf(data);
 }
 
 /** The back end asks the service with the credentials it holds, for the signed-in user. */

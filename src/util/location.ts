@@ -45,23 +45,46 @@ export const DeviceLocation = {
 
   /**
    * Reports the position each time the device has moved 500 m, at the best accuracy, until
-   * cancelled; `onError` hears a failure of the stream, which then reports nothing more.
+   * cancelled; `onError` hears a failure of the stream, which then reports nothing more. 60 s
+   * without a new position is such a failure (the library's `timeInterval` is only the least
+   * time between two updates, so the limit is kept here).
    */
   async watch(
     onPosition: (position: MyPosition) => void,
     onError: (reason: string) => void,
   ): Promise<PositionStream> {
     const Location = await locationLibrary();
-    const subscription = await Location.watchPositionAsync(
-      {
-        accuracy: Location.Accuracy.BestForNavigation,
-        distanceInterval: DISTANCE_FILTER_M,
-        timeInterval: POSITION_TIME_LIMIT_MS,
+    let subscription: { remove(): void } | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
+    const stop = () => {
+      if (stopped) return;
+      stopped = true;
+      clearTimeout(timer);
+      subscription?.remove();
+    };
+    const fail = (reason: string) => {
+      if (stopped) return;
+      stop();
+      onError(reason);
+    };
+    const restartLimit = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => fail('No new position within 60 s'), POSITION_TIME_LIMIT_MS);
+    };
+    restartLimit();
+    subscription = await Location.watchPositionAsync(
+      { accuracy: Location.Accuracy.BestForNavigation, distanceInterval: DISTANCE_FILTER_M },
+      (found) => {
+        if (stopped) return;
+        restartLimit();
+        onPosition(positionOf(found));
       },
-      (found) => onPosition(positionOf(found)),
-      onError,
+      fail,
     );
-    return { cancel: () => subscription.remove() };
+    // A failure while the stream was being opened ends it as soon as it is there.
+    if (stopped) subscription.remove();
+    return { cancel: stop };
   },
 
   /** The current position at the best accuracy; fails after 60 s without one. */

@@ -97,9 +97,9 @@ describe('sharing', () => {
     how                                 | canShare       | share
     ${'the browser cannot share'}       | ${undefined}   | ${undefined}
     ${'the browser cannot share files'} | ${() => false} | ${jest.fn()}
-  `('does nothing when $how', async ({ canShare, share }) => {
+  `('fails when $how, so that the caller can say so', async ({ canShare, share }) => {
     browserShare(share, canShare);
-    await expect(calls.shareFile(path, 'Valkora APP')).resolves.toBeUndefined();
+    await expect(calls.shareFile(path, 'Valkora APP')).rejects.toThrow('cannot share files');
     if (share) expect(share).not.toHaveBeenCalled();
   });
 

@@ -35,7 +35,10 @@ async function shareFile(path: string, subject: string): Promise<void> {
   const blob = files.get(path);
   if (blob === undefined) throw new Error(`No file at ${path}`);
   const file = new File([blob], fileName(path), { type: blob.type });
-  if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] })) return;
+  // The caller says so: a share that silently does nothing leaves the user guessing.
+  if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: [file] })) {
+    throw new Error('this browser cannot share files');
+  }
   try {
     await navigator.share({ files: [file], title: subject });
   } catch (error) {

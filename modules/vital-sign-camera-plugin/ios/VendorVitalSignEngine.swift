@@ -18,7 +18,9 @@ import UIKit
   var view: UIView { get }
   func startScanning()
   func configure(_ settings: [String: Any])
-  func release()
+  /// Frees the SDK's camera. Not `release()`: in an `@objc` protocol that name is the
+  /// selector of NSObject's memory management, which Swift refuses to redeclare.
+  func releaseCameraView()
 }
 
 enum LinkedVendor {

@@ -33,7 +33,7 @@ final class VitalSignCameraView: ExpoView {
   }
 
   override func removeFromSuperview() {
-    engineView?.release()
+    engineView?.releaseCameraView()
     engineView = nil
     super.removeFromSuperview()
   }

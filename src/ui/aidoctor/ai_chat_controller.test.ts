@@ -1,5 +1,8 @@
 /** @jest-environment node */
 import Constants from 'expo-constants';
+import { fetch as expoFetch } from 'expo/fetch';
+
+import { TIMEOUT_MS } from '../../api/dio_util';
 
 import { ChatGPTCompletions } from '../../llm_client/chat_gpt_completions';
 import { AppNavigator } from '../../router/app_navigator';
@@ -10,8 +13,9 @@ import { bodydis } from './demo_data';
 
 // Expo's fetch reaches no server under jest: the same requests go through Node's client.
 jest.mock('expo/fetch', () => ({
-  fetch: jest.requireActual('../../test_support/node_fetch').nodeFetch,
+  fetch: jest.fn(jest.requireActual('../../test_support/node_fetch').nodeFetch),
 }));
+const fetchMock = jest.mocked(expoFetch) as unknown as jest.Mock;
 
 const standIn = standInForThisFile();
 const WHOLE_ANSWER_START = '你好，我是 Valkora 的 AI 醫生。';
@@ -171,5 +175,57 @@ describe.each(ROUTES)('the AI doctor %s', (_route, settings, tokenPaths) => {
     chat.onClose();
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(chat.messageList[1].content).toBe(before);
+  });
+});
+
+describe('the AI doctor waits that end', () => {
+  it('stops an answer whose head arrives after the page closed', async () => {
+    let head!: (reply: object) => void;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (head = resolve)));
+    let pulled = 0;
+    let cancelled = false;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(new TextEncoder().encode(`data: {"result":"第${pulled}段"}\n\n`));
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    const chat = openChat({ prompt: '我感到頭痛，我應該怎麼辦', accessToken: 'held-token' });
+    await until(() => head !== undefined);
+    chat.onClose();
+    head({ ok: true, status: 200, body });
+    await until(() => cancelled);
+    expect(pulled).toBeLessThan(4);
+    expect(chat.messageList[1]).toMatchObject({ content: '', state: 'waiting' });
+  });
+
+  it('gives up a token request that gets no reply within the time limit, and lets the retry ask again', async () => {
+    const saved = { ...extra };
+    Object.assign(extra, ROUTES[1][1]);
+    // The service takes the request and never answers; only the caller's abort ends it.
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) =>
+          init.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      const chat = openChat({ prompt: '我最近有些咳嗽，我應該怎麼辦', accessToken: '' });
+      await jest.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+      expect(chat.messageList[1].state).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(chat.messageList[1].state).toBe('failed');
+      jest.useRealTimers();
+      chat.retry(chat.messageList[1]);
+      await until(answered(chat));
+      expect(chat.messageList[1].state).toBe('done');
+    } finally {
+      jest.useRealTimers();
+      Object.assign(extra, saved);
+    }
   });
 });

@@ -140,7 +140,11 @@ export class AiChatController extends BaseController {
       const text = await ChatGPTCompletions.instance.textCompletions(
         this.accessToken,
         { ...PARAMS, messages: this.historyBefore(answer) },
-        (subscription) => (this.subscription = subscription),
+        (subscription) => {
+          // A page closed before the reply's head stops the answer as soon as it begins.
+          if (this.closed) subscription?.cancel();
+          else this.subscription = subscription;
+        },
         (soFar) => this.fill(answer, soFar, 'streaming'),
       );
       this.fill(answer, text, text === '' ? 'failed' : 'done');

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import Constants from 'expo-constants';
 
 import { ControllerRegistry } from '../../base/controller_registry';
@@ -15,7 +17,8 @@ import { freshDevice } from '../../test_support/fresh_device';
 import * as toastModule from '../../util/toast';
 import { SpUtil } from '../../util/sp_util';
 import { ConversationController } from './conversation_controller';
-import { avatarUrlOf, shownMessagesOf } from './conversation_messages';
+import { appLocale } from '../../internationalization/app_locale';
+import { avatarUrlOf, chatTimeLocale, shownMessagesOf } from './conversation_messages';
 
 const SUPPORT = 'valkora_service';
 const OWN = 'user_51234567';
@@ -199,5 +202,25 @@ describe('what a message shows', () => {
       }),
       expect.objectContaining({ _id: 'a', text: '你好', createdAt: 10_000 }),
     ]);
+  });
+});
+
+describe('the times of the list', () => {
+  // As the chat library formats them.
+  beforeAll(() => dayjs.extend(localizedFormat));
+  it.each`
+    countryCode | time       | day
+    ${'HK'}     | ${'16:02'} | ${'2026年12月27日'}
+    ${'cn'}     | ${'16:02'} | ${'2026年12月27日'}
+  `('read in the app language $countryCode, not in English', ({ countryCode, time, day }) => {
+    const before = appLocale.current;
+    appLocale.set({ languageCode: 'zh', countryCode });
+    try {
+      // The chat list formats its times ("LT") and days ("LL") in the locale it is given.
+      const at = dayjs(new Date(2026, 11, 27, 16, 2)).locale(chatTimeLocale());
+      expect([at.format('LT'), at.format('LL')]).toEqual([time, day]);
+    } finally {
+      appLocale.set(before);
+    }
   });
 });

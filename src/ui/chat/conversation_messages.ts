@@ -1,7 +1,10 @@
+import 'dayjs/locale/zh-cn';
+import 'dayjs/locale/zh-hk';
 import type { IMessage } from 'react-native-gifted-chat';
 
 import { Session } from '../../base/session';
 import type { ChatMessage } from '../../chat/chat_sdk';
+import { appLocale } from '../../internationalization/app_locale';
 import { t } from '../../internationalization/messages';
 import { log } from '../../util/log';
 import { SpUtil } from '../../util/sp_util';
@@ -10,6 +13,16 @@ import { stickerGlyph } from './sticker_package';
 /** A message as the chat list draws it; `sticker` holds a sticker's glyph. */
 export interface ShownMessage extends IMessage {
   sticker?: string;
+}
+
+/**
+ * The day-and-time language of the chat list (its library formats with dayjs): the app's
+ * Simplified Chinese, otherwise its Traditional. Both are loaded here; a language that is
+ * not loaded would fall back to English ("4:02 AM").
+ */
+export function chatTimeLocale(): 'zh-cn' | 'zh-hk' {
+  const locale = appLocale.current;
+  return locale.languageCode === 'zh' && locale.countryCode === 'cn' ? 'zh-cn' : 'zh-hk';
 }
 
 /**

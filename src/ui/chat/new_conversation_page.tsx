@@ -20,10 +20,16 @@ import { MyButton } from '../../widgets/my_button';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
 import { Spinner } from '../../widgets/spinner';
+import { Path, Svg } from '../../widgets/vector';
 import { TitleBar } from '../../widgets/title_bar';
 import { chosePicAndUpload } from '../dialog/chose_pic_type_dialog';
 import { ConversationController } from './conversation_controller';
-import { avatarUrlOf, shownMessagesOf, type ShownMessage } from './conversation_messages';
+import {
+  avatarUrlOf,
+  chatTimeLocale,
+  shownMessagesOf,
+  type ShownMessage,
+} from './conversation_messages';
 import { StickerPanel } from './sticker_panel';
 
 const AVATAR = w(38);
@@ -135,7 +141,7 @@ const Conversation = observer(function Conversation({ ctrl }: { ctrl: Conversati
                 onPress={() => void pickPicture()}
                 style={styles.action}
               >
-                <MyText size={sp(22)}>🖼️</MyText>
+                <PictureMark />
               </Pressable>
             </View>
           )}
@@ -145,7 +151,7 @@ const Conversation = observer(function Conversation({ ctrl }: { ctrl: Conversati
             onPress: () => void ctrl.loadEarlier(),
             label: t('chat_load_earlier'),
           }}
-          locale="zh-hk"
+          locale={chatTimeLocale()}
         />
       </View>
       {panelOpen ? (
@@ -158,6 +164,21 @@ const Conversation = observer(function Conversation({ ctrl }: { ctrl: Conversati
     </View>
   );
 });
+
+/** The picture button's mark, drawn: not every font has a picture emoji. */
+function PictureMark() {
+  const size = sp(24);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M4 5h16v14H4z M4 16l5-5 4 4 3-3 4 4 M15.5 8.5a1.5 1.5 0 1 0 0.01 0"
+        stroke={AppColors.grey66}
+        strokeWidth={1.8}
+        fill="none"
+      />
+    </Svg>
+  );
+}
 
 /** The avatar beside a message, by the rule of `avatarUrlOf`: a 38 × 38 circle. */
 function MessageAvatar({

@@ -69,8 +69,12 @@ export const MedicineDialog = observer(function MedicineDialog({
           </MyText>
           <View style={[styles.box, styles.row, { height: h(44), marginTop: h(8) }]}>
             <MyText testID="medicine-unit">{controller.unitText}</MyText>
+            {/* A tap before the units arrive opens the menu once they are in. The menu lays
+                itself out when it opens, and one opened empty stays so: it is made anew, with
+                its items, when they arrive. */}
             <Menu
-              visible={menuOpen}
+              key={controller.unitList.length > 0 ? 'units' : 'waiting'}
+              visible={menuOpen && controller.unitList.length > 0}
               onDismiss={() => setMenuOpen(false)}
               contentStyle={{ minWidth: width - 90, backgroundColor: AppColors.white }}
               anchor={

@@ -50,7 +50,6 @@ export const SendVerifyCodePage = observer(function SendVerifyCodePage(_props: P
                 if (controller.setCode(text)) stopInput();
               }}
               keyboardType="number-pad"
-              maxLength={CODE_LENGTH}
               caretHidden
               style={styles.hiddenInput}
             />

@@ -1,4 +1,5 @@
 import { RemindBean } from '../../bean/remind_bean';
+import { AppNavigator } from '../../router/app_navigator';
 import { RemindService } from '../../service/remind_service';
 import { toastState } from '../../util/toast';
 import {
@@ -6,6 +7,7 @@ import {
   BAD_TIME_MESSAGE,
   NO_REPLY_MESSAGE,
 } from './add_new_remind_controller';
+import { RemindController } from './remind_controller';
 
 jest.mock('./pick_remind_picture', () => ({
   pickRemindPicture: async () => ({ path: 'file:///cache/image_pickerA.jpg', fileName: 'A.jpg' }),
@@ -72,6 +74,22 @@ describe('the reminder form', () => {
     });
   });
 
+  it.each`
+    confirmed               | start            | end
+    ${'a range'}            | ${[2026, 11, 3]} | ${[2026, 11, 9]}
+    ${'its first day only'} | ${[2026, 11, 3]} | ${undefined}
+  `('takes a range confirmed with $confirmed', ({ start, end }) => {
+    const form = new AddNewRemindController(undefined);
+    const day = (parts?: number[]) => (parts ? new Date(parts[0], parts[1], parts[2]) : undefined);
+    form.setDates(day(start), day(end));
+    expect([form.form.startDate, form.form.endDate]).toEqual([
+      '2026-12-03',
+      end ? '2026-12-09' : '2026-12-03',
+    ]);
+    form.setDates(undefined, undefined);
+    expect(form.form.startDate).toBe('2026-12-03');
+  });
+
   it('reads the reminder of its id afresh; a failed read offers a retry and saves nothing', async () => {
     const read = jest
       .spyOn(RemindService, 'reminder')
@@ -98,6 +116,7 @@ describe('the reminder form', () => {
     ${{}}                       | ${'loaded'}     | ${false}
     ${{ id: '9' }}              | ${'unreadable'} | ${true}
     ${{ id: 9.5 }}              | ${'unreadable'} | ${true}
+    ${{ id: null }}             | ${'unreadable'} | ${true}
     ${{ remindBean: reminder }} | ${'loaded'}     | ${false}
   `('opened with $args: $state, editing $isEdit', async ({ args, state, isEdit }) => {
     const add = jest.spyOn(RemindService, 'addNewRemind').mockResolvedValue(ok);
@@ -108,6 +127,18 @@ describe('the reminder form', () => {
     form.setName('魚油');
     await form.saveRemind();
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it('opens the form of a listed reminder by its id, and one without an id as unreadable', async () => {
+    const opened = jest.spyOn(AppNavigator, 'pushForResult').mockResolvedValue(undefined);
+    const list = new RemindController();
+    await list.toEdit(RemindBean.fromJson(reminder));
+    await list.toEdit(RemindBean.fromJson({ ...reminder, id: undefined }));
+    expect(opened.mock.calls).toEqual([
+      ['/add_new_remind', { id: 9 }],
+      ['/add_new_remind', { id: null }],
+    ]);
+    expect(new AddNewRemindController(opened.mock.calls[1][1]).recordState).toBe('unreadable');
   });
 
   it('says so when a save got no reply, and stays', async () => {

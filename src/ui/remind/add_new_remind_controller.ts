@@ -116,10 +116,14 @@ export class AddNewRemindController extends BaseController {
     this.form.unit = unit;
   }
 
-  /** The range picker's choice, as two "yyyy-MM-dd" days. */
-  setDates(start: Date, end: Date): void {
+  /**
+   * The range picker's choice, as two "yyyy-MM-dd" days: a range confirmed with its first
+   * day only is that one day; one without a first day changes nothing.
+   */
+  setDates(start: Date | undefined, end: Date | undefined): void {
+    if (!start) return;
     this.form.startDate = format(start, 'yyyy-MM-dd');
-    this.form.endDate = format(end, 'yyyy-MM-dd');
+    this.form.endDate = format(end ?? start, 'yyyy-MM-dd');
   }
 
   toggleFrequencyChoices(): void {

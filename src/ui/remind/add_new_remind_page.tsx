@@ -301,7 +301,7 @@ export const AddNewRemindPage = observer(function AddNewRemindPage(_props: PageP
         onDismiss={() => setDatesOpen(false)}
         onConfirm={({ startDate, endDate }) => {
           setDatesOpen(false);
-          if (startDate && endDate) controller.setDates(startDate, endDate);
+          controller.setDates(startDate, endDate);
         }}
       />
       <TimePickerModal

@@ -53,9 +53,12 @@ export class RemindController extends BaseController implements RefreshHost {
     return this.openForm(undefined);
   }
 
-  /** The form of the reminder, opened by its id: a medicine and a phone are no address. */
+  /**
+   * The form of the reminder, opened by its id: a medicine and a phone are no address. A
+   * record without an id still opens it, which refuses it with its failed view.
+   */
   async toEdit(reminder: RemindBean): Promise<void> {
-    if (reminder.id !== undefined) await this.openForm({ id: reminder.id });
+    await this.openForm({ id: reminder.id ?? null });
   }
 
   /** Opens the form; a saved or deleted reminder reloads the list from its first page. */

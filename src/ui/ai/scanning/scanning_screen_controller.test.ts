@@ -120,6 +120,42 @@ describe('the scanning screen', () => {
     expect(replaced).toEqual(['/ai_health_result']);
   });
 
+  it('after a failed upload and the engine back at idle, the retry sends the kept result', async () => {
+    await standIn.force('/api/panopticai', { status: 503, body: 'busy' });
+    screen.onVideoFrameProcessed(frame({ stage: 3 }));
+    screen.onVideoFrameProcessed(frame({ stage: 1, remainingTime: 10 }));
+    screen.onVideoFrameProcessed(frame({ stage: 2, health: STAND_IN_HEALTH }));
+    await settle();
+    for (let i = 0; i < 3; i++) screen.onVideoFrameProcessed(frame({ stage: 3 }));
+    // The scan is over; no new one replaces the failed result while it waits for the retry.
+    expect([screen.stage, screen.scanStarted, screen.uploadState, starts]).toEqual([
+      'idle',
+      false,
+      'failed',
+      1,
+    ]);
+
+    await standIn.force('/api/panopticai', { status: 503, body: 'still busy' });
+    await screen.saveDate2Server();
+    expect(screen.uploadState).toBe('failed');
+    await screen.saveDate2Server();
+    const sent = await uploads();
+    expect(sent).toHaveLength(3);
+    expect(sent[2].body).toMatchObject({ result: STAND_IN_HEALTH, stress_score: 1.5 });
+    expect(replaced).toEqual(['/ai_health_result']);
+  });
+
+  it('lets a new scan start once the engine is back at idle after one', () => {
+    screen.onVideoFrameProcessed(frame({ stage: 3 }));
+    // Right after the start the engine may still say idle: that does not end the scan.
+    screen.onVideoFrameProcessed(frame({ stage: 3 }));
+    expect([starts, screen.scanStarted]).toEqual([1, true]);
+    screen.onVideoFrameProcessed(frame({ stage: 1, remainingTime: 10 }));
+    screen.onVideoFrameProcessed(frame({ stage: 2 })); // a result without its measurement
+    screen.onVideoFrameProcessed(frame({ stage: 3 }));
+    expect([starts, screen.scanStarted]).toEqual([2, true]);
+  });
+
   it('holds the wake lock while shown and ignores frames once closed', () => {
     expect(keepAwake.keepScreenAwake).toHaveBeenCalledTimes(1);
     screen.onClose();

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseController } from '../../../base/base_controller';
 import { AppConfig } from '../../../const/config';
 import { AppNavigator } from '../../../router/app_navigator';
-import { AiHealthService } from '../../../service/ai_health_service';
+import { type AiHealthUpload, AiHealthService } from '../../../service/ai_health_service';
 import { keepScreenAwake, releaseScreenAwake } from '../../../util/keep_awake';
 import { log } from '../../../util/log';
 import { SpUtil } from '../../../util/sp_util';
@@ -74,6 +74,10 @@ export class ScanningScreenController extends BaseController {
   uploadState: UploadState = 'none';
   private camera: VitalSignCameraController | undefined;
   private closed = false;
+  /** The engine has left idle since the start request: its next idle ends the scan. */
+  private scanUnderway = false;
+  /** The body of a failed upload, kept for the retry once the engine has moved on. */
+  private failedUpload: AiHealthUpload | undefined;
 
   constructor() {
     super();
@@ -124,7 +128,8 @@ export class ScanningScreenController extends BaseController {
   readonly onVideoFrameProcessed = (event: VideoFrameProcessedEvent): void => {
     if (this.closed) return;
     this.applyEvent(event);
-    if (this.conditionsMet && !this.scanStarted) this.startScan();
+    // A failed upload keeps its result for the retry: no new scan replaces it meanwhile.
+    if (this.conditionsMet && !this.scanStarted && this.uploadState !== 'failed') this.startScan();
     if (this.uploadState === 'none') void this.saveDate2Server();
   };
 
@@ -138,12 +143,19 @@ export class ScanningScreenController extends BaseController {
       this.error = result.error;
       this.errorCode = result.errorCode;
       this.remainingTime = result.remainingTime ?? 0;
+      if (this.scanStarted && result.stage !== 'idle') this.scanUnderway = true;
+      if (this.scanUnderway && result.stage === 'idle') {
+        // The engine is back at rest: the scan is over and the next one may start.
+        this.scanUnderway = false;
+        this.scanStarted = false;
+      }
     }
     this.conditionsMet =
       event.scanConditions !== undefined &&
       allConditionsMet(event.scanConditions) &&
       this.error === undefined;
     if (this.error !== undefined) {
+      this.scanUnderway = false;
       this.scanStarted = false;
       this.conditionsMet = false;
     }
@@ -154,6 +166,7 @@ export class ScanningScreenController extends BaseController {
     const camera = this.camera;
     if (!camera) return;
     AiHealthService.openUploadForNextScan();
+    this.scanUnderway = false;
     runInAction(() => {
       this.scanStarted = true;
       this.uploadState = 'none';
@@ -169,29 +182,37 @@ export class ScanningScreenController extends BaseController {
   /**
    * Uploads the scan's measured result once it is in; once saved, the results page replaces
    * this one. Frames start it while nothing was tried; after a failure only a tap (the retry,
-   * the check disc) tries again.
+   * the check disc) tries again, with the failed result even when the engine has gone back
+   * to idle since.
    */
   async saveDate2Server(): Promise<void> {
-    const result = this.healthResult;
-    if (this.uploadState === 'saving' || !hasResultToUpload(this.stage, this.scanStarted, result)) {
-      return;
-    }
-    const body = scanUploadBody(result, {
-      age: SpUtil.getDouble('sp_for_ai_age', 30),
-      gender: SpUtil.getInt('sp_for_ai_gender'),
-      userId: AppConfig.vitalSignUserId,
-    });
+    if (this.uploadState === 'saving') return;
+    const body = this.failedUpload ?? this.measuredBody();
+    if (!body) return;
     runInAction(() => {
       this.uploadState = 'saving';
     });
     const outcome = await AiHealthService.saveAiData(body);
     if (outcome === undefined) return; // this scan's result went out already
     if (outcome.ok) {
+      this.failedUpload = undefined;
       if (!this.closed) AppNavigator.offNamed('/ai_health_result');
       return;
     }
+    this.failedUpload = body;
     runInAction(() => {
       this.uploadState = 'failed';
+    });
+  }
+
+  /** The upload of the result the engine shows now, when it holds a measurement of this scan. */
+  private measuredBody(): AiHealthUpload | undefined {
+    const result = this.healthResult;
+    if (!hasResultToUpload(this.stage, this.scanStarted, result)) return undefined;
+    return scanUploadBody(result, {
+      age: SpUtil.getDouble('sp_for_ai_age', 30),
+      gender: SpUtil.getInt('sp_for_ai_gender'),
+      userId: AppConfig.vitalSignUserId,
     });
   }
 }

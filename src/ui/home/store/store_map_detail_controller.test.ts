@@ -67,8 +67,14 @@ describe('the route map and the device position', () => {
   });
 
   it.each([
-    ['the permission is refused', () => mockLibrary.getCurrentPositionAsync.mockRejectedValue(new Error('denied'))],
-    ['the library throws', () => mockLibrary.requestForegroundPermissionsAsync.mockRejectedValue(new Error('off'))],
+    [
+      'the permission is refused',
+      () => mockLibrary.getCurrentPositionAsync.mockRejectedValue(new Error('denied')),
+    ],
+    [
+      'the library throws',
+      () => mockLibrary.requestForegroundPermissionsAsync.mockRejectedValue(new Error('off')),
+    ],
   ])('asks for no route and keeps the stored position when %s', async (_case, arrange) => {
     arrange();
     const ctrl = await openPage();
@@ -90,19 +96,29 @@ describe('the route map and the device position', () => {
     expect(stored()).toEqual(EARLIER);
   });
 
-  it('keeps following after a quiet minute, and stops for good when the stream fails', async () => {
+  it.each([
+    ['a minute without a new position', () => jest.advanceTimersByTimeAsync(60_000)],
+    ['a failure of the stream', async () => stream.onError('location unavailable')],
+  ])('follows each new position until %s, then stops for good', async (_case, end) => {
     jest.useFakeTimers();
     mockLibrary.getCurrentPositionAsync.mockResolvedValue(fixAt(22.28, 114.15));
     const ctrl = await openPage();
-    await jest.advanceTimersByTimeAsync(120_000);
+    await jest.advanceTimersByTimeAsync(59_000);
     stream.onPosition(fixAt(22.29, 114.16));
-    expect(ctrl.fix).toEqual({ latitude: 22.29, longitude: 114.16 });
+    await jest.advanceTimersByTimeAsync(59_000);
+    stream.onPosition(fixAt(22.3, 114.17));
+    expect([ctrl.fix, stream.remove.mock.calls.length]).toEqual([
+      { latitude: 22.3, longitude: 114.17 },
+      0,
+    ]);
 
-    stream.onError('location unavailable');
+    await end();
     expect(stream.remove).toHaveBeenCalledTimes(1);
+    stream.onPosition(fixAt(22.4, 114.18));
+    expect(ctrl.fix).toEqual({ latitude: 22.3, longitude: 114.17 });
     ctrl.onClose();
     expect(stream.remove).toHaveBeenCalledTimes(1);
-    expect(stored()).toEqual({ latitude: 22.29, longitude: 114.16 });
+    expect(stored()).toEqual({ latitude: 22.3, longitude: 114.17 });
   });
 
   it('drops the route of an older fix that arrives after the newer one', async () => {
@@ -110,14 +126,23 @@ describe('the route map and the device position', () => {
     jest
       .mocked(DirectionsService.route)
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce([{ latitude: 2, longitude: 2 }, { latitude: 3, longitude: 3 }]);
+      .mockResolvedValueOnce([
+        { latitude: 2, longitude: 2 },
+        { latitude: 3, longitude: 3 },
+      ]);
     mockLibrary.getCurrentPositionAsync.mockResolvedValue(fixAt(22.28, 114.15));
     const ctrl = await openPage();
     stream.onPosition(fixAt(22.3, 114.2));
     await Promise.resolve();
-    answerFirst([{ latitude: 1, longitude: 1 }, { latitude: 9, longitude: 9 }]);
+    answerFirst([
+      { latitude: 1, longitude: 1 },
+      { latitude: 9, longitude: 9 },
+    ]);
     await Promise.resolve();
-    expect(ctrl.route).toEqual([{ latitude: 2, longitude: 2 }, { latitude: 3, longitude: 3 }]);
+    expect(ctrl.route).toEqual([
+      { latitude: 2, longitude: 2 },
+      { latitude: 3, longitude: 3 },
+    ]);
     ctrl.onClose();
   });
 });

@@ -9,9 +9,31 @@ function spanOf(zoom: number): number {
   return 360 / 2 ** zoom;
 }
 
+/** How long the camera takes to move to a new centre. */
+const CENTRE_MOVE_MS = 300;
+
 /** The phone's map: the markers drawn from their views, and the route as one line. */
-export function StoreMapView({ centre, zoom, markers, route, showsUserLocation, testID }: StoreMapViewProps) {
+export function StoreMapView({
+  centre,
+  zoom,
+  markers,
+  route,
+  showsUserLocation,
+  testID,
+}: StoreMapViewProps) {
   const map = useRef<MapView>(null);
+  const { latitude, longitude } = centre;
+  // The map takes its initial region only when it is made: a centre that comes later (the
+  // first pharmacy of the list) moves the camera. A route frames itself instead.
+  useEffect(() => {
+    if (route.length > 1) return;
+    map.current?.animateToRegion(
+      { latitude, longitude, latitudeDelta: spanOf(zoom), longitudeDelta: spanOf(zoom) },
+      CENTRE_MOVE_MS,
+    );
+    // The route's length is read, not followed: the route effect below frames a route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [latitude, longitude, zoom]);
   useEffect(() => {
     if (route.length > 1) {
       map.current?.fitToCoordinates([...route], {

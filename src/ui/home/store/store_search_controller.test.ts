@@ -1,7 +1,11 @@
+import { Platform } from 'react-native';
+
 import { succeed } from '../../../api/outcome';
 import { RemindSearchBean } from '../../../bean/search_bean';
 import { SearchService } from '../../../service/search_service';
 import { freshDevice } from '../../../test_support/fresh_device';
+import { AppNavigator } from '../../../router/app_navigator';
+import * as pictures from '../../../util/pictures';
 import { SpUtil } from '../../../util/sp_util';
 import { STORE_FILTER_KEY } from '../../search/search_result_controller';
 import { StoreSearchController } from './store_search_controller';
@@ -20,7 +24,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const lookups = () => jest.mocked(SearchService.remindSearchGood).mock.calls.map(([query]) => query);
+const lookups = () =>
+  jest.mocked(SearchService.remindSearchGood).mock.calls.map(([query]) => query);
 
 describe('the in-store search’s suggestions', () => {
   it('looks up the latest text 200 ms after typing rests, within the pharmacy', async () => {
@@ -50,7 +55,8 @@ describe('the in-store search’s suggestions', () => {
   });
 
   it('drops a reply for an older text', async () => {
-    let answerOld: (value: ReturnType<typeof succeed<RemindSearchBean[]>>) => void = () => undefined;
+    let answerOld: (value: ReturnType<typeof succeed<RemindSearchBean[]>>) => void = () =>
+      undefined;
     jest
       .mocked(SearchService.remindSearchGood)
       .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
@@ -63,4 +69,28 @@ describe('the in-store search’s suggestions', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(ctrl.suggestions.map((s) => s.goodsName)).toEqual(['維他命片']);
   });
+});
+
+describe('the in-store photo search', () => {
+  it.each`
+    os           | camera   | asked    | opened
+    ${'android'} | ${true}  | ${true}  | ${true}
+    ${'android'} | ${false} | ${true}  | ${false}
+    ${'ios'}     | ${false} | ${false} | ${true}
+  `(
+    'on $os with the camera allowed $camera opens the camera page: $opened',
+    async ({ os, camera, asked, opened }) => {
+      const previous = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      const permission = jest.spyOn(pictures, 'getPermission').mockResolvedValue(camera);
+      const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => undefined);
+      try {
+        await new StoreSearchController().searchByPhoto();
+        expect(permission).toHaveBeenCalledTimes(asked ? 1 : 0);
+        expect(push.mock.calls).toEqual(opened ? [['/ocr_scan']] : []);
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: previous, configurable: true });
+      }
+    },
+  );
 });

@@ -8,7 +8,8 @@ import expo.modules.kotlin.views.ExpoView
 
 /**
  * Hosts the SDK's camera view once its props are in, and forwards each processed frame as
- * "onVideoFrameProcessed". The SDK's view is released with this one.
+ * "onVideoFrameProcessed". The SDK's view is released when this one leaves the window and
+ * made again when it is attached again (a screen that comes back, a reparented view).
  */
 class VitalSignCameraView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
   private val onVideoFrameProcessed by EventDispatcher<Map<String, Any?>>()
@@ -37,9 +38,16 @@ class VitalSignCameraView(context: Context, appContext: AppContext) : ExpoView(c
     engineView?.configure(settings)
   }
 
+  override fun onAttachedToWindow() {
+    super.onAttachedToWindow()
+    attachEngineView()
+  }
+
   override fun onDetachedFromWindow() {
     super.onDetachedFromWindow()
-    engineView?.release()
+    val released = engineView ?: return
     engineView = null
+    released.release()
+    removeView(released.view)
   }
 }
