@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { multipartBody, smsSignIn, standInForThisFile } from './test_support';
+import { multipartBody, RECEIVER_FORM, smsSignIn, standInForThisFile } from './test_support';
 
 const standIn = standInForThisFile();
 
@@ -12,20 +12,7 @@ const ADDRESS = {
   is_default: '1',
   area_code: '852',
 };
-const RECEIVER = {
-  receive_name: '王小明',
-  receive_phone: '13700137000',
-  area_code: '86',
-  province_id: '440000',
-  city_id: '440100',
-  area_id: '440106',
-  zpi_code: '510630',
-  address: '天河路 1 號',
-  remark: '',
-  is_default: '1',
-  type: '2',
-  id_card: '440106199202021234',
-};
+const RECEIVER = RECEIVER_FORM;
 const pictures = [
   { field: 'id_card_front', filename: '12.png', type: 'image/png', data: PNG },
   { field: 'id_card_reverse', filename: '34.png', type: 'image/png', data: PNG },

@@ -4,11 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  ID_CARD_PICTURES,
   manualClock,
   multipartBody,
   NOT_SIGNED_IN,
+  RECEIVER_FORM,
   smsSignIn,
   standInForThisFile,
+  TINY_PNG,
   type RunningStandIn,
 } from './test_support';
 
@@ -16,11 +19,7 @@ const clock = manualClock();
 const uploadDir = mkdtempSync(join(tmpdir(), 'valkora-private-files-'));
 const standIn = standInForThisFile({ now: clock.now, uploadDir });
 
-// the smallest valid PNG: one transparent pixel
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+const PNG = TINY_PNG;
 const picture = (field: string) => ({ field, filename: 'a.png', type: 'image/png', data: PNG });
 
 function postForm(
@@ -46,22 +45,14 @@ const KINDS: [string, (token: string) => Promise<string>][] = [
   [
     'an identity card',
     async (token) => {
-      const fields = {
-        receive_name: '王小明',
-        receive_phone: '13700137000',
-        area_code: '86',
-        province_id: '440000',
-        city_id: '440100',
-        area_id: '440106',
-        zpi_code: '510630',
-        address: '天河路 1 號',
-        remark: '',
-        is_default: '1',
-        type: '2',
-        id_card: '440106199202021234',
-      };
-      const files = [picture('id_card_front'), picture('id_card_reverse')];
-      expect((await postForm(standIn, token, '/api/receives', fields, files)).body.code).toBe(200);
+      const reply = await postForm(
+        standIn,
+        token,
+        '/api/receives',
+        RECEIVER_FORM,
+        ID_CARD_PICTURES,
+      );
+      expect(reply.body.code).toBe(200);
       const list = (await standIn.api('GET', '/api/receives', { token, query: { type: '2' } })).body
         .data;
       return list[list.length - 1].id_card_reverse;

@@ -4,18 +4,21 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { TEXT_LIMITS as APP_TEXT_LIMITS } from '../../src/const/text_limits';
 import { TEXT_LIMITS } from './text_limits';
-import { fieldError, multipartBody, smsSignIn, standInForThisFile } from './test_support';
+import {
+  fieldError,
+  ID_CARD_PICTURES,
+  multipartBody,
+  RECEIVER_FORM,
+  smsSignIn,
+  standInForThisFile,
+  TINY_PNG,
+} from './test_support';
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'valkora-request-safety-'));
 const standIn = standInForThisFile({ uploadDir });
 
-// the smallest valid PNG: one transparent pixel
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+const PNG = TINY_PNG;
 
 /** A JSON text of objects nested `depth` deep. */
 const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
@@ -87,28 +90,7 @@ describe('what the stand-in reads', () => {
 describe('uploads', () => {
   it('take an identity card off the disk with its receiver', async () => {
     const token = await standIn.login();
-    const form = multipartBody(
-      {
-        receive_name: '王小明',
-        receive_phone: '13700137000',
-        area_code: '86',
-        province_id: '440000',
-        city_id: '440100',
-        area_id: '440106',
-        zpi_code: '510630',
-        address: '天河路 1 號',
-        remark: '',
-        is_default: '0',
-        type: '2',
-        id_card: '440106199202021234',
-      },
-      ['id_card_front', 'id_card_reverse'].map((field) => ({
-        field,
-        filename: 'a.png',
-        type: 'image/png',
-        data: PNG,
-      })),
-    );
+    const form = multipartBody({ ...RECEIVER_FORM, is_default: '0' }, ID_CARD_PICTURES);
     const headers = { 'content-type': form.contentType };
     expect(
       (await standIn.api('POST', '/api/receives', { token, headers, body: form.body })).body.code,
@@ -301,9 +283,5 @@ describe('the length of what a user types', () => {
       },
     });
     expect([reply.body.code, reply.body.data?.ccy]).toEqual([200, 'HKD']);
-  });
-
-  it('keeps the limits that the app’s forms stop typing at', () => {
-    expect(TEXT_LIMITS).toEqual(APP_TEXT_LIMITS);
   });
 });

@@ -266,6 +266,36 @@ export function reportWalletResult(
   });
 }
 
+/** The smallest valid PNG: one transparent pixel. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The text fields of a cross-border receiver of way 2, as the receiver form sends them. */
+export const RECEIVER_FORM = {
+  receive_name: '王小明',
+  receive_phone: '13700137000',
+  area_code: '86',
+  province_id: '440000',
+  city_id: '440100',
+  area_id: '440106',
+  zpi_code: '510630',
+  address: '天河路 1 號',
+  remark: '',
+  is_default: '1',
+  type: '2',
+  id_card: '440106199202021234',
+};
+
+/** The two identity-card pictures of a receiver form. */
+export const ID_CARD_PICTURES = ['id_card_front', 'id_card_reverse'].map((field) => ({
+  field,
+  filename: `${field}.png`,
+  type: 'image/png',
+  data: TINY_PNG,
+}));
+
 /** What a request gets whose field is missing, malformed, misplaced or unknown. */
 export function fieldError(msg: string) {
   return { code: 0, msg, data: null };

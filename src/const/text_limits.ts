@@ -1,7 +1,7 @@
 /**
  * The longest text a user may type into each field the back end stores, by the field's name
  * on the wire. The forms stop typing there (`maxLength`); the back end refuses anything
- * longer.
+ * longer (the stand-in reads this list itself).
  */
 export const TEXT_LIMITS = {
   first_name: 50,
