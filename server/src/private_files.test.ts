@@ -9,6 +9,7 @@ import {
   multipartBody,
   NOT_SIGNED_IN,
   RECEIVER_FORM,
+  REMINDER_FORM,
   smsSignIn,
   standInForThisFile,
   TINY_PNG,
@@ -70,16 +71,7 @@ const KINDS: [string, (token: string) => Promise<string>][] = [
   [
     'a reminder picture',
     async (token) => {
-      const fields = {
-        goods_name: '維他命C',
-        dosage: '1',
-        unit_id: '1',
-        start_date: '2025-01-15',
-        end_date: '2025-02-15',
-        frequency: '1',
-        use_time: '08:00',
-      };
-      const reply = await postForm(standIn, token, '/api/userreminders', fields, [
+      const reply = await postForm(standIn, token, '/api/userreminders', REMINDER_FORM, [
         picture('goods_image'),
       ]);
       return reply.body.data.goods_image;

@@ -10,6 +10,7 @@ import {
   ID_CARD_PICTURES,
   multipartBody,
   RECEIVER_FORM,
+  REMINDER_FORM,
   smsSignIn,
   standInForThisFile,
   TINY_PNG,
@@ -106,18 +107,9 @@ describe('uploads', () => {
 
   it('racing the cancellation of their account are answered, 50 at once, never with a fault', async () => {
     const token = await smsSignIn(standIn, '61230004');
-    const form = multipartBody(
-      {
-        goods_name: '維他命C',
-        dosage: '1',
-        unit_id: '1',
-        start_date: '2025-01-15',
-        end_date: '2025-02-15',
-        frequency: '1',
-        use_time: '08:00',
-      },
-      [{ field: 'goods_image', filename: 'a.png', type: 'image/png', data: PNG }],
-    );
+    const form = multipartBody(REMINDER_FORM, [
+      { field: 'goods_image', filename: 'a.png', type: 'image/png', data: PNG },
+    ]);
     // A reminder with its picture (both name the user), whose body is held back halfway: the
     // sign-in was checked as it arrived, and the account goes before the rest is sent.
     const half = Math.floor(form.body.length / 2);
@@ -156,15 +148,8 @@ describe('uploads', () => {
 });
 
 describe('a reminder', () => {
-  const FORM = {
-    goods_name: '維他命C',
-    dosage: '1',
-    unit_id: '1',
-    start_date: '2024-02-01',
-    end_date: '2024-02-29',
-    frequency: '1',
-    use_time: '08:00',
-  };
+  // February of a leap year: its 29th is a day.
+  const FORM = { ...REMINDER_FORM, start_date: '2024-02-01', end_date: '2024-02-29' };
   const add = (token: string, fields: Record<string, string>) => {
     const form = multipartBody(fields, []);
     return standIn.api('POST', '/api/userreminders', {

@@ -288,6 +288,17 @@ export const RECEIVER_FORM = {
   id_card: '440106199202021234',
 };
 
+/** The text fields of a daily reminder, as the reminder form sends them. */
+export const REMINDER_FORM = {
+  goods_name: '維他命C',
+  dosage: '1',
+  unit_id: '1',
+  start_date: '2025-01-15',
+  end_date: '2025-02-15',
+  frequency: '1',
+  use_time: '08:00',
+};
+
 /** The two identity-card pictures of a receiver form. */
 export const ID_CARD_PICTURES = ['id_card_front', 'id_card_reverse'].map((field) => ({
   field,
