@@ -59,8 +59,8 @@ export function walletReportQuery(result: MPayBean): Record<string, string> {
   };
 }
 
-/** An unpaid order is paid again by its uuid. */
-const UNPAID_ORDER = requiring(CheckOrderAgainBean, 'uuid');
+/** An unpaid order is paid again by its uuid and the order ids of its lines. */
+const UNPAID_ORDER = requiring(CheckOrderAgainBean, 'uuid', 'order_goods');
 
 /**
  * What the app reads of a wallet payment request, which goes to the wallet whole: the

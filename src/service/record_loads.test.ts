@@ -227,7 +227,14 @@ const LOADS: Record<string, RecordLoad> = {
       const { id } = await unpaidOrder();
       return { path: `/api/orders/pay/${id}`, call: () => PaymentService.payOrderAgain(id) };
     },
-    malformed: [...NOT_A_RECORD, {}, { id: 2 }, { uuid: 'u' }],
+    malformed: [
+      ...NOT_A_RECORD,
+      {},
+      { id: 2 },
+      { uuid: 'u' },
+      { uuid: 'u', big_bag: 0, small_bag: 0, big_bag_price: 15, small_bag_price: 10 },
+      { big_bag: 0, small_bag: 0, big_bag_price: 15, small_bag_price: 10, order_goods: [] },
+    ],
   },
   'the wallet request of a payment': {
     arrange: async () => {
