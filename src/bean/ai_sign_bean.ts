@@ -1,4 +1,4 @@
-import { int, listOf, record, text, type RecordType } from './codec';
+import { count, int, listOf, record, text, type RecordType } from './codec';
 
 /** One entry of the sign-in record's lists: a day of the calendar, a reward packet or a task. */
 export const AiSignBean = record('AiSignBean', {
@@ -19,7 +19,7 @@ export type AiSignBean = RecordType<typeof AiSignBean>;
 
 /** The daily sign-in record of a day: the streak, today's sign-in and the three lists. */
 export const AiSignRecord = record('AiSignRecord', {
-  continuous_day: int,
+  continuous_day: count, // days signed in a row
   current_sign: int,
   date_lists: listOf(AiSignBean),
   sign_lists: listOf(AiSignBean),

@@ -5,6 +5,7 @@
  * Reading rules (the same for every record):
  * - a key that is missing or holds null leaves its field empty (undefined);
  * - `int` takes a whole JSON number that is a safe integer (at most 2^53 - 1 either way),
+ *   `count` such a number of at least 0 (a number of things: a negative one fails),
  *   `text` a JSON string; any other JSON type makes the whole read fail with a
  *   `RecordReadError`;
  * - records nest at most 64 deep (a category tree); a deeper reply fails the read;
@@ -22,6 +23,10 @@
  * - `textOr(fallback)` is `text` with a value for a missing or null key;
  * - `given(kind)` is not read from the record's own object but from what its parent hands
  *   down (`listOf(R, { handDown: [...] })`), e.g. a cart line's pharmacy id.
+ * - `requiring(R, keys)` is R for a load that cannot do without those keys: a reply that
+ *   lacks one fails the read, so that an empty or foreign object is never taken for R;
+ *   `readValue(name, kind, value)` reads reply data that is one bare value (a count), a
+ *   missing one failing;
  * - the vital-sign engine's records: `real` takes a finite number, `anyValue` anything,
  *   `required(kind)` fails on a missing or null key, `mapped(kind, …)` converts what `kind`
  *   read (texts into enumeration members), `listSkippingNulls` drops null entries, and
@@ -84,6 +89,16 @@ export interface FieldKind<T> {
 export const int: FieldKind<number> = {
   expected: 'a whole number',
   read: (value) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined),
+  write: (value) => value,
+};
+
+/** A number of things: a whole JSON number of at least 0 (a negative or a fraction fails). */
+export const count: FieldKind<number> = {
+  expected: 'a whole number of at least 0',
+  read: (value) => {
+    const whole = int.read(value, {});
+    return whole !== undefined && whole >= 0 ? whole : undefined;
+  },
   write: (value) => value,
 };
 
@@ -370,6 +385,17 @@ export function requiring<S extends Shape>(
     },
     toJson: codec.toJson,
   };
+}
+
+/**
+ * Reads reply data that is one bare value (the number of lines of the cart) by `kind`'s
+ * rules. A missing value fails like a value of the wrong type: a `RecordReadError` that
+ * names `name`.
+ */
+export function readValue<T>(name: string, kind: FieldKind<T>, value: unknown): T {
+  const read = value === undefined || value === null ? undefined : kind.read(value, {});
+  if (read === undefined) throw new RecordReadError(name, '(value)', kind.expected, value);
+  return read;
 }
 
 /**

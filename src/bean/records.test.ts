@@ -1,3 +1,4 @@
+import { AiSignRecord } from './ai_sign_bean';
 import { CartList, CartListInfoBean } from './cart_list_info_bean';
 import { CategoryGoodsBean, CategoryLevelBean } from './category_bean';
 import {
@@ -14,7 +15,14 @@ import {
   CheckOrderOrderGoods,
   CheckOrderStore,
 } from './check_order_bean';
-import { RecordReadError, type JsonObject, type RecordCodec } from './codec';
+import {
+  count,
+  readValue,
+  RecordReadError,
+  requiring,
+  type JsonObject,
+  type RecordCodec,
+} from './codec';
 import {
   CommentInfoBean,
   CommentListInfoBean,
@@ -27,6 +35,7 @@ import {
   GoodsStoreBean,
   SearchResultBean,
 } from './goods_bean';
+import { LocalFeeBean } from './delivery_bean';
 import { LogisticsBean } from './logistics_bean';
 import { isPaid, MPayBean } from './mpay_bean';
 import { OrderInfoBean, OrderInfoOrderGoods, OrderStore, OrderUser } from './order_info_bean';
@@ -70,6 +79,10 @@ describe('reading and writing rules', () => {
     ${'int: 1e300 is no safe whole number'}                 | ${OrderInfoBean}       | ${{ id: 1e300 }}                                                                                                    | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
     ${'int: 2^53 + 2 is no safe whole number'}              | ${OrderInfoBean}       | ${{ id: 2 ** 53 + 2 }}                                                                                              | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
     ${'int: -(2^53 - 1) is the last safe one'}              | ${OrderInfoBean}       | ${{ id: -(2 ** 53 - 1) }}                                                                                           | ${undefined}       | ${{ id: -(2 ** 53 - 1), freightMoney: 'null', bigBag: 0, smallBag: 0, bigBagPrice: 0, smallBagPrice: 0 }}                                          | ${undefined}
+    ${'count: none is a count'}                             | ${AiSignRecord}        | ${{ continuous_day: 0 }}                                                                                            | ${undefined}       | ${{ continuousDay: 0 }}                                                                                                                            | ${{ continuous_day: 0 }}
+    ${'count: a negative one fails'}                        | ${AiSignRecord}        | ${{ continuous_day: -1 }}                                                                                           | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
+    ${'count: a fraction fails'}                            | ${AiSignRecord}        | ${{ continuous_day: 2.5 }}                                                                                          | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
+    ${'count: digits as text fail'}                         | ${AiSignRecord}        | ${{ continuous_day: '3' }}                                                                                          | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
     ${'text: a number fails'}                               | ${SearchResultBean}    | ${{ unit_price: 12.5 }}                                                                                             | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
     ${'text: the sender’s freight must be a string'}        | ${Sender}              | ${{ freight_money: 12 }}                                                                                            | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
     ${'text: a wallet rspCode as a number fails'}           | ${MPayBean}            | ${{ rspCode: 100 }}                                                                                                 | ${undefined}       | ${FAILS}                                                                                                                                           | ${undefined}
@@ -175,6 +188,46 @@ describe('reading and writing rules', () => {
     expect(isPaid(MPayBean.fromJson({ rspCode: '101' }))).toBe(false);
     expect(isPaid(MPayBean.fromJson({}))).toBe(false);
     expect(isPaid(undefined)).toBe(false);
+  });
+});
+
+describe('what a load requires', () => {
+  it.each`
+    value        | read
+    ${0}         | ${0}
+    ${12}        | ${12}
+    ${-1}        | ${FAILS}
+    ${2.5}       | ${FAILS}
+    ${'4'}       | ${FAILS}
+    ${true}      | ${FAILS}
+    ${null}      | ${FAILS}
+    ${undefined} | ${FAILS}
+  `('reads the bare count $value as $read', ({ value, read }) => {
+    if (read === FAILS) {
+      expect(() => readValue('CartCount', count, value)).toThrow(
+        'CartCount.(value): expected a whole number of at least 0',
+      );
+    } else {
+      expect(readValue('CartCount', count, value)).toBe(read);
+    }
+  });
+
+  it('fails a record that lacks a required key, naming the record and the key', () => {
+    const quote = requiring(LocalFeeBean, 'val');
+    expect(quote.fromJson({ val: 32, ccy: 'HKD' })).toEqual({ val: 32, ccy: 'HKD' });
+    expect(() => quote.fromJson({ ccy: 'HKD' })).toThrow('LocalFeeBean.val: expected a value');
+    expect(() => quote.fromJson({ val: null })).toThrow(RecordReadError);
+    // the key's own kind still holds, and the plain record still reads without it
+    expect(() => quote.fromJson({ val: 45.5 })).toThrow('LocalFeeBean.val: expected a whole');
+    expect(LocalFeeBean.fromJson({ ccy: 'HKD' })).toEqual({ ccy: 'HKD' });
+  });
+
+  it('fails a record that holds none of a set of keys of which one is required', () => {
+    const home = requiring(HomeInfoBean, ['banners', 'hot_stores']);
+    expect(home.fromJson({ hot_stores: [] })).toEqual({ hotStores: [] });
+    expect(() => home.fromJson({ banners: null, id: 1 })).toThrow(
+      'HomeInfoBean.banners|hot_stores: expected a value, got nothing',
+    );
   });
 });
 

@@ -2,7 +2,11 @@ import { API } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { mapOutcome, type Outcome, readOutcome } from '../api/outcome';
 import { AiSignPrize, AiSignRecord } from '../bean/ai_sign_bean';
+import { requiring } from '../bean/codec';
 import { log } from '../util/log';
+
+/** A day's record says the streak and whether today is signed; its lists may be missing. */
+const DAY_RECORD = requiring(AiSignRecord, 'continuous_day', 'current_sign');
 
 /** The claim of one reward packet: the day of the tap and the packet's own fields. */
 export interface AiSignClaim {
@@ -20,7 +24,7 @@ export const AiSignService = {
       method: 'get',
     });
     log('返回内容', reply.ok ? 200 : reply.reason);
-    return readOutcome(reply, (value) => AiSignRecord.fromJson(value), '出错了===');
+    return readOutcome(reply, (value) => DAY_RECORD.fromJson(value), '出错了===');
   },
 
   /**

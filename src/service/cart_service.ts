@@ -1,8 +1,8 @@
 import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
-import { answered, fail, type Outcome, succeed } from '../api/outcome';
+import { answered, fail, type Outcome, readOutcome, succeed } from '../api/outcome';
 import { CartListInfoBean } from '../bean/cart_list_info_bean';
-import { isJsonObject, requiring, textOf } from '../bean/codec';
+import { count, isJsonObject, readValue, requiring, textOf } from '../bean/codec';
 import { eventBus, RefreshCartCountEvent } from '../event/event_bus';
 import { log } from '../util/log';
 import { toast } from '../util/toast';
@@ -24,11 +24,6 @@ export interface CartContent {
 /** A group of the cart is one pharmacy's: without its id it is no group. */
 const CART_GROUP = requiring(CartListInfoBean, 'store_id');
 
-/** A whole number of cart lines, or undefined for anything else. */
-function lineCount(data: unknown): number | undefined {
-  return typeof data === 'number' && Number.isInteger(data) && data >= 0 ? data : undefined;
-}
-
 /**
  * The cart's operations. Each sends one request and never throws. Changing and deleting
  * lines give the server's answer whatever it is, so that the cart shows its message.
@@ -40,10 +35,8 @@ export const CartService = {
    */
   async count(): Promise<Outcome<number>> {
     const reply = await DioUtil.request(API.cartCount, { method: 'get' });
-    if (!reply.ok) return reply;
-    log('data ===', reply.value);
-    const count = lineCount(reply.value);
-    return count === undefined ? fail('unreadable', reply.message) : succeed(count, reply.message);
+    if (reply.ok) log('data ===', reply.value);
+    return readOutcome(reply, (data) => readValue('CartCount', count, data), '出错了===');
   },
 
   /** One page of the cart, grouped by pharmacy. */

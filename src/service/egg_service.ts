@@ -1,24 +1,39 @@
 import { API } from '../api/api';
 import { DioUtil } from '../api/dio_util';
+import { count, readValue, requiring } from '../bean/codec';
 import { CouponInfoBean, RankInfoBean } from '../bean/coupon_bean';
 import { log } from '../util/log';
 import { toast } from '../util/toast';
 import { loadList, type ListPage, type ListQuery } from './list_page';
 
+/** A draw names its coupon ("-1": none); its amount may be missing, a draw without prize has none. */
+const DRAWN_COUPON = requiring(CouponInfoBean, 'id');
+
 /** The daily golden-egg lottery and the user's coupons. */
 export const EggService = {
-  /** The draws left today; 0 on a refusal, no answer or a count that is not a whole number. */
+  /**
+   * The draws left today; 0 on a refusal, no answer or a reply that holds no number of
+   * draws (none, a fraction, a negative one, a text).
+   */
   async eggTimes(): Promise<number> {
     const reply = await DioUtil.request(API.eggTimes, { method: 'get', isH5: true });
     log('金蛋次数：', reply);
-    if (reply.ok && typeof reply.value === 'number' && Number.isInteger(reply.value)) {
-      return reply.value;
+    if (!reply.ok) {
+      log('<<<<<<eggTimes -', reply.reason);
+      return 0;
     }
-    log('<<<<<<eggTimes -', reply.ok ? 'not a whole number' : reply.reason);
-    return 0;
+    try {
+      return readValue('EggTimes', count, reply.value);
+    } catch (error) {
+      log('<<<<<<eggTimes -', error);
+      return 0;
+    }
   },
 
-  /** One draw: the prize, or undefined (no answer, a refusal with its message shown, no prize). */
+  /**
+   * One draw: the prize, or undefined (no answer, a refusal with its message shown, a draw
+   * without prize, a reply that names no coupon).
+   */
   async postEgg(): Promise<CouponInfoBean | undefined> {
     const reply = await DioUtil.request(API.postEgg, { method: 'get', isH5: true });
     if (!reply.ok) {
@@ -26,7 +41,7 @@ export const EggService = {
       return undefined;
     }
     try {
-      return CouponInfoBean.fromJson(reply.value);
+      return DRAWN_COUPON.fromJson(reply.value);
     } catch (error) {
       log('<<<<<<砸金蛋 解析出错： -', error);
       return undefined;

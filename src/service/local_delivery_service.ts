@@ -1,9 +1,12 @@
 import { API } from '../api/api';
 import { DioUtil } from '../api/dio_util';
-import { isJsonObject } from '../bean/codec';
+import { requiring } from '../bean/codec';
 import { ExCompanyBean, ExPointBean, LocalFeeBean, ProvinceBean } from '../bean/delivery_bean';
 import { log } from '../util/log';
 import { loadList, type ListPage } from './list_page';
+
+/** A quote names its amount: a fee without one is no fee (its currency may be missing). */
+const QUOTED_FEE = requiring(LocalFeeBean, 'val');
 
 /** The fields of the rate query, all texts, sent as the query of a POST. */
 export type FeeQuery = Record<string, string>;
@@ -49,12 +52,15 @@ export const LocalDeliveryService = {
     });
   },
 
-  /** The courier's rate for the parcel; nothing when there is none or it cannot be read. */
+  /**
+   * The courier's rate for the parcel; nothing when there is none or it cannot be read (no
+   * fee object, no whole amount).
+   */
   async queryExFee(form: FeeQuery): Promise<LocalFeeBean | undefined> {
     const reply = await DioUtil.request(API.localEXQuery, { method: 'post', query: form });
-    if (!reply.ok || !isJsonObject(reply.value)) return undefined;
+    if (!reply.ok) return undefined;
     try {
-      return LocalFeeBean.fromJson(reply.value);
+      return QUOTED_FEE.fromJson(reply.value);
     } catch (error) {
       log('queryExFee', error);
       return undefined;

@@ -37,6 +37,8 @@ export const CreatedOrders = record('CreatedOrders', {
 const MADE_ORDERS = requiring(CreatedOrders, 'uuid', 'orders');
 /** An order of the detail page: its id, and the order id that confirming and tracing use. */
 const ONE_ORDER = requiring(OrderInfoBean, 'id', 'order_id');
+/** A checkout preview lists its pharmacy orders (its amounts the record itself requires). */
+const PREVIEW = requiring(CheckOrderBean, 'data');
 export type CreatedOrders = RecordType<typeof CreatedOrders>;
 
 /**
@@ -85,7 +87,7 @@ export const OrderService = {
   showCheckOrder(lines: readonly CheckoutLine[]): Promise<Outcome<CheckOrderBean>> {
     return loadOne(
       () => DioUtil.request(API.showCheckOrder + checkoutParams(lines), { method: 'get' }),
-      (json) => CheckOrderBean.fromJson(json),
+      (json) => PREVIEW.fromJson(json),
       '展示结账页',
     );
   },

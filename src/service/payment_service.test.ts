@@ -49,6 +49,7 @@ const READABLE_UNPAID = {
   small_bag_price: '10.00',
   big_bag: 0,
   small_bag: 0,
+  order_goods: [{ order_id: 32 }],
 };
 
 const READERS: Record<string, ValueLoad> = {

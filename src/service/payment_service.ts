@@ -2,7 +2,7 @@ import { API, pathSegment } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { fail, type Outcome, readOutcome } from '../api/outcome';
 import { CheckOrderAgainBean } from '../bean/check_order_again_bean';
-import { isJsonObject, requiring, type JsonObject } from '../bean/codec';
+import { isJsonObject, record, requiring, text, type JsonObject } from '../bean/codec';
 import { isPaid, type MPayBean } from '../bean/mpay_bean';
 import { PaymentBean } from '../bean/payment_bean';
 import { log } from '../util/log';
@@ -59,14 +59,21 @@ export function walletReportQuery(result: MPayBean): Record<string, string> {
   };
 }
 
-/** An unpaid order is paid again by its uuid. */
-const UNPAID_ORDER = requiring(CheckOrderAgainBean, 'uuid');
+/** An unpaid order is paid again by its uuid and the order ids of its lines. */
+const UNPAID_ORDER = requiring(CheckOrderAgainBean, 'uuid', 'order_goods');
 
-/** The wallet payment request of a pay reply: its data's `data` object. */
+/**
+ * What the app reads of a wallet payment request, which goes to the wallet whole: the
+ * address its answer is reported to. A request without it could be paid but never reported.
+ */
+const WalletRequest = requiring(record('WalletRequest', { returnurl: text }), 'returnurl');
+
+/** The wallet payment request of a pay reply: its data's `data` object, with its return address. */
 function walletRequest(data: unknown): JsonObject {
   if (!isJsonObject(data) || !isJsonObject(data.data)) {
     throw new Error('The pay reply holds no wallet request');
   }
+  WalletRequest.fromJson(data.data);
   return data.data;
 }
 

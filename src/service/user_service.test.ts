@@ -103,7 +103,7 @@ describe('editAvatar', () => {
     const reply = await UserService.editAvatar({}, '/cache/image_picker3f2a.png');
     expect(reply).toEqual({
       ok: true,
-      value: { avatar: expect.stringMatching(/^http/) },
+      value: expect.stringMatching(/^http/),
       message: '上傳成功',
     });
     const upload = (await standIn.requests()).find((r) => r.path === '/api/users/avatar');

@@ -3,7 +3,7 @@ import { DioUtil } from '../api/dio_util';
 import { filePart } from '../api/file_part';
 import { type Outcome, readOutcome } from '../api/outcome';
 import { Session } from '../base/session';
-import { isJsonObject, requiring, type JsonObject } from '../bean/codec';
+import { isJsonObject, record, requiring, text, type JsonObject } from '../bean/codec';
 import { UserInfo } from '../bean/user_bean';
 import { log } from '../util/log';
 
@@ -14,6 +14,9 @@ export function avatarFileName(path: string): string {
 
 /** The signed-in user: a record without an id is nobody's. */
 export const SIGNED_IN_USER = requiring(UserInfo, 'id');
+
+/** The reply of an avatar upload names the new picture's address. */
+const NEW_AVATAR = requiring(record('NewAvatar', { avatar: text }), 'avatar');
 
 /** Reads a user record of a reply and keeps it as the signed-in user. */
 function keepUser(data: unknown): UserInfo {
@@ -39,14 +42,14 @@ export const UserService = {
     return readOutcome(reply, keepUser, 'ee=');
   },
 
-  /** Uploads a new avatar picture; the reply's data holds the new `avatar` address. */
-  async editAvatar(form: JsonObject, path: string): Promise<Outcome<unknown>> {
+  /** Uploads a new avatar picture: the new picture's address, the reply's `avatar`. */
+  async editAvatar(form: JsonObject, path: string): Promise<Outcome<string>> {
     const fields: Parameters<typeof DioUtil.postForm>[1] = {};
     for (const [key, value] of Object.entries(form)) fields[key] = String(value);
     fields.file = filePart(path, avatarFileName(path));
     const reply = await DioUtil.postForm(API.editAvatar, fields);
     if (!reply.ok) log('出错了==v=', reply.reason);
-    return reply;
+    return readOutcome(reply, (data) => NEW_AVATAR.fromJson(data).avatar ?? '', '出错了==v=');
   },
 
   /**

@@ -226,3 +226,57 @@ export function describeReplyFailures(
     });
   });
 }
+
+/** A load of one record or value, as the shared malformed-reply tests drive it. */
+export interface RecordLoad {
+  /**
+   * What the load asks and the load itself, found from the stand-in's own replies (an id
+   * from a list). The next request to `path` (by `method`, when given) is the load's.
+   */
+  arrange: () => Promise<{ path: string; method?: string; call: () => Promise<unknown> }>;
+  /** Reply data, with code 200, that lacks what the record requires or holds it in another form. */
+  malformed: readonly unknown[];
+  /**
+   * What the call gives on a failure, for the loads that give a plain value; a load that
+   * gives an outcome gives an "unreadable" failure with the server's message.
+   */
+  fallback?: unknown;
+}
+
+/** Reply data that is no record at all: none, a list, a text, a number. */
+export const NOT_A_RECORD: readonly unknown[] = [null, [], 'x', 7];
+
+/**
+ * A code-200 reply whose data lacks what the record requires (none, another type, a
+ * required key missing or of another kind) ends each load with its failure, never with an
+ * empty success; the stand-in's own reply is a success. `before` runs first in each test.
+ */
+export function describeRecordLoadFailures(
+  standIn: TestStandIn,
+  loads: Record<string, RecordLoad>,
+  { before }: { before?: () => Promise<void> } = {},
+): void {
+  const failureOf = (load: RecordLoad) =>
+    'fallback' in load ? load.fallback : { ok: false, reason: 'unreadable', message: 'ok' };
+
+  describe('the record loads of malformed replies', () => {
+    const cases = Object.entries(loads).flatMap(([name, load]) =>
+      load.malformed.map((data) => [name, JSON.stringify(data), data] as const),
+    );
+
+    it.each(cases)('%s reads data %s as a failure', async (name, _shown, data) => {
+      await before?.();
+      const { path, method, call } = await loads[name].arrange();
+      await standIn.force(path, { method, body: { code: 200, msg: 'ok', data } });
+      await expect(call()).resolves.toEqual(failureOf(loads[name]));
+    });
+
+    it.each(Object.keys(loads))('%s reads the stand-in’s own reply', async (name) => {
+      await before?.();
+      const { call } = await loads[name].arrange();
+      const result = await call();
+      if ('fallback' in loads[name]) expect(result).not.toEqual(loads[name].fallback);
+      else expect(result).toEqual(expect.objectContaining({ ok: true }));
+    });
+  });
+}

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { BaseController } from '../../base/base_controller';
 import { Session } from '../../base/session';
-import { isJsonObject } from '../../bean/codec';
 import type { UserInfo } from '../../bean/user_bean';
 import { t, type MessageKey } from '../../internationalization/messages';
 import { AppNavigator } from '../../router/app_navigator';
@@ -136,8 +135,7 @@ export class MineInfoController extends BaseController {
       }
       if (path === '') return undefined;
       const reply = await UserService.editAvatar({}, path);
-      const data = reply.ok ? reply.value : undefined;
-      return isJsonObject(data) && typeof data.avatar === 'string' ? data.avatar : undefined;
+      return reply.ok ? reply.value : undefined;
     });
     if (avatar === undefined) return;
     runInAction(() => {

@@ -90,6 +90,24 @@ it('a typed address is asked for only once it is filled in', async () => {
   expect(delivery.localFee.val).toBeGreaterThan(0);
 });
 
+// A quote that names no amount is no quote: the page shows what it shows when none came.
+it.each`
+  case                        | reply
+  ${'no amount'}              | ${{ body: { code: 200, msg: 'ok', data: { ccy: 'HKD' } } }}
+  ${'an amount with cents'}   | ${{ body: { code: 200, msg: 'ok', data: { val: 32.5, ccy: 'HKD' } } }}
+  ${'no fee object'}          | ${{ body: { code: 200, msg: 'ok', data: null } }}
+  ${'an HTTP error, for one'} | ${{ status: 502, body: { code: 200, msg: 'ok', data: { val: 32 } } }}
+`('a quote with $case leaves the fee unquoted, and "確定" asks again', async ({ reply }) => {
+  await chooseUpToArea({ name: 'Residential', nameCht: '送貨上門（住宅地址）' });
+  delivery.setStationText('彌敦道 1 號');
+  await standIn.force('/api/shipany_query_rate', reply);
+  await delivery.confirmTypedAddress();
+  expect([delivery.choices.localFee, delivery.currentFee]).toEqual([{}, {}]);
+  await delivery.confirmTypedAddress();
+  expect(delivery.choices.localFee).toEqual({ val: expect.any(Number), ccy: 'HKD' });
+  expect(await rateQueries()).toHaveLength(2);
+});
+
 it('a quote answers its own choices: an edited address text or another address is not quoted', async () => {
   const added = await AddressService.addAddress({
     receive_name: '黃小華',
