@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import { rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Readable } from 'node:stream';
+import type { Readable, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
 import { Busboy, type BusboyInstance } from '@fastify/busboy';
@@ -103,7 +103,7 @@ export interface UploadSettings {
 interface Incoming {
   /** The files written for it, not kept (yet). */
   paths: Set<string>;
-  /** The writes under way: a file is removed only once nothing writes it any more. */
+  /** Each file's writer closing: a file is removed only once nothing writes it any more. */
   writes: Promise<unknown>[];
   /** Aborted once the reply is done (sent, or the client gone). */
   done: AbortController;
@@ -172,7 +172,9 @@ function readForm(
     let settled = false;
     let received = 0;
     let textBytes = 0;
-    const fileStreams: Readable[] = [];
+    /** The parts' streams and their writers, all stopped on a failure. */
+    const fileStreams: (Readable | Writable)[] = [];
+    const fileWrites: Promise<void>[] = [];
 
     const fail = (error: Error) => {
       if (settled) return;
@@ -196,7 +198,6 @@ function readForm(
         stream.resume();
         return;
       }
-      fileStreams.push(stream);
       const path = join(dir, `${randomBytes(16).toString('hex')}.part`);
       incoming.paths.add(path);
       const file: FormFile = {
@@ -217,9 +218,13 @@ function readForm(
         }
       });
       stream.on('limit', () => fail(new UploadRefusal(UPLOAD_MESSAGES.fileTooLarge)));
-      const written = pipeline(stream, createWriteStream(path));
+      const writer = createWriteStream(path);
+      fileStreams.push(stream, writer);
+      // A file is removed once its writer has closed, whether it finished or was stopped.
+      incoming.writes.push(new Promise<void>((closed) => writer.once('close', () => closed())));
+      const written = pipeline(stream, writer);
       written.catch((error: Error) => fail(error));
-      incoming.writes.push(written);
+      fileWrites.push(written);
     });
     parser.on('field', (fieldname, value, _nameCut, valueCut) => {
       textBytes += Buffer.byteLength(value);
@@ -230,7 +235,6 @@ function readForm(
       add(fieldname, { type: 'field', fieldname, value });
     });
     parser.on('filesLimit', () => fail(new UploadRefusal(UPLOAD_MESSAGES.tooMany(limits.files))));
-    parser.on('partsLimit', () => fail(new UploadRefusal(UPLOAD_MESSAGES.tooLarge(limits.files))));
     parser.on('error', () => {
       // An empty body is a form without parts.
       if (received === 0 && request.raw.complete) {
@@ -242,7 +246,7 @@ function readForm(
     });
     parser.on('finish', () => {
       if (settled) return;
-      Promise.all(incoming.writes).then(() => {
+      Promise.all(fileWrites).then(() => {
         if (settled) return;
         settled = true;
         resolve(body);
