@@ -274,6 +274,14 @@ describe('an upload over a limit', () => {
       413,
       { code: 0, msg: '請求體過大', data: null },
     ],
+    ['a text route', '/api/login', 'text/plain', 413, { code: 0, msg: '請求體過大', data: null }],
+    [
+      'a route, in a type no route takes',
+      '/api/login',
+      'application/octet-stream',
+      415,
+      { code: 0, msg: '請求格式不正確', data: null },
+    ],
     [
       'an upload route',
       '/api/users/avatar',
@@ -306,7 +314,7 @@ describe('an upload over a limit', () => {
           // Well past the limit, in chunks as fast as the connection takes them.
           let sent = 0;
           const pump = () => {
-            while (sent < 12 * MB && !request.destroyed) {
+            while (sent < 20 * MB && !request.destroyed) {
               sent += CHUNK;
               if (!request.write(FILLER)) {
                 request.once('drain', pump);
