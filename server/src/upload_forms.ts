@@ -296,7 +296,13 @@ export function registerUploadForms(app: FastifyInstance, settings: UploadSettin
       if (Number(request.headers['content-length']) > bodyLimit) {
         throw new UploadRefusal(UPLOAD_MESSAGES.tooLarge(upload.files));
       }
-      incoming.giveBack = await settings.slots.take(incoming.done.signal);
+      const giveBack = await settings.slots.take(incoming.done.signal);
+      incoming.giveBack = giveBack;
+      // The reply may have closed as the slot came: it is given back at once.
+      if (incoming.done.signal.aborted) {
+        giveBack();
+        throw new UploadGone();
+      }
       return readForm(request, payload, incoming, settings.incomingDir, {
         files: upload.files,
         bodyLimit,
