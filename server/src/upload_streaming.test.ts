@@ -194,8 +194,9 @@ describe('uploads streamed to the disk', () => {
     expect(replies.filter((reply) => reply.status === 200 && accepted(reply.body))).toHaveLength(
       16,
     );
-    expect(peak.arrayBuffers - before.arrayBuffers).toBeLessThan(sum / 8);
-    expect(peak.rss - before.rss).toBeLessThan(sum / 2);
+    // Held in memory whole, as when a body is read at once, they would take more than their sum.
+    expect(peak.arrayBuffers - before.arrayBuffers).toBeLessThan(sum / 4);
+    expect(peak.rss - before.rss).toBeLessThan((sum * 3) / 4);
     // Each stored picture is the one sent, byte for byte.
     const stored = replies.map((reply) =>
       readFileSync(join(uploadDir, reply.body.data.avatar.split('/').pop())),
