@@ -11,7 +11,7 @@ import { pictureKindOf } from './picture_bytes';
 import { dropPrivateFiles, privateFileLink, savePrivateFile } from './private_files';
 import { query, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
-import { fileParts, formField, uploadRoute, UploadRefusal } from './upload_forms';
+import { fileParts, type FormFile, formField, uploadRoute, UploadRefusal } from './upload_forms';
 
 export const ADDRESS_MSG = {
   got: '獲取成功',
@@ -192,18 +192,32 @@ function formFlag(request: FastifyRequest): number {
   return value === '1' || value === 'true' ? 1 : 0;
 }
 
-/** Stores one identity-card picture of the form; its stored name, or none without a part. */
+/** An identity-card picture of the form, checked: none without a part, else its kind. */
+interface IdCardPicture {
+  part: FormFile;
+  extension: string;
+}
+
+function idCardPicture(
+  request: FastifyRequest,
+  field: 'id_card_front' | 'id_card_reverse',
+): IdCardPicture | undefined {
+  const [part] = fileParts(request, field);
+  if (!part || part.size === 0) return undefined;
+  // Kept only when the bytes are a picture, under the kind they are.
+  const extension = imageExtension(part.mimetype, part.filename) && pictureKindOf(part.head);
+  if (!extension) throw new UploadRefusal(ADDRESS_MSG.notImage);
+  return { part, extension };
+}
+
+/** Keeps a checked picture as the user's private one; its stored name. */
 async function savedPicture(
   request: FastifyRequest,
   context: StandInContext,
-  field: 'id_card_front' | 'id_card_reverse',
+  picture: IdCardPicture | undefined,
 ): Promise<string | undefined> {
-  const [part] = fileParts(request, field);
-  if (!part || part.data.length === 0) return undefined;
-  // Kept only when the bytes are a picture, under the kind they are.
-  const extension = imageExtension(part.mimetype, part.filename) && pictureKindOf(part.data);
-  if (!extension) throw new UploadRefusal(ADDRESS_MSG.notImage);
-  return savePrivateFile(context, userOf(request).id, part.data, extension);
+  if (!picture) return undefined;
+  return savePrivateFile(context, userOf(request).id, picture.part, picture.extension);
 }
 
 /** The checked values of a receiver form, or the reason it is refused. */
@@ -367,15 +381,12 @@ export function registerAddressRoutes(app: FastifyInstance, context: StandInCont
     let front = '';
     let reverse = '';
     if (type === 2) {
-      if (
-        fileParts(request, 'id_card_front').length === 0 ||
-        fileParts(request, 'id_card_reverse').length === 0
-      ) {
-        return refuse(ADDRESS_MSG.idCardPictures);
-      }
-      front = (await savedPicture(request, context, 'id_card_front')) ?? '';
-      reverse = (await savedPicture(request, context, 'id_card_reverse')) ?? '';
-      if (front === '' || reverse === '') return refuse(ADDRESS_MSG.idCardPictures);
+      // Both are checked before either is kept: a refused form keeps no picture.
+      const frontPicture = idCardPicture(request, 'id_card_front');
+      const reversePicture = idCardPicture(request, 'id_card_reverse');
+      if (!frontPicture || !reversePicture) return refuse(ADDRESS_MSG.idCardPictures);
+      front = (await savedPicture(request, context, frontPicture)) ?? '';
+      reverse = (await savedPicture(request, context, reversePicture)) ?? '';
     }
     const isDefault = formFlag(request);
     db.transaction(() => {
@@ -410,10 +421,10 @@ export function registerAddressRoutes(app: FastifyInstance, context: StandInCont
     if (!row) return refuse(ADDRESS_MSG.noReceiver);
     const checked = checkedReceiver(request, row.type);
     if ('problem' in checked) return refuse(checked.problem);
-    const front =
-      row.type === 2 ? await savedPicture(request, context, 'id_card_front') : undefined;
-    const reverse =
-      row.type === 2 ? await savedPicture(request, context, 'id_card_reverse') : undefined;
+    const frontPicture = row.type === 2 ? idCardPicture(request, 'id_card_front') : undefined;
+    const reversePicture = row.type === 2 ? idCardPicture(request, 'id_card_reverse') : undefined;
+    const front = await savedPicture(request, context, frontPicture);
+    const reverse = await savedPicture(request, context, reversePicture);
     const isDefault = formFlag(request);
     db.transaction(() => {
       db.prepare(

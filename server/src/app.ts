@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
 
 import { registerAddressRoutes } from './address_routes';
 import { AppUpdateState, registerAppUpdateRoutes } from './app_update_routes';
@@ -27,6 +28,7 @@ import {
 } from './llm_fake_routes';
 import { registerHealthHistoryRoutes } from './health_history_routes';
 import { registerHealthRoutes } from './health_routes';
+import { lingerBeforeClosing } from './lingering_close';
 import { registerOfferRoutes } from './offer_routes';
 import { registerRemindRoutes } from './remind_routes';
 import { registerOrderRoutes } from './order_routes';
@@ -47,6 +49,13 @@ import { DEMO_MAPS_API_KEY, registerStorePagesRoutes } from './store_pages_route
 import { registerCampaignImages, registerSummerRoutes } from './summer_routes';
 import { registerTestControls } from './test_controls';
 import { registerUploadForms, UPLOAD_MESSAGES, UploadRefusal } from './upload_forms';
+import {
+  DEFAULT_UPLOAD_WAIT_MS,
+  DEFAULT_UPLOADS_AT_ONCE,
+  DEFAULT_UPLOADS_WAITING,
+  UploadSlots,
+  UploadsBusy,
+} from './upload_slots';
 import { registerUserRoutes } from './user_routes';
 
 export interface StandInOptions {
@@ -60,6 +69,12 @@ export interface StandInOptions {
   dbPath?: string;
   /** Where uploaded avatars are kept. */
   uploadDir?: string;
+  /** How many uploads are read at once; more wait for a slot. */
+  uploadsAtOnce?: number;
+  /** How many uploads may wait for a slot; one more is answered 503 at once. */
+  uploadsWaiting?: number;
+  /** How long an upload waits for a slot before it is answered 503. */
+  uploadWaitMs?: number;
   /** The clock (milliseconds since the epoch); tests replace it to move time on. */
   now?: () => number;
   /**
@@ -85,6 +100,8 @@ export interface StandInOptions {
   llm?: LlmCredentials;
   /** The language-model service's origin the relay forwards to; by default the stand-in's fake. */
   llmUrl?: string;
+  /** How long a token of the language-model fake lives, in seconds (its "expires_in"). */
+  llmTokenSeconds?: number;
   /** The maps key, which the directions relay sends and the fake accepts; the demo key by default. */
   mapsApiKey?: string;
   /** The directions service's origin the relay forwards to; by default the stand-in's fake. */
@@ -96,6 +113,12 @@ export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8
 export const DEFAULT_DB_PATH = ':memory:';
 /** The largest body of any request but an upload: JSON, forms and texts alike. */
 export const BODY_LIMIT = 1024 * 1024;
+/** The folder of the upload folder where uploads' files wait until their route keeps them. */
+export const INCOMING_FOLDER = '.incoming';
+
+const BUSY_MESSAGE = '服務器繁忙，請稍後再試';
+/** When a busy server's upload may be sent again. */
+const BUSY_RETRY_SECONDS = 5;
 
 const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 const CORS_PREFLIGHT_SECONDS = 7_200;
@@ -204,9 +227,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   });
   registerPublicOrigin(app, publicOrigin);
   // A reply that leaves part of the body unread (a refusal on arrival, a body over its
-  // limit) closes the connection: the rest is never read.
+  // limit) closes the connection: the rest is read and dropped for a short while after the
+  // reply, so that a client still sending reads its reply (see `lingering_close.ts`).
   app.addHook('onSend', async (request, reply) => {
-    if (!request.raw.complete) reply.header('connection', 'close');
+    if (!request.raw.complete) {
+      reply.header('connection', 'close');
+      lingerBeforeClosing(request.raw.socket);
+      request.raw.resume();
+    }
     // A reply is what its type says: a browser never guesses another kind from its bytes.
     reply.header('x-content-type-options', 'nosniff');
   });
@@ -247,11 +275,24 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   // sign-in is checked on arrival, before them).
   registerSignInCheck(app, context);
   // An upload's body is read only after the arrival hooks, the sign-in check among them.
-  registerUploadForms(app);
+  registerUploadForms(app, {
+    incomingDir: join(context.uploadDir, INCOMING_FOLDER),
+    slots: new UploadSlots({
+      atOnce: options.uploadsAtOnce ?? DEFAULT_UPLOADS_AT_ONCE,
+      waiting: options.uploadsWaiting ?? DEFAULT_UPLOADS_WAITING,
+      waitMs: options.uploadWaitMs ?? DEFAULT_UPLOAD_WAIT_MS,
+    }),
+  });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof FieldRefusal) return reply.code(200).send(failure(error.message));
     if (error instanceof UploadRefusal) return reply.code(200).send(refuse(error.message));
+    if (error instanceof UploadsBusy) {
+      return reply
+        .code(503)
+        .header('retry-after', String(BUSY_RETRY_SECONDS))
+        .send(failure(BUSY_MESSAGE));
+    }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
       const upload = request.routeOptions.config.upload;
       // An upload's refusal is shown by the app, like the other refusals of its pictures.
@@ -268,7 +309,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
     console.error(
       `stand-in: ${request.method} ${request.routeOptions.url ?? '?'}: ${error.message}`,
     );
-    return reply.code(500).send(failure('服務器繁忙，請稍後再試'));
+    return reply.code(500).send(failure(BUSY_MESSAGE));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound()));
 
@@ -305,7 +346,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerEggRoutes(app, context);
   registerSignRoutes(app, context);
   registerDemoImages(app);
-  registerLlmFakeRoutes(app, llm);
+  registerLlmFakeRoutes(app, llm, { now, tokenSeconds: options.llmTokenSeconds });
   registerRelayRoutes(app, {
     llm,
     llmUrl: options.llmUrl === undefined ? undefined : normalOrigin(options.llmUrl),

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from './envelope';
+import { type FormFile, keepFile } from './upload_forms';
 
 export const DEFAULT_UPLOAD_DIR = join(tmpdir(), 'valkora-stand-in-uploads');
 
@@ -41,11 +42,11 @@ export function imageExtension(mimeType: string, fileName: string): string | und
   return undefined;
 }
 
-/** Stores the image under a fresh random name and returns that name. */
-export async function saveUpload(dir: string, data: Buffer, extension: string): Promise<string> {
+/** Keeps the uploaded image under a fresh random name and returns that name. */
+export async function saveUpload(dir: string, file: FormFile, extension: string): Promise<string> {
   await mkdir(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
-  await writeFile(join(dir, name), data);
+  await keepFile(file, join(dir, name));
   return name;
 }
 

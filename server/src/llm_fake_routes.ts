@@ -23,6 +23,62 @@ export function isLlmPath(path: string): boolean {
   return path === LLM_TOKEN_PATH || path === LLM_CHAT_PATH;
 }
 
+/** How long an issued token lives, in seconds, unless the fake is told otherwise (30 days). */
+export const DEFAULT_LLM_TOKEN_SECONDS = 2_592_000;
+
+/**
+ * The tokens the fake issued, each until its end. An ended token is refused and forgotten:
+ * each issue first drops those that ended, so the store holds the live ones only.
+ */
+export class IssuedTokens {
+  /** Each token with the time it ends, in the order issued (so by their ends). */
+  private readonly ends = new Map<string, number>();
+
+  constructor(
+    private readonly now: () => number,
+    readonly lifetimeSeconds: number,
+  ) {
+    if (!(lifetimeSeconds > 0)) throw new Error('llmTokenSeconds must be a positive number');
+  }
+
+  /** A new token, good for the lifetime from now. */
+  issue(): string {
+    this.dropEnded();
+    const token = `24.${randomBytes(24).toString('hex')}+/=`;
+    this.ends.set(token, this.now() + this.lifetimeSeconds * 1000);
+    return token;
+  }
+
+  /** Whether the token was issued here and has not ended. */
+  isLive(token: string): boolean {
+    const end = this.ends.get(token);
+    if (end === undefined) return false;
+    if (end > this.now()) return true;
+    this.ends.delete(token);
+    return false;
+  }
+
+  /** How many tokens are held. */
+  get size(): number {
+    return this.ends.size;
+  }
+
+  private dropEnded(): void {
+    const now = this.now();
+    for (const [token, end] of this.ends) {
+      if (end > now) break;
+      this.ends.delete(token);
+    }
+  }
+}
+
+/** What the fake is built with besides the credentials. */
+export interface LlmFakeSettings {
+  now: () => number;
+  /** How long an issued token lives, in seconds; `DEFAULT_LLM_TOKEN_SECONDS` when not given. */
+  tokenSeconds?: number;
+}
+
 /** The pause between two chunks of a streamed answer. */
 const CHUNK_GAP_MS = 40;
 
@@ -95,12 +151,16 @@ function lastQuestion(body: unknown): string | undefined {
  * Fakes of the hosted language-model service that the AI doctor calls by address: the OAuth
  * client-credentials token and the streamed chat completion (server-sent events whose
  * "result" members carry the answer). A chat request needs the API key as its bearer and a
- * token this fake issued; otherwise it gets the service's error form, a JSON object with an
- * "error" member. Issued tokens hold "+", "/" and "=", so an address that does not encode
- * its token is refused.
+ * token this fake issued that has not ended ("expires_in" seconds after its issue); otherwise
+ * it gets the service's error form, a JSON object with an "error" member. Issued tokens hold
+ * "+", "/" and "=", so an address that does not encode its token is refused.
  */
-export function registerLlmFakeRoutes(app: FastifyInstance, credentials: LlmCredentials): void {
-  const issued = new Set<string>();
+export function registerLlmFakeRoutes(
+  app: FastifyInstance,
+  credentials: LlmCredentials,
+  settings: LlmFakeSettings,
+): void {
+  const issued = new IssuedTokens(settings.now, settings.tokenSeconds ?? DEFAULT_LLM_TOKEN_SECONDS);
 
   app.post(LLM_TOKEN_PATH, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -113,9 +173,7 @@ export function registerLlmFakeRoutes(app: FastifyInstance, credentials: LlmCred
     ) {
       return reply.code(401).send({ error: 'invalid_client', error_description: 'unknown client' });
     }
-    const token = `24.${randomBytes(24).toString('hex')}+/=`;
-    issued.add(token);
-    return { access_token: token, expires_in: 2_592_000, scope: 'ai_custom' };
+    return { access_token: issued.issue(), expires_in: issued.lifetimeSeconds, scope: 'ai_custom' };
   });
 
   app.post(LLM_CHAT_PATH, { compress: false }, async (request, reply) => {
@@ -123,7 +181,7 @@ export function registerLlmFakeRoutes(app: FastifyInstance, credentials: LlmCred
     const bearer = request.headers.authorization;
     if (
       typeof token !== 'string' ||
-      !issued.has(token) ||
+      !issued.isLive(token) ||
       bearer !== `Bearer ${credentials.apiKey}`
     ) {
       return reply.code(401).send({

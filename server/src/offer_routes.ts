@@ -23,7 +23,7 @@ import { textNamesGoods } from './recognised_text';
 import { PAGING, query, readFields, SORTING } from './request_fields';
 import { findCartLineOfGoods, findGoods, findStore, isPriced } from './shop';
 import { SIGNED_IN, userOf } from './sign_in';
-import { fileParts, formField, uploadRoute } from './upload_forms';
+import { fileParts, type FormFile, formField, uploadRoute } from './upload_forms';
 import { findUserById } from './users';
 
 const MSG = {
@@ -166,20 +166,20 @@ export function registerOfferRoutes(app: FastifyInstance, context: StandInContex
 
     const parts = fileParts(request, 'prescription_files');
     if (parts.length === 0) return refuse(MSG.noPicture);
-    const pictures: { data: Buffer; extension: string }[] = [];
+    const pictures: { part: FormFile; extension: string }[] = [];
     for (const part of parts) {
       if (!imageExtension(part.mimetype, part.filename)) return refuse(MSG.notImage);
-      if (part.data.length === 0) return refuse(MSG.noPicture);
+      if (part.size === 0) return refuse(MSG.noPicture);
       // Kept only when the bytes are a picture, under the kind they are.
-      const extension = pictureKindOf(part.data);
+      const extension = pictureKindOf(part.head);
       if (!extension) return refuse(MSG.notImage);
-      pictures.push({ data: part.data, extension });
+      pictures.push({ part, extension });
     }
     if (!findUserById(db, user.id)) return notSignedIn();
     // Prescriptions are the user's own: kept and served as private pictures.
     const names: string[] = [];
-    for (const { data, extension } of pictures) {
-      names.push(await savePrivateFile(context, user.id, data, extension));
+    for (const { part, extension } of pictures) {
+      names.push(await savePrivateFile(context, user.id, part, extension));
     }
     const inserted = db
       .prepare(

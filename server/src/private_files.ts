@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdir, readFile, unlink, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -9,6 +9,7 @@ import type { Db } from './database';
 import { notFound } from './envelope';
 import { query, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
+import { type FormFile, keepFile } from './upload_forms';
 
 /**
  * A user's private pictures (identity cards, prescriptions, reminder pictures): kept apart
@@ -35,17 +36,17 @@ CREATE INDEX IF NOT EXISTS private_files_by_user ON private_files(user_id);
 
 const folderOf = (context: StandInContext) => join(context.uploadDir, PRIVATE_FOLDER);
 
-/** Stores a private picture of the user under a fresh random name and returns that name. */
+/** Keeps an uploaded private picture of the user under a fresh random name; gives the name. */
 export async function savePrivateFile(
   context: StandInContext,
   userId: number,
-  data: Buffer,
+  file: FormFile,
   extension: string,
 ): Promise<string> {
   await mkdir(folderOf(context), { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${extension}`;
   const path = join(folderOf(context), name);
-  await writeFile(path, data);
+  await keepFile(file, path);
   try {
     context.db
       .prepare('INSERT INTO private_files (name, user_id, created_at) VALUES (?, ?, ?)')

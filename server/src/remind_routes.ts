@@ -107,10 +107,10 @@ async function savedPicture(
   const [part] = fileParts(request, 'goods_image');
   if (!part) return {};
   // Kept only when the bytes are a picture, under the kind they are.
-  const extension = imageExtension(part.mimetype, part.filename) && pictureKindOf(part.data);
+  const extension = imageExtension(part.mimetype, part.filename) && pictureKindOf(part.head);
   if (!extension) return MSG.notImage;
   // A reminder's picture shows the user's medicine: it is kept as a private picture.
-  return { name: await savePrivateFile(context, userOf(request).id, part.data, extension) };
+  return { name: await savePrivateFile(context, userOf(request).id, part, extension) };
 }
 
 function recordOf(

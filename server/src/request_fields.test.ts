@@ -1,15 +1,25 @@
 /** @jest-environment node */
 import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { failure } from './envelope';
 import { body, FieldRefusal, query, readFields } from './request_fields';
 import { multipartBody } from './test_support';
 import { registerUploadForms, uploadRoute } from './upload_forms';
+import { UploadSlots } from './upload_slots';
+
+const incomingDir = mkdtempSync(join(tmpdir(), 'valkora-fields-'));
+afterAll(() => rmSync(incomingDir, { recursive: true, force: true }));
 
 /** A route of each kind of field, answering with what it read. */
 async function fieldsApp(): Promise<FastifyInstance> {
   const app = Fastify();
-  registerUploadForms(app);
+  registerUploadForms(app, {
+    incomingDir,
+    slots: new UploadSlots({ atOnce: 1, waiting: 1, waitMs: 1_000 }),
+  });
   app.setErrorHandler((error, _request, reply) =>
     error instanceof FieldRefusal
       ? reply.send(failure(error.message))

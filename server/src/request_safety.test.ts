@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -104,6 +104,30 @@ describe('uploads', () => {
     expect((await standIn.api('DELETE', `/api/receives/${added}`, { token })).body.code).toBe(200);
     expect(kept()).toBe(before - 2);
   });
+
+  it.each([
+    ['front', 0],
+    ['reverse', 1],
+  ])(
+    'keep neither identity-card picture of a receiver whose %s is no picture',
+    async (_case, bad) => {
+      const token = await standIn.login();
+      const pictures = ID_CARD_PICTURES.map((picture, index) =>
+        index === bad ? { ...picture, data: Buffer.from('not a picture') } : picture,
+      );
+      const form = multipartBody({ ...RECEIVER_FORM, is_default: '0' }, pictures);
+      const privateDir = join(uploadDir, 'private');
+      const kept = () => (existsSync(privateDir) ? readdirSync(privateDir).length : 0);
+      const before = kept();
+      const reply = await standIn.api('POST', '/api/receives', {
+        token,
+        headers: { 'content-type': form.contentType },
+        body: form.body,
+      });
+      expect(reply.body).toEqual({ code: 500, msg: '請上傳圖片', data: null });
+      expect(kept()).toBe(before);
+    },
+  );
 
   it('racing the cancellation of their account are answered, 50 at once, never with a fault', async () => {
     const token = await smsSignIn(standIn, '61230004');

@@ -95,13 +95,12 @@ export function registerUserRoutes(app: FastifyInstance, context: StandInContext
     readFields(request, {});
     const [part] = fileParts(request, 'file');
     if (!part) return refuse(MSG.noImage);
-    const { data } = part;
-    if (data.length === 0) return refuse(MSG.noImage);
+    if (part.size === 0) return refuse(MSG.noImage);
     // Kept only when the bytes are a picture, under the kind they are.
-    const extension = imageExtension(part.mimetype, part.filename) && pictureKindOf(data);
+    const extension = imageExtension(part.mimetype, part.filename) && pictureKindOf(part.head);
     if (!extension) return refuse(MSG.notImage);
 
-    const name = await saveUpload(context.uploadDir, data, extension);
+    const name = await saveUpload(context.uploadDir, part, extension);
     const avatar = ownAddress(request, `/uploads/${name}`);
     if (!findUserById(db, user.id)) return notSignedIn();
     updateUser(db, user.id, { avatar, updated_at: nowText(context) });

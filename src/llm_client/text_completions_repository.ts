@@ -23,9 +23,24 @@ export interface StreamSubscription {
   cancel(): void;
 }
 
-/** The answer could not be had: the service's error, or a reply without any answer. */
+/**
+ * The answer could not be had: the service's error, or a reply without any answer. `status`
+ * is the reply's HTTP status, when there was a reply (401: the token was refused).
+ */
 export class LlmAnswerError extends Error {
   override name = 'LlmAnswerError';
+
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** Whether the answer failed because the service refused its token (an ended one). */
+export function isTokenRefused(error: unknown): boolean {
+  return error instanceof LlmAnswerError && error.status === 401;
 }
 
 interface StreamedResponse {
@@ -144,7 +159,10 @@ export class TextCompletionsRepository {
     const handle = (events: ReturnType<SseAnswerReader['push']>) => {
       for (const event of events) {
         if (event.kind === 'error') {
-          failure = new LlmAnswerError(`status code: ${response.status}, error: ${event.message}`);
+          failure = new LlmAnswerError(
+            `status code: ${response.status}, error: ${event.message}`,
+            response.status,
+          );
           return;
         }
         pieces += 1;
@@ -181,7 +199,10 @@ export class TextCompletionsRepository {
     if (cancelled) throw new LlmAnswerError('cancelled');
     if (failure) throw failure;
     if (!response.ok && pieces === 0) {
-      throw new LlmAnswerError(`status code: ${response.status}, error: no answer`);
+      throw new LlmAnswerError(
+        `status code: ${response.status}, error: no answer`,
+        response.status,
+      );
     }
     return answer;
   }

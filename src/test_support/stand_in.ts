@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildStandIn } from '../../server/src/app';
+import { buildStandIn, type StandInOptions } from '../../server/src/app';
 import { LoginService } from '../service/login_service';
 import { freshDevice } from './fresh_device';
 import { freePort } from '../../server/src/free_port';
@@ -29,12 +29,16 @@ export class TestStandIn {
   app!: FastifyInstance;
   url = '';
 
+  /** `options`: what a test file builds its stand-in with besides the test settings. */
+  constructor(private readonly options: StandInOptions = {}) {}
+
   async start(): Promise<void> {
     // The port is chosen first, so that the pictures are addressed on the origin the app
     // is pointed at; another process may take it meanwhile, hence the second tries.
     for (let attempt = 1; ; attempt += 1) {
       const url = `http://127.0.0.1:${await freePort()}`;
       this.app = await buildStandIn({
+        ...this.options,
         testMode: true,
         demoSmsCode: DEMO_SMS_CODE,
         publicOrigin: url,
@@ -90,8 +94,8 @@ export class TestStandIn {
  * One stand-in for the test file; before each test the app points at it again, its data
  * is back to the seed and the device is fresh.
  */
-export function standInForThisFile(): TestStandIn {
-  const standIn = new TestStandIn();
+export function standInForThisFile(options: StandInOptions = {}): TestStandIn {
+  const standIn = new TestStandIn(options);
   beforeAll(() => standIn.start());
   afterAll(() => standIn.stop());
   beforeEach(async () => {

@@ -17,7 +17,10 @@ jest.mock('expo/fetch', () => ({
 }));
 const fetchMock = jest.mocked(expoFetch) as unknown as jest.Mock;
 
-const standIn = standInForThisFile();
+/** The stand-in's clock, which moves only when told, and its tokens' short life. */
+let now = Date.parse('2025-01-15T02:00:00Z');
+const TOKEN_SECONDS = 600;
+const standIn = standInForThisFile({ now: () => now, llmTokenSeconds: TOKEN_SECONDS });
 const WHOLE_ANSWER_START = '你好，我是 Valkora 的 AI 醫生。';
 const TOKEN_PATH = '/oauth/2.0/token';
 const CHAT_PATH = '/rpc/2.0/ai_custom/v1/wenxinworkshop/chat/completions';
@@ -167,6 +170,27 @@ describe.each(ROUTES)('the AI doctor %s', (_route, settings, tokenPaths) => {
       expect(chat.messageList[1].content.startsWith(WHOLE_ANSWER_START)).toBe(true);
     },
   );
+
+  it('asks anew for a token that ended while its page was open, and answers', async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockImplementation(() => {});
+    const doctor = new AiDoctorController();
+    doctor.onInit();
+    await until(() => doctor['accessToken'] !== '');
+    doctor.openChat(bodydis[0].data[0]);
+    const chatArgs = push.mock.calls[0][1] as { prompt: string; accessToken: string };
+    doctor.onClose();
+    await standIn.clearRequests();
+    now += TOKEN_SECONDS * 1000;
+    const chat = openChat(chatArgs);
+    await until(answered(chat));
+    expect(chat.messageList[1].state).toBe('done');
+    expect(chat.messageList[1].content.startsWith(WHOLE_ANSWER_START)).toBe(true);
+    // The held token was refused once; a new one was asked for and served the answer.
+    const chatPaths =
+      tokenPaths.length === 2 ? ['/api/llm/chat_completions', CHAT_PATH] : [CHAT_PATH];
+    const paths = (await standIn.requests()).map((request) => request.path);
+    expect(paths).toEqual([...chatPaths, ...tokenPaths, ...chatPaths]);
+  });
 
   it('hands nothing more to a closed chat', async () => {
     const chat = openChat({ prompt: '我感到頭痛，我應該怎麼辦' });

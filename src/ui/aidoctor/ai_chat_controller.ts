@@ -3,7 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '../../base/base_controller';
 import { requestAccessToken } from '../../llm_client/access_token';
 import { ChatGPTCompletions } from '../../llm_client/chat_gpt_completions';
-import type { StreamSubscription } from '../../llm_client/text_completions_repository';
+import {
+  isTokenRefused,
+  type StreamSubscription,
+} from '../../llm_client/text_completions_repository';
 import {
   MessageTurbo,
   type TextCompletionsParams,
@@ -42,8 +45,10 @@ function textArg(value: unknown): string | undefined {
 /**
  * The conversation with the AI doctor. Every question gets one answer bubble, filled as
  * the answer streams in; one answer streams at a time, so a question sent meanwhile waits
- * for the answer before it. A failed token or answer marks its bubble failed, and the
- * newest failed one can be asked again (with a fresh token). Nothing outlives the page.
+ * for the answer before it. A token the service refuses (it ended while the page was open) is
+ * asked for anew once, and the answer asked again with it. A failed token or answer marks
+ * its bubble failed, and the newest failed one can be asked again (with a fresh token).
+ * Nothing outlives the page.
  */
 export class AiChatController extends BaseController {
   messageList: ChatRecord[] = [];
@@ -135,18 +140,16 @@ export class AiChatController extends BaseController {
   private async ask(answer: ChatRecord): Promise<void> {
     if (this.closed) return;
     try {
-      if (this.accessToken === '') this.accessToken = await requestAccessToken();
-      if (this.closed) return;
-      const text = await ChatGPTCompletions.instance.textCompletions(
-        this.accessToken,
-        { ...PARAMS, messages: this.historyBefore(answer) },
-        (subscription) => {
-          // A page closed before the reply's head stops the answer as soon as it begins.
-          if (this.closed) subscription?.cancel();
-          else this.subscription = subscription;
-        },
-        (soFar) => this.fill(answer, soFar, 'streaming'),
-      );
+      let text: string | undefined;
+      try {
+        text = await this.askWithToken(answer);
+      } catch (error) {
+        if (!isTokenRefused(error)) throw error;
+        log('AI醫生 token 已失效，重新取得');
+        this.accessToken = '';
+        text = await this.askWithToken(answer);
+      }
+      if (text === undefined) return;
       this.fill(answer, text, text === '' ? 'failed' : 'done');
     } catch (error) {
       if (this.closed) return;
@@ -155,6 +158,22 @@ export class AiChatController extends BaseController {
     } finally {
       this.subscription = undefined;
     }
+  }
+
+  /** The answer, with the token held or a new one when none is; undefined once closed. */
+  private async askWithToken(answer: ChatRecord): Promise<string | undefined> {
+    if (this.accessToken === '') this.accessToken = await requestAccessToken();
+    if (this.closed) return undefined;
+    return ChatGPTCompletions.instance.textCompletions(
+      this.accessToken,
+      { ...PARAMS, messages: this.historyBefore(answer) },
+      (subscription) => {
+        // A page closed before the reply's head stops the answer as soon as it begins.
+        if (this.closed) subscription?.cancel();
+        else this.subscription = subscription;
+      },
+      (soFar) => this.fill(answer, soFar, 'streaming'),
+    );
   }
 
   /** The answer's bubble shows the whole answer so far. */
