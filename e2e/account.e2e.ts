@@ -250,6 +250,20 @@ test('the drawer opens from the home menu; its rows act, logout asks first, the 
   await openMenu();
   await drawer.getByRole('menuitem', { name: '檢查更新' }).click();
   await expect(page.getByTestId('toast')).toHaveText('已是最新版本');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+  // Not asked at all is not "up to date"; an answer that cannot be read says nothing.
+  await standIn.force('/api/appupdate', { status: 502, body: 'bad gateway' });
+  await openMenu();
+  await drawer.getByRole('menuitem', { name: '檢查更新' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('當前無網絡，請去設定頁面打開無線數據');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+  await standIn.force('/api/appupdate', { body: { code: 200, msg: '', data: { buildVersion: 2 } } });
+  await openMenu();
+  await drawer.getByRole('menuitem', { name: '檢查更新' }).click();
+  await expect.poll(async () => (await standIn.requestsTo('/api/appupdate')).length).toBe(4);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
 
   await openMenu();
   await page.getByTestId('drawer-user').getByRole('button', { name: '登出' }).click();

@@ -43,7 +43,7 @@ describe('CommonService.checkUpgradeV2', () => {
     reply                                         | outcome
     ${envelope(null, 401, '請先登錄')}            | ${{ ok: true, value: {} }}
     ${envelope(null, 0, '失敗')}                  | ${{ ok: true, value: {} }}
-    ${{ status: 502, body: 'bad gateway' }}       | ${{ ok: true, value: {} }}
+    ${{ status: 502, body: 'bad gateway' }}       | ${{ ok: false, reason: 'noReply' }}
     ${envelope({ buildVersion: 2 })}              | ${{ ok: false, reason: 'unreadable' }}
     ${envelope('1.2.0')}                          | ${{ ok: false, reason: 'unreadable' }}
     ${envelope({ buildVersion: '2', file: 'x' })} | ${{ ok: false, reason: 'unreadable' }}
