@@ -137,6 +137,21 @@ test('the profile saves names and e-mail and changes the avatar; logout asks, th
   await expect(page.getByTestId('/mine_info')).toBeVisible();
   await expect(page.getByLabel('電話')).toHaveValue(DEMO_PHONE);
   await expect(page.getByLabel('電話')).not.toBeEditable();
+  // 姓氏 is the family name (last_name) and 名稱 the given name (first_name), as registered.
+  const stored = (await (
+    await fetch(`${standIn.url}/api/users/info`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as { data: { first_name: string; last_name: string } };
+  await expect(page.getByLabel('姓氏')).toHaveValue(stored.data.last_name);
+  await expect(page.getByLabel('名稱')).toHaveValue(stored.data.first_name);
+  // The empty-field toasts: 姓氏 first, then 名稱.
+  await page.getByLabel('姓氏').fill('');
+  await page.getByLabel('名稱').fill('');
+  await page.getByRole('button', { name: '儲存' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('請輸入姓氏');
+  await page.getByLabel('姓氏').fill('張');
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '儲存' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('請輸入名稱');
 
   await page.getByLabel('姓氏').fill('張');
   await page.getByLabel('名稱').fill('小芳');
@@ -147,8 +162,8 @@ test('the profile saves names and e-mail and changes the avatar; logout asks, th
   const [edit] = await standIn.requestsTo('/api/users/edit_user');
   expect(edit.body).toMatchObject({
     phone: DEMO_PHONE,
-    first_name: '張',
-    last_name: '小芳',
+    first_name: '小芳',
+    last_name: '張',
     email: 'fong@example.com',
   });
   // No new password was typed: the old one still signs in.
@@ -257,7 +272,9 @@ test('the drawer opens from the home menu; its rows act, logout asks first, the 
   await drawer.getByRole('menuitem', { name: '檢查更新' }).click();
   await expect(page.getByTestId('toast')).toHaveText('當前無網絡，請去設定頁面打開無線數據');
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
-  await standIn.force('/api/appupdate', { body: { code: 200, msg: '', data: { buildVersion: 2 } } });
+  await standIn.force('/api/appupdate', {
+    body: { code: 200, msg: '', data: { buildVersion: 2 } },
+  });
   await openMenu();
   await drawer.getByRole('menuitem', { name: '檢查更新' }).click();
   await expect.poll(async () => (await standIn.requestsTo('/api/appupdate')).length).toBe(4);
