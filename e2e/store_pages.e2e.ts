@@ -167,6 +167,16 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
   await page.getByRole('button', { name: '價格' }).click();
   await page.getByTestId('category-button').click();
   await page.getByRole('button', { name: '健康產品' }).click();
+  await expect(page.getByRole('button', { name: '個人護理' })).toBeVisible();
+  // A tap on the empty part of a column closes the pop-up, choosing nothing; reopened, it
+  // shows the choice made before.
+  await page.getByTestId('category-pop-column-3').click();
+  await expect(page.getByTestId('category-pop')).toHaveCount(0);
+  await page.getByTestId('category-button').click();
+  await expect(page.getByRole('button', { name: '健康產品' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByRole('button', { name: '個人護理' }).click();
   await page.getByRole('button', { name: '確定' }).click();
   await expect(page.getByTestId('category-pop')).toHaveCount(0);
