@@ -2,7 +2,6 @@ import { API } from '../api/api';
 import { DioUtil } from '../api/dio_util';
 import { CouponInfoBean, RankInfoBean } from '../bean/coupon_bean';
 import { log } from '../util/log';
-import { toast } from '../util/toast';
 import { loadList, type ListPage, type ListQuery } from './list_page';
 
 /** The daily golden-egg lottery and the user's coupons. */
@@ -20,11 +19,9 @@ export const EggService = {
 
   /** One draw: the prize, or undefined (no answer, a refusal with its message shown, no prize). */
   async postEgg(): Promise<CouponInfoBean | undefined> {
-    const reply = await DioUtil.request(API.postEgg, { method: 'get', isH5: true });
-    if (!reply.ok) {
-      if (reply.reason === 'refused' && reply.message !== '') toast(reply.message);
-      return undefined;
-    }
+    // Only a business error (code 500) says why; a failure (code 0) is a draw without prize.
+    const reply = await DioUtil.request(API.postEgg, { method: 'get', toastCodes: [500] });
+    if (!reply.ok) return undefined;
     try {
       return CouponInfoBean.fromJson(reply.value);
     } catch (error) {
