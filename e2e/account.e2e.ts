@@ -252,6 +252,23 @@ test('the drawer opens from the home menu; its rows act, logout asks first, the 
   // The top categories come from the server, between the fixed rows.
   const [top] = await standIn.waitFor('/api/topclasses');
   expect(top.method).toBe('GET');
+  // Each fixed row has the icon of its destination.
+  for (const [title, icon] of [
+    ['主頁', 'menu/ic_menu_home.png'],
+    ['搜尋', 'menu/ic_menu_search.png'],
+    ['藥房清單', 'menu/ic_menu_list.png'],
+    ['體檢中心', 'menu/ic_menu_centre.svg'],
+    ['訊息', 'menu/ic_menu_message.png'],
+    ['用藥提示', 'menu/ic_menu_help.svg'],
+    ['我的帳戶', 'menu/ic_menu_user.svg'],
+    ['設定', 'menu/ic_menu_setting.png'],
+    ['檢查更新', 'menu/ic_menu_setting.png'],
+  ]) {
+    await expect(
+      drawer.getByRole('menuitem', { name: title, exact: true }).getByTestId(`drawer-icon-${icon}`),
+    ).toBeVisible();
+  }
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/drawer.png` });
 
   await drawer.getByRole('menuitem', { name: '訊息' }).click();
   await expect(page.getByRole('tab', { name: '分類' })).toHaveAttribute('aria-selected', 'true');

@@ -40,7 +40,6 @@ const goodsNames = (reply: Envelope | undefined) =>
     (goods) => goods.goods_name,
   );
 
-
 test('a pharmacy home shows its tabs, browses a category to its goods and one goes into the cart', async ({
   page,
   appUrl,
@@ -283,6 +282,56 @@ test('the hot goods and an activity’s goods page to their end', async ({
     ['1', '1'],
     ['1', '2'],
   ]);
+});
+
+test('the hot goods cards are priced products with the cart button, whatever their quotation fields', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  // The stand-in's own first page, its first record made a quotation product and its second
+  // one sent without the quotation and contract fields.
+  let sent: { goods_id: number; goods_name: string; unit_price: string; original_price: string }[] =
+    [];
+  await page.route('**/api/hotgoodslist?**', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as Envelope & {
+      data: { data: Record<string, unknown>[] };
+    };
+    const rows = reply.data.data;
+    if (new URL(route.request().url()).searchParams.get('page') === '1') {
+      rows[0] = { ...rows[0], is_quote: 1, is_contract: 1 };
+      delete rows[1].is_quote;
+      delete rows[1].is_contract;
+      sent = rows as typeof sent;
+    }
+    await route.fulfill({ response, json: reply });
+  });
+  await page.goto(`${appUrl}/hot_store?storeId=1&title=${encodeURIComponent('熱賣產品')}`);
+  const list = page.getByTestId('/hot_store');
+  for (const index of [0, 1]) {
+    const card = list.getByTestId(`goods-cell-${index}`);
+    const { unit_price: unit, original_price: original } = sent[index];
+    await expect(card.getByTestId('price-line')).toHaveText(
+      unit === original ? `$${unit}` : new RegExp(`\\$${Number(unit)}`),
+    );
+    await expect(card.getByRole('button', { name: '加入購物車' })).toBeVisible();
+    await expect(card.getByText('有待報價')).toHaveCount(0);
+  }
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/hot_store.png` });
+
+  // A guest's cart button leads to the login page; nothing is added.
+  await list.getByTestId('goods-cell-1').getByRole('button', { name: '加入購物車' }).click();
+  await expect(page.getByTestId('/login')).toBeVisible();
+  expect(await standIn.requestsTo('/api/carts', 'POST')).toHaveLength(0);
+  await page.goBack();
+
+  // The quotation product opens its product page, not the quotation request.
+  await list.getByTestId('goods-cell-0').click();
+  await expect(page.getByTestId('/good_detail')).toBeVisible();
+  await expect(page.getByTestId('/upload_medicine')).toHaveCount(0);
+  const [detail] = await standIn.waitFor(`/api/goods/${sent[0].goods_id}`);
+  expect(detail.method).toBe('GET');
 });
 
 test('the in-store search suggests for the latest text only and opens results of that pharmacy', async ({
