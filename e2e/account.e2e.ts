@@ -138,11 +138,17 @@ test('the profile saves names and e-mail and changes the avatar; logout asks, th
   await expect(page.getByLabel('電話')).toHaveValue(DEMO_PHONE);
   await expect(page.getByLabel('電話')).not.toBeEditable();
   // 姓氏 is the family name (last_name) and 名稱 the given name (first_name), as registered.
-  const stored = (await (
-    await fetch(`${standIn.url}/api/users/info`, { headers: { Authorization: `Bearer ${token}` } })
-  ).json()) as { data: { first_name: string; last_name: string } };
-  await expect(page.getByLabel('姓氏')).toHaveValue(stored.data.last_name);
-  await expect(page.getByLabel('名稱')).toHaveValue(stored.data.first_name);
+  const stored = await page.evaluate(
+    () =>
+      // The preference holds the record's JSON text.
+      JSON.parse(JSON.parse(window.localStorage.getItem('sp_userinfo') ?? '"{}"') as string) as {
+        first_name: string;
+        last_name: string;
+      },
+  );
+  expect(stored.last_name).not.toBe(stored.first_name);
+  await expect(page.getByLabel('姓氏')).toHaveValue(stored.last_name);
+  await expect(page.getByLabel('名稱')).toHaveValue(stored.first_name);
   // The empty-field toasts: 姓氏 first, then 名稱.
   await page.getByLabel('姓氏').fill('');
   await page.getByLabel('名稱').fill('');
