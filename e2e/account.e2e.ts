@@ -149,6 +149,7 @@ test('the profile saves names and e-mail and changes the avatar; logout asks, th
   expect(stored.last_name).not.toBe(stored.first_name);
   await expect(page.getByLabel('姓氏')).toHaveValue(stored.last_name);
   await expect(page.getByLabel('名稱')).toHaveValue(stored.first_name);
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/profile.png` });
   // The empty-field toasts: 姓氏 first, then 名稱.
   await page.getByLabel('姓氏').fill('');
   await page.getByLabel('名稱').fill('');

@@ -31,6 +31,7 @@ test('the address book adds (area picker, area-code dialog), edits, makes defaul
   // The address form marks none of its fields, unlike the receiver form.
   await expect(form.getByText('街道，單位')).toBeVisible();
   await expect(form.getByText('*')).toHaveCount(0);
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/address_form.png` });
   await form.getByRole('button', { name: '存儲' }).click();
   await expect(toast(page)).toHaveText('信息必須填寫完整');
 

@@ -225,6 +225,7 @@ test('a scan signs today: a packet is refused before it, and opens once after it
   const packet = page.getByTestId('sign-packet-2');
   await packet.click();
   await expect(page.getByTestId('toast')).toHaveText('請先完成今日AI健康掃描');
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/ai_sign_refused.png` });
   await expect(page.getByTestId('egg-coupon-dialog')).toHaveCount(0);
   await expect(packet).toBeEnabled();
 
@@ -245,6 +246,7 @@ test('a scan signs today: a packet is refused before it, and opens once after it
   await page.getByTestId('egg-coupon-close').getByText('點擊關閉').click();
   await expect(dialog).toHaveCount(0);
   await expect(packet).toBeDisabled();
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/ai_sign_claimed.png` });
   const claims = await standIn.requestsTo('/api/panopticaiprize');
   expect(claims).toHaveLength(2);
   expect(claims[1].body).toMatchObject({ sign_date: today, list_id: '2' });

@@ -167,6 +167,7 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
   await page.getByTestId('category-button').click();
   await page.getByRole('button', { name: '健康產品' }).click();
   await expect(page.getByRole('button', { name: '個人護理' })).toBeVisible();
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/category_pop.png` });
   // A tap on the empty part of a column closes the pop-up, choosing nothing; reopened, it
   // shows the choice made before.
   await page.getByTestId('category-pop-column-3').click();

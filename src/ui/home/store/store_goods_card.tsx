@@ -60,21 +60,22 @@ export function StoreGoodsCard({
             {MyImg.svgAsset('svg/cart.svg', w(20), w(20))}
           </Pressable>
         </View>
+        {/* The price keeps its width; the pharmacy's name gives way. */}
         <View style={[styles.row, { height: h(30) }]}>
-          <View style={styles.grow}>
-            <PriceText
-              line={cataloguePrice(goods.unitPrice, goods.originalPrice)}
-              size={sp(16)}
-              formerSize={sp(12)}
-            />
+          <PriceText
+            line={cataloguePrice(goods.unitPrice, goods.originalPrice)}
+            size={sp(16)}
+            formerSize={sp(12)}
+          />
+          <View style={styles.pharmacy}>
+            <MyText size={sp(10)} color={AppColors.grey9B} maxLines={1}>
+              {goods.distance ?? ''}
+            </MyText>
+            {MyImg.svgAsset('svg/shop.svg', w(20), w(20))}
+            <MyText size={sp(10)} maxLines={1} style={styles.store}>
+              {goods.storeName ?? ''}
+            </MyText>
           </View>
-          <MyText size={sp(10)} color={AppColors.grey9B} maxLines={1}>
-            {goods.distance ?? ''}
-          </MyText>
-          {MyImg.svgAsset('svg/shop.svg', w(20), w(20))}
-          <MyText size={sp(10)} maxLines={1} style={styles.store}>
-            {goods.storeName ?? ''}
-          </MyText>
         </View>
       </View>
     </Pressable>
@@ -95,7 +96,15 @@ const styles = StyleSheet.create({
   details: { flex: 1, justifyContent: 'center', gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
-  store: { maxWidth: w(90) },
+  pharmacy: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 2,
+  },
+  store: { flexShrink: 1 },
   cart: {
     alignItems: 'center',
     justifyContent: 'center',
