@@ -10,7 +10,7 @@ import { FilterTab } from '../../../widgets/filter_tab';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { SmartRefresh } from '../../../widgets/smart_refresh';
 import { TitleBar } from '../../../widgets/title_bar';
-import { StoreGoodsCard } from './store_goods_card';
+import { StoreGoodsListCard } from './store_goods_list_card';
 import {
   CateTopStoreController,
   HotStoreController,
@@ -40,7 +40,7 @@ const StoreGoodsList = observer(function StoreGoodsList({
           items={ctrl.list.items}
           keyExtractor={(offer, index) => `${offer.id ?? offer.goodsId ?? 'offer'}-${index}`}
           renderItem={({ item, index }) => (
-            <StoreGoodsCard
+            <StoreGoodsListCard
               goods={item}
               index={index}
               saleLabel={ctrl.saleLabel}

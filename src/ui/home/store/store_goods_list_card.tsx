@@ -16,7 +16,7 @@ import { cataloguePrice, PriceText } from '../../component/price_line';
  * with a cart button, whatever it says of quotations or contracts. A tap opens the product;
  * the cart button adds one piece once the user is signed in (else the login page opens).
  */
-export function StoreGoodsCard({
+export function StoreGoodsListCard({
   goods,
   index,
   saleLabel,

@@ -4,7 +4,7 @@ import { SearchResultBean } from '../../../bean/goods_bean';
 import { AppNavigator } from '../../../router/app_navigator';
 import { freshDevice } from '../../../test_support/fresh_device';
 import { SpUtil } from '../../../util/sp_util';
-import { StoreGoodsCard } from './store_goods_card';
+import { StoreGoodsListCard } from './store_goods_list_card';
 
 jest.mock('../../../router/app_navigator', () => ({ AppNavigator: { push: jest.fn() } }));
 
@@ -14,7 +14,7 @@ const goods = (fields: Record<string, unknown>) =>
 function shown(card: SearchResultBean) {
   const onAddToCart = jest.fn();
   render(
-    <StoreGoodsCard goods={card} index={0} saleLabel="detail_sold" onAddToCart={onAddToCart} />,
+    <StoreGoodsListCard goods={card} index={0} saleLabel="detail_sold" onAddToCart={onAddToCart} />,
   );
   return onAddToCart;
 }
