@@ -131,6 +131,21 @@ test('the lottery draws, shows the prize over the page, links to the coupons and
   await page.waitForTimeout(1500);
   await expect(dialog).toHaveCount(0);
   expect(await standIn.requestsTo('/api/coupons/eggs')).toHaveLength(2);
+
+  // A failed draw (code 0) says nothing; a business error (code 500) shows its message.
+  await standIn.force('/api/coupons/eggs', { body: { code: 0, msg: '抽獎失敗', data: null } });
+  await page.getByTestId('egg-tap').click();
+  await expect.poll(async () => (await standIn.requestsTo('/api/coupons/eggs')).length).toBe(3);
+  await expect(page.getByTestId('egg-tap')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  await standIn.force('/api/coupons/eggs', {
+    body: { code: 500, msg: '今日次數已用完', data: null },
+  });
+  await page.getByTestId('egg-tap').click();
+  await expect(page.getByTestId('toast')).toHaveText('今日次數已用完');
+  await expect(dialog).toHaveCount(0);
 });
 
 test('a draw without draws left sends nothing; the ranking and the rules open from the lottery', async ({
