@@ -137,6 +137,28 @@ test('the profile saves names and e-mail and changes the avatar; logout asks, th
   await expect(page.getByTestId('/mine_info')).toBeVisible();
   await expect(page.getByLabel('電話')).toHaveValue(DEMO_PHONE);
   await expect(page.getByLabel('電話')).not.toBeEditable();
+  // 姓氏 is the family name (last_name) and 名稱 the given name (first_name), as registered.
+  const stored = await page.evaluate(
+    () =>
+      // The preference holds the record's JSON text.
+      JSON.parse(JSON.parse(window.localStorage.getItem('sp_userinfo') ?? '"{}"') as string) as {
+        first_name: string;
+        last_name: string;
+      },
+  );
+  expect(stored.last_name).not.toBe(stored.first_name);
+  await expect(page.getByLabel('姓氏')).toHaveValue(stored.last_name);
+  await expect(page.getByLabel('名稱')).toHaveValue(stored.first_name);
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/profile.png` });
+  // The empty-field toasts: 姓氏 first, then 名稱.
+  await page.getByLabel('姓氏').fill('');
+  await page.getByLabel('名稱').fill('');
+  await page.getByRole('button', { name: '儲存' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('請輸入姓氏');
+  await page.getByLabel('姓氏').fill('張');
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: '儲存' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('請輸入名稱');
 
   await page.getByLabel('姓氏').fill('張');
   await page.getByLabel('名稱').fill('小芳');
@@ -147,8 +169,8 @@ test('the profile saves names and e-mail and changes the avatar; logout asks, th
   const [edit] = await standIn.requestsTo('/api/users/edit_user');
   expect(edit.body).toMatchObject({
     phone: DEMO_PHONE,
-    first_name: '張',
-    last_name: '小芳',
+    first_name: '小芳',
+    last_name: '張',
     email: 'fong@example.com',
   });
   // No new password was typed: the old one still signs in.
@@ -237,6 +259,23 @@ test('the drawer opens from the home menu; its rows act, logout asks first, the 
   // The top categories come from the server, between the fixed rows.
   const [top] = await standIn.waitFor('/api/topclasses');
   expect(top.method).toBe('GET');
+  // Each fixed row has the icon of its destination.
+  for (const [title, icon] of [
+    ['主頁', 'menu/ic_menu_home.png'],
+    ['搜尋', 'menu/ic_menu_search.png'],
+    ['藥房清單', 'menu/ic_menu_list.png'],
+    ['體檢中心', 'menu/ic_menu_centre.svg'],
+    ['訊息', 'menu/ic_menu_message.png'],
+    ['用藥提示', 'menu/ic_menu_help.svg'],
+    ['我的帳戶', 'menu/ic_menu_user.svg'],
+    ['設定', 'menu/ic_menu_setting.png'],
+    ['檢查更新', 'menu/ic_menu_setting.png'],
+  ]) {
+    await expect(
+      drawer.getByRole('menuitem', { name: title, exact: true }).getByTestId(`drawer-icon-${icon}`),
+    ).toBeVisible();
+  }
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/drawer.png` });
 
   await drawer.getByRole('menuitem', { name: '訊息' }).click();
   await expect(page.getByRole('tab', { name: '分類' })).toHaveAttribute('aria-selected', 'true');
@@ -250,6 +289,22 @@ test('the drawer opens from the home menu; its rows act, logout asks first, the 
   await openMenu();
   await drawer.getByRole('menuitem', { name: '檢查更新' }).click();
   await expect(page.getByTestId('toast')).toHaveText('已是最新版本');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+  // Not asked at all is not "up to date"; an answer that cannot be read says nothing.
+  await standIn.force('/api/appupdate', { status: 502, body: 'bad gateway' });
+  await openMenu();
+  await drawer.getByRole('menuitem', { name: '檢查更新' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('當前無網絡，請去設定頁面打開無線數據');
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+  await standIn.force('/api/appupdate', {
+    body: { code: 200, msg: '', data: { buildVersion: 2 } },
+  });
+  await openMenu();
+  await drawer.getByRole('menuitem', { name: '檢查更新' }).click();
+  await expect.poll(async () => (await standIn.requestsTo('/api/appupdate')).length).toBe(4);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await expect(page.getByTestId('upgrade-dialog')).toHaveCount(0);
 
   await openMenu();
   await page.getByTestId('drawer-user').getByRole('button', { name: '登出' }).click();

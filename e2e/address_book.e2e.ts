@@ -28,6 +28,10 @@ test('the address book adds (area picker, area-code dialog), edits, makes defaul
 
   await book.getByRole('button', { name: '+ 新增' }).click();
   const form = page.getByTestId('/addAddress');
+  // The address form marks none of its fields, unlike the receiver form.
+  await expect(form.getByText('街道，單位')).toBeVisible();
+  await expect(form.getByText('*')).toHaveCount(0);
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/address_form.png` });
   await form.getByRole('button', { name: '存儲' }).click();
   await expect(toast(page)).toHaveText('信息必須填寫完整');
 
@@ -123,6 +127,7 @@ test('the receiver form saves a kind-2 receiver with both pictures, and refuses 
 
   const form = page.getByTestId('/add_send_address');
   await expect(form.getByText('新增收件人')).toBeVisible();
+  await expect(form.getByText('*').first()).toBeVisible();
   await form.getByLabel('姓名「須填全名」').fill('張三');
   await form.getByLabel('聯絡電話').fill('13700137000');
   await expect(form.getByRole('button', { name: '城市' })).toBeDisabled();

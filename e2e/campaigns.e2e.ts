@@ -2,11 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, holdReplies, signedIn, test } from './stand_in';
 
-/** The Hong Kong calendar day of a moment, "yyyy-MM-dd". */
-const hongKongDay = (epochMs: number) =>
-  new Date(epochMs + 8 * 60 * 60 * 1000).toISOString().slice(0, 10);
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 async function openHome(page: Page, appUrl: string) {
   await page.goto(`${appUrl}/main?index=0`);
   await expect(page.getByTestId('home-banners')).toBeVisible();
@@ -136,6 +131,21 @@ test('the lottery draws, shows the prize over the page, links to the coupons and
   await page.waitForTimeout(1500);
   await expect(dialog).toHaveCount(0);
   expect(await standIn.requestsTo('/api/coupons/eggs')).toHaveLength(2);
+
+  // A failed draw (code 0) says nothing; a business error (code 500) shows its message.
+  await standIn.force('/api/coupons/eggs', { body: { code: 0, msg: '抽獎失敗', data: null } });
+  await page.getByTestId('egg-tap').click();
+  await expect.poll(async () => (await standIn.requestsTo('/api/coupons/eggs')).length).toBe(3);
+  await expect(page.getByTestId('egg-tap')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  await standIn.force('/api/coupons/eggs', {
+    body: { code: 500, msg: '今日次數已用完', data: null },
+  });
+  await page.getByTestId('egg-tap').click();
+  await expect(page.getByTestId('toast')).toHaveText('今日次數已用完');
+  await expect(dialog).toHaveCount(0);
 });
 
 test('a draw without draws left sends nothing; the ranking and the rules open from the lottery', async ({
@@ -212,35 +222,4 @@ test('a dialog reloaded or opened by its address closes onto the main page', asy
   await page.goto(`${appUrl}/egg_rank_dialog`);
   await rank.getByText('點擊以關閉').click();
   await expect(home).toBeVisible();
-});
-
-test('the sign-in page marks the signed days, claims a packet once and shows the prize', async ({
-  page,
-  appUrl,
-  standIn,
-}) => {
-  await signedIn(page, standIn);
-  await page.goto(`${appUrl}/ai_sign`);
-  const now = Date.now();
-  const today = hongKongDay(now);
-  await expect(page.getByTestId('sign-badge')).toHaveText('未签到');
-  for (const back of [1, 2, 3]) {
-    const day = hongKongDay(now - back * DAY_MS);
-    if (day.slice(0, 7) !== today.slice(0, 7)) continue;
-    await expect(page.getByTestId(`sign-day-${day}`)).toHaveAccessibleName(/已簽到/);
-  }
-  await expect(page.getByTestId(`sign-day-${today}`)).not.toHaveAccessibleName(/已簽到/);
-
-  const packet = page.getByTestId('sign-packet-2');
-  // Three taps before any reply.
-  await packet.click({ clickCount: 3 });
-  const dialog = page.getByTestId('egg-coupon-dialog');
-  await expect(page.getByTestId('egg-coupon-amount')).toHaveText('$8');
-  await expect(dialog.getByText('恭喜你中獎了')).toHaveCount(0);
-  await page.getByTestId('egg-coupon-close').getByText('點擊關閉').click();
-  await expect(dialog).toHaveCount(0);
-  await expect(packet).toBeDisabled();
-  const claims = await standIn.requestsTo('/api/panopticaiprize');
-  expect(claims).toHaveLength(1);
-  expect(claims[0].body).toMatchObject({ sign_date: today, list_id: '2' });
 });

@@ -16,6 +16,11 @@ test.use({
   permissions: ['camera'],
 });
 
+/** The Hong Kong calendar day of a moment, "yyyy-MM-dd". */
+const hongKongDay = (epochMs: number) =>
+  new Date(epochMs + 8 * 60 * 60 * 1000).toISOString().slice(0, 10);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 const MET = {
   lighting: true,
   distance: true,
@@ -62,6 +67,11 @@ const startRequests = (page: Page) =>
 
 async function openScan(page: Page, appUrl: string): Promise<void> {
   await page.goto(`${appUrl}/ai_check`);
+  await scanViewOpen(page);
+}
+
+/** Waits until the scanning screen shows the engine's camera view. */
+async function scanViewOpen(page: Page): Promise<void> {
   await expect(page.getByTestId('scanning-screen')).toBeVisible();
   await expect
     .poll(() =>
@@ -195,4 +205,49 @@ test('the retry of a failed upload still saves once the engine is back at rest',
   const uploads = await standIn.requestsTo('/api/panopticai', 'POST');
   expect(uploads).toHaveLength(2);
   expect(uploads[1].body).toMatchObject({ stress_score: 2.5, result: HEALTH });
+});
+
+test('a scan signs today: a packet is refused before it, and opens once after it with its prize', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await page.goto(`${appUrl}/ai_sign`);
+  const now = Date.now();
+  const today = hongKongDay(now);
+  await expect(page.getByTestId('sign-badge')).toHaveText('未签到');
+  for (const back of [1, 2, 3]) {
+    const day = hongKongDay(now - back * DAY_MS);
+    if (day.slice(0, 7) !== today.slice(0, 7)) continue;
+    await expect(page.getByTestId(`sign-day-${day}`)).toHaveAccessibleName(/已簽到/);
+  }
+  await expect(page.getByTestId(`sign-day-${today}`)).not.toHaveAccessibleName(/已簽到/);
+  const packet = page.getByTestId('sign-packet-2');
+  await packet.click();
+  await expect(page.getByTestId('toast')).toHaveText('請先完成今日AI健康掃描');
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/ai_sign_refused.png` });
+  await expect(page.getByTestId('egg-coupon-dialog')).toHaveCount(0);
+  await expect(packet).toBeEnabled();
+
+  // The page's own button starts the scan; the result signs today.
+  await page.getByRole('button', { name: '掃描健康' }).click();
+  await scanViewOpen(page);
+  await scanToResult(page);
+  await expect(page.getByTestId('/ai_health_result')).toBeVisible();
+  await page.goto(`${appUrl}/ai_sign`);
+  await expect(page.getByTestId('sign-badge')).toHaveText('已签到');
+  await expect(page.getByTestId(`sign-day-${today}`)).toHaveAccessibleName(/已簽到/);
+
+  // Three taps before any reply.
+  await packet.click({ clickCount: 3 });
+  const dialog = page.getByTestId('egg-coupon-dialog');
+  await expect(page.getByTestId('egg-coupon-amount')).toHaveText('$8');
+  await expect(dialog.getByText('恭喜你中獎了')).toHaveCount(0);
+  await page.getByTestId('egg-coupon-close').getByText('點擊關閉').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(packet).toBeDisabled();
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/ai_sign_claimed.png` });
+  const claims = await standIn.requestsTo('/api/panopticaiprize');
+  expect(claims).toHaveLength(2);
+  expect(claims[1].body).toMatchObject({ sign_date: today, list_id: '2' });
 });

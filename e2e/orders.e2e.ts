@@ -12,12 +12,21 @@ async function openDetail(page: Page, appUrl: string, id: number, orderId: numbe
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
-/** The status of one of the user's orders as the server has it. */
-async function serverStatus(standIn: StandIn, token: string, id: number): Promise<number> {
+/** One of the user's orders as the server has it. */
+async function serverOrder(
+  standIn: StandIn,
+  token: string,
+  id: number,
+): Promise<{ order_status: number; freight_money: string }> {
   const reply = await fetch(`${standIn.url}/api/orders/${id}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  return ((await reply.json()) as { data: { order_status: number } }).data.order_status;
+  return ((await reply.json()) as { data: { order_status: number; freight_money: string } }).data;
+}
+
+/** The status of one of the user's orders as the server has it. */
+async function serverStatus(standIn: StandIn, token: string, id: number): Promise<number> {
+  return (await serverOrder(standIn, token, id)).order_status;
 }
 
 test('the history: ten a page, the cards by way and status, pulled up to the end', async ({
@@ -69,6 +78,7 @@ test('an unpaid order paid again through the wallet shows as paid after the relo
   const again = page.getByTestId('/checkout_order_again');
   await expect(again.getByRole('heading')).toHaveText('支付訂單');
   await expect(again.getByTestId('pay-again-order')).toContainText('訂單 - 1件貨品');
+  await expect(again.getByTestId('pay-again-total')).toHaveText(/^HK\$\d+(\.\d+)?$/);
   await page.getByRole('button', { name: '付款', exact: true }).click();
   await expect(toast(page)).toHaveText('支付方式必選');
   expect(await standIn.requestsTo('/api/orders/pay', 'POST')).toEqual([]);
@@ -93,6 +103,30 @@ test('an unpaid order paid again through the wallet shows as paid after the relo
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(card(page, 6).getByTestId('order-card-status')).toHaveText('待發貨');
   await expect(card(page, 6).getByRole('button', { name: '繼續支付訂單' })).toHaveCount(0);
+});
+
+test('an unpaid order whose reply has no discount shows none, never "null"', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  // The stand-in's own reply, without its "coupon_money".
+  await page.route('**/api/orders/pay/6**', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: Record<string, unknown> };
+    delete reply.data.coupon_money;
+    await route.fulfill({ response, json: reply });
+  });
+  await page.goto(`${appUrl}/order_history`);
+  await card(page, 6).getByRole('button', { name: '繼續支付訂單' }).click();
+  const again = page.getByTestId('/checkout_order_again');
+  await expect(again.getByTestId('pay-again-total')).toHaveText(/^HK\$\d/);
+  await expect(again.getByTestId('pay-again-coupon')).toHaveText('');
+  await expect(again.getByText('折扣額')).toBeVisible();
+  await expect(again).not.toContainText('null');
+  await expect(again).not.toContainText('NaN');
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/pay_again_no_coupon.png` });
 });
 
 test('a cross-border parcel on its way: QR code, bags, both people, and the track', async ({
@@ -132,6 +166,19 @@ test('a cross-border parcel on its way: QR code, bags, both people, and the trac
   );
   const [trace] = await standIn.requestsTo('/api/freight_logistics', 'GET');
   expect(trace.query).toEqual(expect.objectContaining({ order_id: '39' }));
+
+  // A refused trace shows an empty track and no message.
+  await standIn.force('/api/freight_logistics', {
+    body: { code: 500, msg: '查無物流信息', data: null },
+  });
+  await page.reload();
+  await expect(page.getByTestId('/logistics_page').getByText('物流軌跡')).toBeVisible();
+  await expect
+    .poll(async () => (await standIn.requestsTo('/api/freight_logistics')).length)
+    .toBe(2);
+  await expect(page.getByTestId('logistics-step-0')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(toast(page)).toHaveCount(0);
 });
 
 test('the other ways: courier freight and receiver, self pick-up bags, forwarding photos', async ({
@@ -139,9 +186,13 @@ test('the other ways: courier freight and receiver, self pick-up bags, forwardin
   appUrl,
   standIn,
 }) => {
-  await signedIn(page, standIn);
+  const token = await signedIn(page, standIn);
   await openDetail(page, appUrl, 3, 33);
-  await expect(page.getByTestId('order-detail-freight')).toHaveText('$25.0');
+  // The courier's fee as the record holds it.
+  const courier = await serverOrder(standIn, token, 3);
+  expect(courier.freight_money).toMatch(/^\d+\.\d{2}$/);
+  await expect(page.getByTestId('order-detail-freight')).toHaveText(`$${courier.freight_money}`);
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/order_detail_courier.png` });
   await expect(page.getByTestId('order-detail-receiver')).toContainText('收件人：陳小明');
   await expect(page.getByTestId('order-detail-sender')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '查看物流' })).toHaveCount(0);

@@ -40,7 +40,6 @@ const goodsNames = (reply: Envelope | undefined) =>
     (goods) => goods.goods_name,
   );
 
-
 test('a pharmacy home shows its tabs, browses a category to its goods and one goes into the cart', async ({
   page,
   appUrl,
@@ -167,6 +166,17 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
   await page.getByRole('button', { name: '價格' }).click();
   await page.getByTestId('category-button').click();
   await page.getByRole('button', { name: '健康產品' }).click();
+  await expect(page.getByRole('button', { name: '個人護理' })).toBeVisible();
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/category_pop.png` });
+  // A tap on the empty part of a column closes the pop-up, choosing nothing; reopened, it
+  // shows the choice made before.
+  await page.getByTestId('category-pop-column-3').click();
+  await expect(page.getByTestId('category-pop')).toHaveCount(0);
+  await page.getByTestId('category-button').click();
+  await expect(page.getByRole('button', { name: '健康產品' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByRole('button', { name: '個人護理' }).click();
   await page.getByRole('button', { name: '確定' }).click();
   await expect(page.getByTestId('category-pop')).toHaveCount(0);
@@ -273,6 +283,77 @@ test('the hot goods and an activity’s goods page to their end', async ({
     ['1', '1'],
     ['1', '2'],
   ]);
+});
+
+test('the hot goods cards are priced products with the cart button, whatever their quotation fields', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  // The stand-in's own first page: its first priced record made a quotation product, its second
+  // one sent without the quotation and contract fields; a record without a price stays so.
+  type Row = { goods_id: number; unit_price: string | null; original_price: string | null };
+  let sent: Row[] = [];
+  let shown: { quote: number; unflagged: number; unpriced: number } | undefined;
+  await page.route('**/api/hotgoodslist?**', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as Envelope & {
+      data: { data: Record<string, unknown>[] };
+    };
+    const rows = reply.data.data;
+    if (new URL(route.request().url()).searchParams.get('page') === '1') {
+      const priced = rows.flatMap((row, index) =>
+        typeof row.unit_price === 'string' ? [index] : [],
+      );
+      const unpriced = rows.findIndex((row) => row.unit_price === null);
+      shown = { quote: priced[0], unflagged: priced[1], unpriced };
+      rows[shown.quote] = { ...rows[shown.quote], is_quote: 1, is_contract: 1 };
+      delete rows[shown.unflagged].is_quote;
+      delete rows[shown.unflagged].is_contract;
+      sent = rows as Row[];
+    }
+    await route.fulfill({ response, json: reply });
+  });
+  await page.goto(`${appUrl}/hot_store?storeId=1&title=${encodeURIComponent('熱賣產品')}`);
+  const list = page.getByTestId('/hot_store');
+  await expect(list.getByTestId('goods-cell-1')).toBeVisible();
+  if (!shown) throw new Error('the first page was not seen');
+  const { quote, unflagged, unpriced } = shown;
+  expect([quote, unflagged].every((index) => index >= 0)).toBe(true);
+  for (const index of [quote, unflagged]) {
+    const card = list.getByTestId(`goods-cell-${index}`);
+    const { unit_price: unit, original_price: original } = sent[index];
+    await expect(card.getByTestId('price-line')).toHaveText(
+      unit === original ? `$${unit}` : new RegExp(`\\$${Number(unit)}`),
+    );
+    await expect(card.getByRole('button', { name: '加入購物車' })).toBeVisible();
+    await expect(card.getByText('有待報價')).toHaveCount(0);
+  }
+  // A record without a price shows none, and still its cart button.
+  if (unpriced >= 0) {
+    const card = list.getByTestId(`goods-cell-${unpriced}`);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByRole('button', { name: '加入購物車' })).toBeVisible();
+    await expect(card.getByTestId('price-line')).toHaveCount(0);
+    await expect(card).not.toContainText('null');
+  }
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/hot_store.png` });
+
+  // A guest's cart button leads to the login page; nothing is added.
+  await list
+    .getByTestId(`goods-cell-${unflagged}`)
+    .getByRole('button', { name: '加入購物車' })
+    .click();
+  await expect(page.getByTestId('/login')).toBeVisible();
+  expect(await standIn.requestsTo('/api/carts', 'POST')).toHaveLength(0);
+  await page.goBack();
+
+  // The quotation product opens its product page, not the quotation request.
+  await list.getByTestId(`goods-cell-${quote}`).click();
+  await expect(page.getByTestId('/good_detail')).toBeVisible();
+  await expect(page.getByTestId('/upload_medicine')).toHaveCount(0);
+  const [detail] = await standIn.waitFor(`/api/goods/${sent[quote].goods_id}`);
+  expect(detail.method).toBe('GET');
 });
 
 test('the in-store search suggests for the latest text only and opens results of that pharmacy', async ({

@@ -33,13 +33,15 @@ CREATE TABLE IF NOT EXISTS sign_days (
   PRIMARY KEY (user_id, sign_date)
 );
 
--- The reward packets offered every day; the server alone prices them.
+-- The reward packets offered every day; the server alone prices them. A packet opens only
+-- on a signed day that ends a streak of at least streak_days signed days.
 CREATE TABLE IF NOT EXISTS sign_packets (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
   val INTEGER NOT NULL,
   ref TEXT NOT NULL,
   money_cents INTEGER NOT NULL,
+  streak_days INTEGER NOT NULL DEFAULT 1,
   sort INTEGER NOT NULL DEFAULT 0
 );
 

@@ -140,12 +140,15 @@ export const CAMPAIGN_GOODS: readonly CampaignGoods[] = [
   },
 ];
 
-/** The reward packets of the daily sign-in; the amount is never sent by the app. */
+/**
+ * The reward packets of the daily sign-in; the amount is never sent by the app. Each opens on
+ * a signed day (a day with a health scan) that ends `streak_days` signed days in a row.
+ */
 export const SIGN_PACKETS = [
-  { id: 1, name: '簽到紅包', val: 1, ref: 'daily-1', money: '5.00' },
-  { id: 2, name: '健康紅包', val: 2, ref: 'daily-2', money: '8.00' },
-  { id: 3, name: '驚喜紅包', val: 3, ref: 'daily-3', money: '10.50' },
-  { id: 4, name: '連續紅包', val: 5, ref: 'daily-5', money: '20.00' },
+  { id: 1, name: '簽到紅包', val: 1, ref: 'daily-1', money: '5.00', streak_days: 1 },
+  { id: 2, name: '健康紅包', val: 2, ref: 'daily-2', money: '8.00', streak_days: 1 },
+  { id: 3, name: '驚喜紅包', val: 3, ref: 'daily-3', money: '10.50', streak_days: 1 },
+  { id: 4, name: '連續紅包', val: 5, ref: 'daily-5', money: '20.00', streak_days: 5 },
 ] as const;
 
 /** Earlier winners of the golden egg, for the ranking; some named by their phone number. */
@@ -188,10 +191,19 @@ export function seedCampaigns(db: Db, demoUserId: number, today: string): void {
     if (goods.class_id) insertSummer.run(goods.store_id, goods.class_id, goods.id, index);
   });
   const insertPacket = db.prepare(
-    'INSERT INTO sign_packets (id, name, val, ref, money_cents, sort) VALUES (?, ?, ?, ?, ?, ?)',
+    `INSERT INTO sign_packets (id, name, val, ref, money_cents, streak_days, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   SIGN_PACKETS.forEach((packet, index) =>
-    insertPacket.run(packet.id, packet.name, packet.val, packet.ref, centsOf(packet.money), index),
+    insertPacket.run(
+      packet.id,
+      packet.name,
+      packet.val,
+      packet.ref,
+      centsOf(packet.money),
+      packet.streak_days,
+      index,
+    ),
   );
   const insertDraw = db.prepare(
     `INSERT INTO egg_draws (user_id, shown_name, draw_day, coupon_row_id, money_cents, drawn_at)

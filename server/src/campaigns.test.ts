@@ -2,7 +2,7 @@
 import { maskedName } from './egg_draws';
 import { OUTSIDE_LINK } from './egg_policy_page';
 import { CLAIM_MSG } from './sign_records';
-import { smsSignIn, standInForThisFile } from './test_support';
+import { SCAN_UPLOAD, smsSignIn, standInForThisFile } from './test_support';
 
 // 2025-01-15 10:00 in Hong Kong; 16:30 UTC is already the next Hong Kong day.
 const START = Date.parse('2025-01-15T02:00:00Z');
@@ -127,6 +127,9 @@ describe('the daily sign-in', () => {
     (await standIn.api('GET', '/api/panopticailogs', { token, query: { sign_date: day } })).body;
   const claim = (token: string, json: object) =>
     standIn.api('POST', '/api/panopticaiprize', { token, json });
+  // A health scan signs the day: the packets open on signed days only.
+  const scan = (token: string) =>
+    standIn.api('POST', '/api/panopticai', { token, json: SCAN_UPLOAD });
 
   it("gives the month's days, the streak before today, the packets and tasks", async () => {
     const token = await standIn.login();
@@ -145,6 +148,7 @@ describe('the daily sign-in', () => {
 
   it('prices a claim itself and allows it once per user, day and packet', async () => {
     const token = await standIn.login();
+    await scan(token);
     // The app's val and ref are carried but never trusted.
     const body = {
       sign_date: '2025-01-15',
@@ -165,8 +169,11 @@ describe('the daily sign-in', () => {
     expect(data.sign_lists.find((packet: { id: number }) => packet.id === 3).is_sign).toBe(1);
 
     // Another user may open the same packet; the next day it opens again.
-    expect((await claim(await smsSignIn(standIn, '66778899'), body)).body.code).toBe(200);
+    const other = await smsSignIn(standIn, '66778899');
+    await scan(other);
+    expect((await claim(other, body)).body.code).toBe(200);
     clock.advance(24 * HOURS);
+    await scan(token);
     expect((await claim(token, { ...body, sign_date: '2025-01-16' })).body.code).toBe(200);
   });
 

@@ -66,6 +66,7 @@ CREATE TABLE IF NOT EXISTS sms_codes (
 const ADDED_COLUMNS = [
   { table: 'tokens', column: 'expires_at', definition: 'INTEGER NOT NULL DEFAULT 0' },
   { table: 'sms_codes', column: 'wrong_tries', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'sign_packets', column: 'streak_days', definition: 'INTEGER NOT NULL DEFAULT 1' },
 ];
 
 // Referring tables first, so that every row can go.

@@ -1,38 +1,21 @@
 /** @jest-environment node */
 import { DEMO_HEALTH_DAYS } from './health_store';
-import { fieldError, manualClock, smsSignIn, standInForThisFile } from './test_support';
+import {
+  fieldError,
+  manualClock,
+  SCAN_UPLOAD,
+  smsSignIn,
+  standInForThisFile,
+} from './test_support';
 
 // 01:30 on 16 January in Hong Kong, still the 15th in UTC.
 const clock = manualClock(Date.parse('2025-01-15T17:30:00Z'));
 const standIn = standInForThisFile({ now: clock.now });
 
-const RESULT = {
-  vitalSigns: {
-    heartRate: 72.456,
-    spo2: 98,
-    ibi: 830.2,
-    stressScore: 1.2,
-    respiratoryRate: 15.5,
-    hrvSdnn: 48,
-    bloodPressure: '121/79',
-  },
-  holisticHealth: { generalWellness: 49.9 },
-};
+const RESULT = SCAN_UPLOAD.result;
 
 const upload = (token: string, overrides: Record<string, unknown> = {}) =>
-  standIn.api('POST', '/api/panopticai', {
-    token,
-    json: {
-      userInfo: { sex: '1', age: '30.0', userId: 'same-for-everybody' },
-      datetime: null,
-      stress_score: 1.2,
-      result: RESULT,
-      lat: '22.3',
-      lng: '114.1',
-      lang: 'zh_HK',
-      ...overrides,
-    },
-  });
+  standIn.api('POST', '/api/panopticai', { token, json: { ...SCAN_UPLOAD, ...overrides } });
 
 const day = async (token: string, checkDate: string) =>
   (await standIn.api('GET', '/api/panopticai', { token, query: { check_date: checkDate } })).body;

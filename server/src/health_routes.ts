@@ -11,6 +11,7 @@ import {
 } from './health_store';
 import { bodyField, FIELD_MESSAGES, query, readFields } from './request_fields';
 import { SIGNED_IN, userOf } from './sign_in';
+import { markSignedDay } from './sign_records';
 import { isCalendarDay } from './time_format';
 
 type JsonMap = Record<string, unknown>;
@@ -118,15 +119,20 @@ export function registerHealthRoutes(app: FastifyInstance, context: StandInConte
     const measures = measuresOf(fields.result, fields.stress_score);
     if (!measures || !plausible(measures)) return failure(FIELD_MESSAGES.malformed('result'));
     const now = nowText(context);
-    insertHealthResult(db, {
-      ...measures,
-      user_id: user.id,
-      check_date: now.slice(0, 10),
-      gender: Number(fields.userInfo.sex),
-      age: Math.trunc(Number(fields.userInfo.age)),
-      result_json: JSON.stringify(fields.result),
-      created_at: now,
-    });
+    const day = now.slice(0, 10);
+    // A scan signs its Hong Kong day for the daily sign-in.
+    db.transaction(() => {
+      insertHealthResult(db, {
+        ...measures,
+        user_id: user.id,
+        check_date: day,
+        gender: Number(fields.userInfo.sex),
+        age: Math.trunc(Number(fields.userInfo.age)),
+        result_json: JSON.stringify(fields.result),
+        created_at: now,
+      });
+      markSignedDay(db, user.id, day);
+    })();
     return ok('保存成功');
   });
 

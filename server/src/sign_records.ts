@@ -32,6 +32,11 @@ function isSigned(db: Db, userId: number, day: string): boolean {
   return signedDays(db, userId, day, day).size === 1;
 }
 
+/** Signs the user's Hong Kong day "YYYY-MM-DD" (a health scan of that day); again, nothing. */
+export function markSignedDay(db: Db, userId: number, day: string): void {
+  db.prepare('INSERT OR IGNORE INTO sign_days (user_id, sign_date) VALUES (?, ?)').run(userId, day);
+}
+
 /** The days signed in a row up to `day`: counted from `day` when signed, else from the day before. */
 function streakUpTo(db: Db, userId: number, day: string): number {
   let cursor = isSigned(db, userId, day) ? day : dayBefore(day, 1);
@@ -58,6 +63,8 @@ interface PacketRow {
   val: number;
   ref: string;
   money_cents: number;
+  /** The signed days in a row, ending with the day of the claim, that the packet asks for. */
+  streak_days: number;
 }
 
 function packets(db: Db): PacketRow[] {
@@ -104,11 +111,14 @@ export const CLAIM_MSG = {
   notToday: '只可領取今日的紅包',
   unknown: '紅包不存在',
   claimed: '今日已領取此紅包',
+  notSigned: '請先完成今日AI健康掃描',
+  shortStreak: (days: number) => `連續簽到${days}日方可領取`,
 } as const;
 
 /**
- * Opens a packet for the user: only on today's Hong Kong day, once per user, day and packet,
- * at the amount of the packet's own record (whatever the app sent with it).
+ * Opens a packet for the user: only on today's Hong Kong day, once that day is signed (by a
+ * health scan) and ends a streak as long as the packet asks for; once per user, day and
+ * packet, at the amount of the packet's own record (whatever the app sent with it).
  */
 export function claimPacket(
   context: StandInContext,
@@ -122,6 +132,12 @@ export function claimPacket(
   const packet = packets(db).find((row) => row.id === claim.packetId);
   if (!packet) return { kind: 'refused', message: CLAIM_MSG.unknown };
   return db.transaction((): ClaimResult => {
+    if (!isSigned(db, userId, claim.signDate)) {
+      return { kind: 'refused', message: CLAIM_MSG.notSigned };
+    }
+    if (streakUpTo(db, userId, claim.signDate) < packet.streak_days) {
+      return { kind: 'refused', message: CLAIM_MSG.shortStreak(packet.streak_days) };
+    }
     if (claimedPackets(db, userId, claim.signDate).has(packet.id)) {
       return { kind: 'refused', message: CLAIM_MSG.claimed };
     }

@@ -266,6 +266,28 @@ export function reportWalletResult(
   });
 }
 
+/** A finished health scan's upload, as the scanning screen sends it. */
+export const SCAN_UPLOAD = {
+  userInfo: { sex: '1', age: '30.0', userId: 'same-for-everybody' },
+  datetime: null,
+  stress_score: 1.2,
+  result: {
+    vitalSigns: {
+      heartRate: 72.456,
+      spo2: 98,
+      ibi: 830.2,
+      stressScore: 1.2,
+      respiratoryRate: 15.5,
+      hrvSdnn: 48,
+      bloodPressure: '121/79',
+    },
+    holisticHealth: { generalWellness: 49.9 },
+  },
+  lat: '22.3',
+  lng: '114.1',
+  lang: 'zh_HK',
+};
+
 /** The smallest valid PNG: one transparent pixel. */
 export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',

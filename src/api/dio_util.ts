@@ -28,6 +28,8 @@ export interface RequestOptions {
   method?: string;
   /** The caller shows the server's message itself: no toast for codes 0 and 500. */
   isH5?: boolean;
+  /** The codes whose message the wrapper shows, when not both (0 and 500, none with `isH5`). */
+  toastCodes?: readonly (0 | 500)[];
   /** The query and body carry what must not be printed (a wallet result): the line names only the address. */
   unlogged?: boolean;
 }
@@ -125,10 +127,10 @@ function decodeReply(body: unknown): ReplyEnvelope {
 
 /**
  * Applies the envelope rules. Code 200 gives its data; 401 is "notSignedIn" (printed);
- * every other code is "refused", and codes 0 and 500 show their message unless `quiet`.
+ * every other code is "refused", and codes 0 and 500 show their message when `toastCodes` holds them.
  * A body that is not an envelope, or a message to show that is not text, is "unreadable".
  */
-function judge(body: unknown, quiet: boolean): Outcome<unknown> {
+function judge(body: unknown, toastCodes: readonly number[]): Outcome<unknown> {
   let reply: ReplyEnvelope;
   try {
     reply = decodeReply(body);
@@ -145,7 +147,7 @@ function judge(body: unknown, quiet: boolean): Outcome<unknown> {
       return fail('notSignedIn', message);
     case 0:
     case 500:
-      if (quiet) return fail('refused', message);
+      if (!toastCodes.includes(reply.code)) return fail('refused', message);
       if (typeof reply.msg !== 'string') {
         log('回覆訊息不是文字', reply.code);
         return fail('unreadable');
@@ -232,7 +234,7 @@ export const DioUtil = {
     } catch (error) {
       return onTransportFailure(error);
     }
-    return judge(body, options.isH5 === true);
+    return judge(body, options.toastCodes ?? (options.isH5 === true ? [] : [0, 500]));
   },
 
   /**
@@ -270,6 +272,6 @@ export const DioUtil = {
     } catch (error) {
       return onTransportFailure(error);
     }
-    return judge(body, true);
+    return judge(body, []);
   },
 };

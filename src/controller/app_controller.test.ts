@@ -118,6 +118,7 @@ describe('the automatic check', () => {
     ${'the same version'}     | ${{ ok: true, value: { buildVersion: '1.0.0' }, message: '' }}
     ${'an unordered version'} | ${{ ok: true, value: { buildVersion: '1.x' }, message: '' }}
     ${'an unreadable answer'} | ${{ ok: false, reason: 'unreadable', message: '' }}
+    ${'no answer'}            | ${{ ok: false, reason: 'noReply', message: '' }}
   `('shows nothing for $case', async ({ outcome }) => {
     check.mockResolvedValue(outcome);
     await expect(new AppController().autoCheckVersionUpgrade()).resolves.toBeUndefined();
@@ -142,6 +143,19 @@ describe('the automatic check', () => {
 });
 
 describe('the menu check', () => {
+  it.each`
+    case                      | outcome                                                        | message
+    ${'no answer'}            | ${{ ok: false, reason: 'noReply', message: '' }}               | ${'當前無網絡，請去設定頁面打開無線數據'}
+    ${'an unreadable answer'} | ${{ ok: false, reason: 'unreadable', message: '' }}            | ${undefined}
+    ${'no offer'}             | ${{ ok: true, value: {}, message: '' }}                        | ${'已是最新版本'}
+    ${'an older offer'}       | ${{ ok: true, value: { buildVersion: '0.9.0' }, message: '' }} | ${'已是最新版本'}
+  `('after $case says "$message" and shows no dialog', async ({ outcome, message }) => {
+    check.mockResolvedValue(outcome);
+    await new AppController().checkUpdate();
+    expect(toastState.message).toBe(message);
+    expect(dialogs).toHaveLength(0);
+  });
+
   it('says the app is up to date, or shows the offer whose "忽略" stores nothing', async () => {
     offering({ buildVersion: '1.0.0' });
     const app = new AppController();

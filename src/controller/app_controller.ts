@@ -85,16 +85,19 @@ export class AppController extends BaseController {
     }
   }
 
-  /** The side drawer's check: "已是最新版本", or the offer with "立即更新" only. */
+  /**
+   * The side drawer's check: "已是最新版本", or the offer with "立即更新" only; the no-network
+   * text when no answer came, and nothing when the answer could not be read.
+   */
   async checkUpdate(): Promise<void> {
     const offer = await LoadingView.wrap(() => {
       this.packageVersion = AppConfig.appVersion;
       return CommonService.checkUpgradeV2(this.packageVersion);
     });
     if (!offer.ok) {
-      // Not asked is not "up to date".
+      // Not asked is not "up to date"; an answer that cannot be read says nothing at all.
       log('checkUpgradeV2', offer.reason);
-      toast(t('toast_net_error'));
+      if (offer.reason === 'noReply') toast(t('toast_net_error'));
       return;
     }
     if (!isNewer(this.packageVersion, offer.value.buildVersion)) {

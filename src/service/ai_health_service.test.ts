@@ -1,18 +1,13 @@
 /** @jest-environment node */
 import { valueOf } from '../test_support/outcomes';
+import { SCAN_UPLOAD } from '../test_support/health_scan';
 import { setApiBaseUrl } from '../test_support/settings';
 import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { toastState } from '../util/toast';
-import { AiHealthService, type AiHealthUpload } from './ai_health_service';
+import { AiHealthService } from './ai_health_service';
 
 const standIn = standInForThisFile();
 
-const BODY: AiHealthUpload = {
-  userInfo: { sex: '0', age: '30.0', userId: '00000000-0000-4000-8000-000000000000' },
-  datetime: null,
-  stress_score: 1.25,
-  result: { vitalSigns: { heartRate: 71.375, spo2: 97.5, ibi: 840.5 } },
-};
 
 let toasts: string[];
 let printed: string[];
@@ -34,17 +29,17 @@ const uploads = async () =>
 describe('saveAiData', () => {
   it("sends one scan's result once, toasts the server's message, and sends the next scan's", async () => {
     const [first, second] = await Promise.all([
-      AiHealthService.saveAiData(BODY),
-      AiHealthService.saveAiData(BODY),
+      AiHealthService.saveAiData(SCAN_UPLOAD),
+      AiHealthService.saveAiData(SCAN_UPLOAD),
     ]);
     expect(first).toEqual({ ok: true, value: null, message: '保存成功' });
     expect(second).toBeUndefined();
-    expect(await AiHealthService.saveAiData(BODY)).toBeUndefined();
+    expect(await AiHealthService.saveAiData(SCAN_UPLOAD)).toBeUndefined();
     expect(await uploads()).toBe(1);
     expect(toasts).toEqual(['保存成功']);
 
     AiHealthService.openUploadForNextScan();
-    expect(await AiHealthService.saveAiData(BODY)).toMatchObject({ ok: true });
+    expect(await AiHealthService.saveAiData(SCAN_UPLOAD)).toMatchObject({ ok: true });
     expect(await uploads()).toBe(2);
   });
 
@@ -56,18 +51,18 @@ describe('saveAiData', () => {
     ${'no envelope'}   | ${() => standIn.force('/api/panopticai', { body: ['saved'] })}                                  | ${'unreadable'}
   `('reports $case as a failure and lets the same scan try again', async ({ fault, reason }) => {
     await fault();
-    expect(await AiHealthService.saveAiData(BODY)).toMatchObject({ ok: false, reason });
+    expect(await AiHealthService.saveAiData(SCAN_UPLOAD)).toMatchObject({ ok: false, reason });
     expect(toasts).toEqual([]);
 
     setApiBaseUrl(standIn.url);
-    expect(await AiHealthService.saveAiData(BODY)).toMatchObject({ ok: true });
+    expect(await AiHealthService.saveAiData(SCAN_UPLOAD)).toMatchObject({ ok: true });
   });
 
   it('prints neither the body nor the reply', async () => {
-    await AiHealthService.saveAiData(BODY);
-    await standIn.force('/api/panopticai', { body: { code: 0, msg: '71.375', data: BODY } });
+    await AiHealthService.saveAiData(SCAN_UPLOAD);
+    await standIn.force('/api/panopticai', { body: { code: 0, msg: '71.375', data: SCAN_UPLOAD } });
     AiHealthService.openUploadForNextScan();
-    await AiHealthService.saveAiData(BODY);
+    await AiHealthService.saveAiData(SCAN_UPLOAD);
     const lines = printed.join('\n');
     for (const secret of ['71.375', '97.5', '00000000-0000-4000', 'vitalSigns', '30.0']) {
       expect(lines).not.toContain(secret);
@@ -77,7 +72,7 @@ describe('saveAiData', () => {
 
 describe('aiHealthList', () => {
   it('reads the day, its chart and the days that have results', async () => {
-    await AiHealthService.saveAiData(BODY);
+    await AiHealthService.saveAiData(SCAN_UPLOAD);
     const days = valueOf(await AiHealthService.aiHealthList('2024-06-01'));
     expect(days.data).toMatchObject({
       checkDate: '2024-06-01',

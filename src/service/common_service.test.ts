@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { Platform } from 'react-native';
 
+import { DioUtil } from '../api/dio_util';
 import { standInForThisFile } from '../test_support/stand_in';
 import * as toastModule from '../util/toast';
 import { CommonService } from './common_service';
@@ -12,7 +13,10 @@ let toasted: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   toasted = jest.spyOn(toastModule, 'toast').mockImplementation(() => undefined);
+  // The wrapper's messages reach the same toast as the app's.
+  DioUtil.install({ toast: (message) => toastModule.toast(message) });
 });
+afterAll(() => DioUtil.install({ toast: () => undefined }));
 
 const envelope = (data: unknown, code = 200, msg = '獲取成功') => ({ body: { code, msg, data } });
 
@@ -43,7 +47,7 @@ describe('CommonService.checkUpgradeV2', () => {
     reply                                         | outcome
     ${envelope(null, 401, '請先登錄')}            | ${{ ok: true, value: {} }}
     ${envelope(null, 0, '失敗')}                  | ${{ ok: true, value: {} }}
-    ${{ status: 502, body: 'bad gateway' }}       | ${{ ok: true, value: {} }}
+    ${{ status: 502, body: 'bad gateway' }}       | ${{ ok: false, reason: 'noReply' }}
     ${envelope({ buildVersion: 2 })}              | ${{ ok: false, reason: 'unreadable' }}
     ${envelope('1.2.0')}                          | ${{ ok: false, reason: 'unreadable' }}
     ${envelope({ buildVersion: '2', file: 'x' })} | ${{ ok: false, reason: 'unreadable' }}
@@ -74,6 +78,20 @@ describe('EggService', () => {
     await standIn.force('/api/coupons/eggs', envelope(null));
     await expect(EggService.postEgg()).resolves.toBeUndefined();
   });
+
+  it.each`
+    code   | toasts
+    ${500} | ${['抽獎失敗']}
+    ${0}   | ${[]}
+    ${403} | ${[]}
+  `(
+    'postEgg answered with code $code shows $toasts and gives no prize',
+    async ({ code, toasts }) => {
+      await standIn.force('/api/coupons/eggs', envelope(null, code, '抽獎失敗'));
+      await expect(EggService.postEgg()).resolves.toBeUndefined();
+      expect(toasted.mock.calls.map(([message]) => message)).toEqual(toasts);
+    },
+  );
 
   it('rankList drops every row when one cannot be read', async () => {
     const row = { order_number: 1, user_id: 1, username: '陳', coupon_money: '5.00' };

@@ -15,16 +15,18 @@ export function buildType(): 1 | 2 {
 /** The update check and the summer campaign's goods. */
 export const CommonService = {
   /**
-   * The latest build the server offers for this platform and version. No answer, a refusal
-   * or a sign-in wanted give an empty offer (nothing to update); an answer that cannot be
-   * read is the one failure, "unreadable".
+   * The latest build the server offers for this platform and version. A refusal or a sign-in
+   * wanted give an empty offer (nothing to update); no answer at all ("noReply") and an
+   * answer that cannot be read ("unreadable") are failures, which the checks tell apart.
    */
   async checkUpgradeV2(installedVersion: string): Promise<Outcome<UpgradeInfoV2>> {
     const reply = await DioUtil.request(API.appVersion, {
       data: { buildType: buildType(), buildVersion: installedVersion, is_client: 1 },
     });
     if (!reply.ok) {
-      return reply.reason === 'unreadable' ? reply : succeed({}, reply.message);
+      return reply.reason === 'unreadable' || reply.reason === 'noReply'
+        ? reply
+        : succeed({}, reply.message);
     }
     try {
       return succeed(UpgradeInfoV2.fromJson(reply.value), reply.message);

@@ -3,7 +3,6 @@ import { DioUtil } from '../api/dio_util';
 import { count, readValue, requiring } from '../bean/codec';
 import { CouponInfoBean, RankInfoBean } from '../bean/coupon_bean';
 import { log } from '../util/log';
-import { toast } from '../util/toast';
 import { loadList, type ListPage, type ListQuery } from './list_page';
 
 /** A draw names its coupon ("-1": none); its amount may be missing, a draw without prize has none. */
@@ -35,11 +34,9 @@ export const EggService = {
    * without prize, a reply that names no coupon).
    */
   async postEgg(): Promise<CouponInfoBean | undefined> {
-    const reply = await DioUtil.request(API.postEgg, { method: 'get', isH5: true });
-    if (!reply.ok) {
-      if (reply.reason === 'refused' && reply.message !== '') toast(reply.message);
-      return undefined;
-    }
+    // Only a business error (code 500) says why; a failure (code 0) is a draw without prize.
+    const reply = await DioUtil.request(API.postEgg, { method: 'get', toastCodes: [500] });
+    if (!reply.ok) return undefined;
     try {
       return DRAWN_COUPON.fromJson(reply.value);
     } catch (error) {

@@ -4,6 +4,7 @@ import {
   describeValueLoadFailures,
   type ValueLoad,
 } from '../test_support/load_failures';
+import { DioUtil } from '../api/dio_util';
 import { signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { LogisticsService } from './logistics_service';
 
@@ -63,6 +64,24 @@ describe('logistics', () => {
     await standIn.force('/api/freight_logistics', { body: { code: 200, msg: 'ok', data } });
     expect((await LogisticsService.logistics(34)).map((step) => step.text)).toEqual(['a', 'b']);
   });
+
+  it.each([0, 500])(
+    'shows no message of a refusal with code %i: the track is empty',
+    async (code) => {
+      const toasts: string[] = [];
+      DioUtil.install({ toast: (message) => void toasts.push(message) });
+      try {
+        await signInDemoUser();
+        await standIn.force('/api/freight_logistics', {
+          body: { code, msg: '查無物流', data: null },
+        });
+        expect(await LogisticsService.logistics(34)).toEqual([]);
+        expect(toasts).toEqual([]);
+      } finally {
+        DioUtil.install({ toast: () => undefined });
+      }
+    },
+  );
 });
 
 describe('checkOrderFinish', () => {

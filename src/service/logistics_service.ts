@@ -10,11 +10,12 @@ import { itemsIn } from './list_page';
 export const LogisticsService = {
   /**
    * An order's logistics trace, by its `order_id`. A line that cannot be read ends the list:
-   * the lines before it are kept.
+   * the lines before it are kept. A refusal shows nothing: the page shows an empty track.
    */
   async logistics(orderId: string | number | null | undefined): Promise<LogisticsBean[]> {
     const reply = await DioUtil.request(API.logistics + pathSegment(textOf(orderId)), {
       method: 'get',
+      isH5: true,
     });
     const steps: LogisticsBean[] = [];
     if (!reply.ok) return steps;

@@ -43,3 +43,20 @@ export function getNum2(value?: string | null): string {
   const fixed = twoDecimals(value);
   return fixed === undefined ? '' : dropZeroDecimals(fixed);
 }
+
+/**
+ * An amount exactly as the server wrote it ("25.00" stays "25.00"); "" when there is none, or
+ * when the text holds no number (a missing key read as "null", letters).
+ */
+export function amountAsSent(amount?: string | null): string {
+  if (amount === undefined || amount === null) return '';
+  return DECIMAL_TEXT.test(amount.trim()) ? amount : '';
+}
+
+/**
+ * A currency sign before an amount text made by one of the formatters above ("HK$25.00",
+ * "$12.5"); "" when there is no amount to show, so that no sign stands alone.
+ */
+export function withCurrency(sign: '$' | 'HK$' | '￥', amount: string): string {
+  return amount === '' ? '' : `${sign}${amount}`;
+}

@@ -25,6 +25,11 @@ export const bitmapAssets = {
   'shop/ic_delete.png': require('../../assets/images/shop/ic_delete.png'),
   'remind/ic_empty.png': require('../../assets/images/remind/ic_empty.png'),
   'menu/ic_menu_logout.png': require('../../assets/images/menu/ic_menu_logout.png'),
+  'menu/ic_menu_home.png': require('../../assets/images/menu/ic_menu_home.png'),
+  'menu/ic_menu_search.png': require('../../assets/images/menu/ic_menu_search.png'),
+  'menu/ic_menu_list.png': require('../../assets/images/menu/ic_menu_list.png'),
+  'menu/ic_menu_message.png': require('../../assets/images/menu/ic_menu_message.png'),
+  'menu/ic_menu_setting.png': require('../../assets/images/menu/ic_menu_setting.png'),
   'sendperson/ic_logistics.png': require('../../assets/images/sendperson/ic_logistics.png'),
   'tab/ic_home_nor.png': require('../../assets/images/tab/ic_home_nor.png'),
   'tab/ic_category_nor.png': require('../../assets/images/tab/ic_category_nor.png'),
@@ -66,6 +71,9 @@ export const svgAssets = {
   'shop/ic_whatsapp.svg': require('../../assets/images/shop/ic_whatsapp.svg'),
   'shop/ic_phone.svg': require('../../assets/images/shop/ic_phone.svg'),
   'shop/ic_message.svg': require('../../assets/images/shop/ic_message.svg'),
+  'menu/ic_menu_centre.svg': require('../../assets/images/menu/ic_menu_centre.svg'),
+  'menu/ic_menu_help.svg': require('../../assets/images/menu/ic_menu_help.svg'),
+  'menu/ic_menu_user.svg': require('../../assets/images/menu/ic_menu_user.svg'),
 } as const;
 
 export type BitmapAssetName = keyof typeof bitmapAssets;

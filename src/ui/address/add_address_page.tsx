@@ -38,6 +38,7 @@ export const AddAddressPage = observer(function AddAddressPage(_props: PageProps
       <TitleBar text={t('addr_title')} />
       <ScrollView contentContainerStyle={{ padding: w(15) }} keyboardShouldPersistTaps="handled">
         <FormRow
+          required={false}
           testID="address-form-area"
           label={t('addr_area')}
           value={controller.areaText}
@@ -45,18 +46,21 @@ export const AddAddressPage = observer(function AddAddressPage(_props: PageProps
           right={<DownArrow />}
         />
         <FormRow
+          required={false}
           label={t('addr_area_street')}
           value={controller.street}
           onChangeText={(text) => controller.setField('street', text)}
           maxLength={TEXT_LIMITS.address}
         />
         <FormRow
+          required={false}
           label={t('addr_area_receive')}
           value={controller.name}
           onChangeText={(text) => controller.setField('name', text)}
           maxLength={TEXT_LIMITS.receive_name}
         />
         <FormRow
+          required={false}
           label={t('addr_area_receive_phone')}
           value={controller.phone}
           onChangeText={(text) => controller.setField('phone', text)}

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { AppNavigator } from '../../router/app_navigator';
+import { scanNow } from '../../test_support/health_scan';
 import { signInDemoUser, standInForThisFile } from '../../test_support/stand_in';
 import { hongKongDay } from '../../util/hong_kong_day';
 import { SpUtil } from '../../util/sp_util';
@@ -52,6 +53,7 @@ it("reads the month, the streak before today, the packets and the tasks of today
 });
 
 it('claims a packet once under repeated taps, shows its amount, then reads the record again', async () => {
+  await scanNow();
   const packet = controller.sign_lists[0];
   await Promise.all([
     controller.signForReward(packet),
@@ -74,7 +76,15 @@ it('claims a packet once under repeated taps, shows its amount, then reads the r
   expect(await claims()).toHaveLength(1);
 });
 
+it("before today's scan a packet is refused with the server's message, and stays closed", async () => {
+  await controller.signForReward(controller.sign_lists[0]);
+  expect(toastModule.toast).toHaveBeenCalledWith('請先完成今日AI健康掃描');
+  expect(DialogActionUtil.showCouponDialog).not.toHaveBeenCalled();
+  expect(controller.sign_lists[0].isSign).not.toBe(1);
+});
+
 it('claims for the day of the tap, not the day the page opened', async () => {
+  await scanNow();
   let shift = -DAY_MS;
   const opened = new AiSignController(() => now + shift);
   opened.onInit();

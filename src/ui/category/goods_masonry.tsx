@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
+import { amountAsSent, withCurrency } from '../../util/price_text';
 import { FlashList } from '../../widgets/flash_list';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
@@ -96,7 +97,7 @@ export function MasonryGoodsCard({
         {`${formatString(goods.weight)}${goods.unit}`}
       </MyText>
       <View style={styles.priceLine}>
-        <MyText size={sp(17)} bold color={priceColor}>{`$${goods.price}`}</MyText>
+        <MyText size={sp(17)} bold color={priceColor}>{withCurrency('$', amountAsSent(goods.price))}</MyText>
         <MyText size={sp(11)} color={AppColors.grey9B}>{`月售${goods.sales}`}</MyText>
       </View>
       {footer}

@@ -8,6 +8,7 @@ import type { GoodsStoreBean } from '../../bean/goods_bean';
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
+import { amountAsSent, withCurrency } from '../../util/price_text';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
@@ -39,7 +40,7 @@ function StoreRow({ row, onAdd }: { row: GoodsStoreBean; onAdd(): void }) {
         </View>
         <View style={styles.line}>
           <MyText maxLines={1} style={styles.grow}>
-            <MyText size={sp(17)} bold color={OVERVIEW_RED}>{`$${unit}`}</MyText>
+            <MyText size={sp(17)} bold color={OVERVIEW_RED}>{withCurrency('$', amountAsSent(unit))}</MyText>
             {unit !== original ? (
               <MyText size={sp(12)} color={AppColors.grey9B} decoration="line-through">
                 {` ${original}`}

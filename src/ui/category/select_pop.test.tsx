@@ -129,4 +129,17 @@ describe('the pop-up view', () => {
     expect(onClose.mock.calls).toEqual([[false], [false]]);
     expect(pop.confirmedId()).toBe('');
   });
+
+  it('a tap beside the rows of any column closes it and reports nothing; a row does not', async () => {
+    const pop = new SelectPopController();
+    const { onChoose, onClose } = shown(pop);
+    fireEvent.press(screen.getByRole('button', { name: '傷風感冒及止痛' }));
+    await screen.findByRole('button', { name: '感冒沖劑' });
+    expect(onClose).not.toHaveBeenCalled();
+    for (const column of [1, 2, 3]) {
+      fireEvent.press(screen.getByTestId(`category-pop-column-${column}`));
+    }
+    expect([onChoose.mock.calls, onClose.mock.calls]).toEqual([[], [[false], [false], [false]]]);
+    expect(pop.chosen1).toBe(FIRST[0]);
+  });
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategoryLevelBean } from '../../bean/category_bean';
@@ -68,6 +69,35 @@ function Row({
 }
 
 /**
+ * One scrolling column: its rows, over a ground as tall as the column at least, where a tap
+ * beside the rows closes the pop-up.
+ */
+function Column({
+  width,
+  testID,
+  onEmptyTap,
+  children,
+}: {
+  width: number;
+  testID: string;
+  onEmptyTap(): void;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView style={{ width }} contentContainerStyle={styles.columnContent}>
+      <Pressable
+        testID={testID}
+        accessible={false}
+        onPress={onEmptyTap}
+        style={styles.columnContent}
+      >
+        {children}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/**
  * The three-column category chooser laid over a goods list. Confirm reports the deepest
  * chosen category's id, reset reports "" and clears the choices; both then close it, and so
  * does a tap beside the rows.
@@ -80,6 +110,7 @@ export const SelectPopContent = observer(function SelectPopContent({
 }: SelectPopContentProps) {
   const { width, height } = useWindowDimensions();
   const column = (width - w(FIRST_COLUMN)) / 2;
+  const close = () => onClose(false);
   return (
     <View testID="category-pop" style={[styles.backdrop, { height }]}>
       <Pressable
@@ -87,10 +118,10 @@ export const SelectPopContent = observer(function SelectPopContent({
         accessibilityRole="button"
         accessibilityLabel={t('a11y_close_dialog')}
         style={StyleSheet.absoluteFill}
-        onPress={() => onClose(false)}
+        onPress={close}
       />
       <View style={[styles.columns, { height: height * 0.6 }]}>
-        <ScrollView style={{ width: w(FIRST_COLUMN) }}>
+        <Column width={w(FIRST_COLUMN)} testID="category-pop-column-1" onEmptyTap={close}>
           {categories.map((category, index) => (
             <Row
               key={`${category.id ?? 'class'}-${index}`}
@@ -100,8 +131,8 @@ export const SelectPopContent = observer(function SelectPopContent({
               onTap={() => void controller.choose1(category)}
             />
           ))}
-        </ScrollView>
-        <ScrollView style={{ width: column }}>
+        </Column>
+        <Column width={column} testID="category-pop-column-2" onEmptyTap={close}>
           {controller.level2.map((category, index) => (
             <Row
               key={`${category.id ?? 'class'}-${index}`}
@@ -111,8 +142,8 @@ export const SelectPopContent = observer(function SelectPopContent({
               onTap={() => void controller.choose2(category)}
             />
           ))}
-        </ScrollView>
-        <ScrollView style={{ width: column }}>
+        </Column>
+        <Column width={column} testID="category-pop-column-3" onEmptyTap={close}>
           {controller.level3.map((category, index) => (
             <Row
               key={`${category.id ?? 'class'}-${index}`}
@@ -122,9 +153,9 @@ export const SelectPopContent = observer(function SelectPopContent({
               onTap={() => controller.choose3(category)}
             />
           ))}
-        </ScrollView>
+        </Column>
       </View>
-      <View style={styles.buttons}>
+      <Pressable accessible={false} onPress={close} style={styles.buttons}>
         {[
           {
             label: t('detail_pop_reset'),
@@ -153,7 +184,7 @@ export const SelectPopContent = observer(function SelectPopContent({
             onTap={tap}
           />
         ))}
-      </View>
+      </Pressable>
     </View>
   );
 });
@@ -167,6 +198,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.26)',
   },
   columns: { flexDirection: 'row', backgroundColor: BACKGROUND },
+  columnContent: { flexGrow: 1 },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { width: 3, height: 35, borderRadius: 2, backgroundColor: BACKGROUND },
   row: {

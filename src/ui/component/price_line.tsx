@@ -1,7 +1,7 @@
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { sp } from '../../style/screen_util';
-import { getPrice2 } from '../../util/price_text';
+import { amountAsSent, getPrice2, withCurrency } from '../../util/price_text';
 import { MyText } from '../../widgets/my_text';
 
 /** The blue of "有待報價" and of the quotation buttons. */
@@ -16,12 +16,13 @@ export type PriceLine =
 
 /**
  * A catalogue price: the unit price as it came when nothing was taken off, otherwise the
- * former and the current price, each with two decimals at most.
+ * former and the current price, each with two decimals at most. A missing price, or one that
+ * is no number, is "" (and is not drawn).
  */
 export function cataloguePrice(unitPrice?: string, originalPrice?: string): PriceLine {
   const unit = unitPrice ?? '';
   const original = originalPrice ?? '';
-  if (unit === original) return { kind: 'plain', price: unit };
+  if (unit === original) return { kind: 'plain', price: amountAsSent(unit) };
   return { kind: 'reduced', former: getPrice2(original), current: getPrice2(unit) };
 }
 
@@ -31,29 +32,37 @@ export interface PriceTextProps {
   gap?: string;
   /** Size of the plain and the current price. */
   size?: number;
+  /** Size of the struck-through former price. */
+  formerSize?: number;
 }
 
 /**
  * The price of a goods card: "$12.5"; or "原價$20" small and struck through followed by
  * " $12.5" larger in red; or "有待報價" in blue; or nothing.
  */
-export function PriceText({ line, gap = ' ', size = sp(16) }: PriceTextProps) {
+export function PriceText({ line, gap = ' ', size = sp(16), formerSize = sp(11) }: PriceTextProps) {
   switch (line.kind) {
     case 'plain':
+      if (line.price === '') return null;
       return (
         <MyText testID="price-line" size={size} bold maxLines={1}>
-          {`$${line.price}`}
+          {withCurrency('$', line.price)}
         </MyText>
       );
     case 'reduced':
+      if (line.former === '' && line.current === '') return null;
       return (
         <MyText testID="price-line" maxLines={1} size={size}>
-          <MyText size={sp(11)} color={AppColors.grey9B} decoration="line-through">
-            {`${t('detail_sold_ori')}$${line.former}`}
-          </MyText>
-          <MyText size={size} bold color={AppColors.red}>
-            {`${gap}$${line.current}`}
-          </MyText>
+          {line.former !== '' && (
+            <MyText size={formerSize} color={AppColors.grey9B} decoration="line-through">
+              {`${t('detail_sold_ori')}${withCurrency('$', line.former)}`}
+            </MyText>
+          )}
+          {line.current !== '' && (
+            <MyText size={size} bold color={AppColors.red}>
+              {`${line.former !== '' ? gap : ''}${withCurrency('$', line.current)}`}
+            </MyText>
+          )}
         </MyText>
       );
     case 'awaitingQuote':

@@ -3,13 +3,14 @@ import { AppNavigator } from '../../router/app_navigator';
 /** The dialogs that several pages open. */
 export const DialogActionUtil = {
   /**
-   * The prize dialog with a coupon's amount, over the current page; completes when it
-   * closes. `isAiSignShow` gives the daily sign-in's form.
+   * The prize dialog with a coupon's amount, over the current page; gives the dialog's result
+   * when it closes (none when closed beside it or by back). `isAiSignShow` gives the daily
+   * sign-in's form.
    */
-  async showCouponDialog(
+  showCouponDialog(
     amount: string,
     { isAiSignShow = false }: { isAiSignShow?: boolean } = {},
-  ): Promise<void> {
-    await AppNavigator.pushForResult('/egg_coupon_dialog', { amount, isAiSignShow });
+  ): Promise<unknown> {
+    return AppNavigator.pushForResult('/egg_coupon_dialog', { amount, isAiSignShow });
   },
 };

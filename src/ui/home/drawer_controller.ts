@@ -12,32 +12,47 @@ import type { RouteName } from '../../router/route_table';
 import { GoodsService } from '../../service/goods_service';
 import { MainController } from '../main_controller';
 import { confirmLoginOut } from '../mine/mine_info_controller';
+import type { BitmapAssetName, SvgAssetName } from '../../widgets/image_assets';
 
 /** What a fixed row of the drawer does once the drawer has closed. */
 export type MenuAction =
   { tab: number } | { route: RouteName } | { search: true } | { update: true };
 
+/** A fixed row's icon, below assets/images/: a bitmap or a vector picture, drawn white. */
+export type MenuIcon = BitmapAssetName | SvgAssetName;
+
 /** A fixed row: its number, icon, title key and action. */
 export interface MenuItem {
   index: number;
+  icon: MenuIcon;
   title: MessageKey;
   act: MenuAction;
 }
 
 /** The fixed rows above and below the top categories. */
 export const MENU_HEAD: readonly MenuItem[] = [
-  { index: 1, title: 'menu_home', act: { tab: 0 } },
-  { index: 2, title: 'menu_search', act: { search: true } },
-  { index: 3, title: 'menu_phar_list', act: { route: '/store_list' } },
+  { index: 1, icon: 'menu/ic_menu_home.png', title: 'menu_home', act: { tab: 0 } },
+  { index: 2, icon: 'menu/ic_menu_search.png', title: 'menu_search', act: { search: true } },
+  {
+    index: 3,
+    icon: 'menu/ic_menu_list.png',
+    title: 'menu_phar_list',
+    act: { route: '/store_list' },
+  },
 ];
 export const MENU_TAIL: readonly MenuItem[] = [
-  { index: 6, title: 'menu_examination', act: { tab: 0 } },
-  { index: 7, title: 'menu_message', act: { tab: 1 } },
-  { index: 10, title: 'menu_tips', act: { route: '/remind' } },
-  { index: 11, title: 'menu_my_acc', act: { tab: 3 } },
+  { index: 6, icon: 'menu/ic_menu_centre.svg', title: 'menu_examination', act: { tab: 0 } },
+  { index: 7, icon: 'menu/ic_menu_message.png', title: 'menu_message', act: { tab: 1 } },
+  { index: 10, icon: 'menu/ic_menu_help.svg', title: 'menu_tips', act: { route: '/remind' } },
+  { index: 11, icon: 'menu/ic_menu_user.svg', title: 'menu_my_acc', act: { tab: 3 } },
   // The settings of the account are the profile's.
-  { index: 12, title: 'menu_setting', act: { route: '/mine_info' } },
-  { index: 13, title: 'menu_update', act: { update: true } },
+  {
+    index: 12,
+    icon: 'menu/ic_menu_setting.png',
+    title: 'menu_setting',
+    act: { route: '/mine_info' },
+  },
+  { index: 13, icon: 'menu/ic_menu_setting.png', title: 'menu_update', act: { update: true } },
 ];
 
 /**

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Rect, Svg } from '../../widgets/vector';
 
 import { usePageController } from '../../base/use_page_controller';
 import { Session } from '../../base/session';
@@ -11,25 +10,31 @@ import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
-import { DrawerController, MENU_HEAD, MENU_TAIL, type MenuItem } from './drawer_controller';
+import type { SvgAssetName } from '../../widgets/image_assets';
+import {
+  DrawerController,
+  MENU_HEAD,
+  MENU_TAIL,
+  type MenuIcon,
+  type MenuItem,
+} from './drawer_controller';
 
 const DARK_GREEN = '#4DA07D';
 
-/** The white mark of a fixed row. */
-function RowMark() {
+/** An icon named by a path that ends in "svg" is a vector picture, any other a bitmap. */
+function isVector(icon: MenuIcon): icon is SvgAssetName {
+  return icon.endsWith('svg');
+}
+
+/** A fixed row's icon, 32 × 32 and white. */
+function RowIcon({ icon }: { icon: MenuIcon }) {
+  const size = w(32);
   return (
-    <Svg width={w(32)} height={w(32)} viewBox="0 0 32 32">
-      <Rect
-        x={8}
-        y={8}
-        width={16}
-        height={16}
-        rx={4}
-        stroke={AppColors.white}
-        strokeWidth={2}
-        fill="none"
-      />
-    </Svg>
+    <View testID={`drawer-icon-${icon}`}>
+      {isVector(icon)
+        ? MyImg.svgAsset(icon, size, size, { color: AppColors.white })
+        : MyImg.assetImg(icon, size, size, { color: AppColors.white })}
+    </View>
   );
 }
 
@@ -61,7 +66,7 @@ export const DrawerPage = observer(function DrawerPage({ onClose }: { onClose():
     <Row
       key={item.index}
       title={t(item.title)}
-      icon={<RowMark />}
+      icon={<RowIcon icon={item.icon} />}
       onPress={() => controller.onMenuItemClicked(item)}
     />
   );

@@ -197,8 +197,9 @@ describe('the password reset', () => {
 it.each`
   case                  | texts                                            | problem
   ${'no phone'}         | ${{ phone: '', firstName: 'a', lastName: 'b' }}  | ${'acc_t_phone'}
-  ${'no first name'}    | ${{ phone: '5', firstName: '', lastName: '' }}   | ${'acc_t_name'}
-  ${'no last name'}     | ${{ phone: '5', firstName: 'a', lastName: '' }}  | ${'acc_t_last_name'}
+  ${'no 姓氏 nor 名稱'} | ${{ phone: '5', firstName: '', lastName: '' }}   | ${'acc_t_name'}
+  ${'no 姓氏'}          | ${{ phone: '5', firstName: 'a', lastName: '' }}  | ${'acc_t_name'}
+  ${'no 名稱'}          | ${{ phone: '5', firstName: '', lastName: 'b' }}  | ${'acc_t_last_name'}
   ${'a name of blanks'} | ${{ phone: '5', firstName: ' ', lastName: 'b' }} | ${undefined}
 `('a profile with $case is stopped by $problem', ({ texts, problem }) => {
   expect(profileProblem({ email: '', password: '', ...texts })).toBe(problem);

@@ -8,7 +8,7 @@ import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
 import { DateUtil } from '../../util/date_util';
-import { getPrice2 } from '../../util/price_text';
+import { getPrice2, withCurrency } from '../../util/price_text';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyText } from '../../widgets/my_text';
 import { SmartRefresh } from '../../widgets/smart_refresh';
@@ -50,7 +50,7 @@ function CouponCard({ coupon, onTap }: { coupon: CouponInfoBean; onTap(): void }
           },
         ]}
       >
-        <MyText bold size={sp(24)} color={AppColors.white}>{`￥${getPrice2(coupon.money)}`}</MyText>
+        <MyText bold size={sp(24)} color={AppColors.white}>{withCurrency('￥', getPrice2(coupon.money))}</MyText>
         <MyText size={sp(11)} color={AppColors.white}>
           {`${t('acc_coupon_full')}${getPrice2(coupon.useMoney)}元可用`}
         </MyText>

@@ -21,11 +21,14 @@ export interface ProfileTexts {
   password: string;
 }
 
-/** The first empty field that stops a save, with its toast; blanks count as filled. */
+/**
+ * The first empty field that stops a save, with its toast; blanks count as filled. 姓氏 (the
+ * family name, `last_name`, as registration sends it) comes before 名稱 (`first_name`).
+ */
 const REQUIRED: { field: keyof ProfileTexts; toast: MessageKey }[] = [
   { field: 'phone', toast: 'acc_t_phone' },
-  { field: 'firstName', toast: 'acc_t_name' },
-  { field: 'lastName', toast: 'acc_t_last_name' },
+  { field: 'lastName', toast: 'acc_t_name' },
+  { field: 'firstName', toast: 'acc_t_last_name' },
 ];
 
 /** The toast a save is stopped with, or undefined when it may be sent. */

@@ -14,9 +14,10 @@ import { TitleBar } from '../../widgets/title_bar';
 import { EyeIcon } from '../login/eye_icon';
 import { MineInfoController, type ProfileTexts } from './mine_info_controller';
 
+/** 姓氏 is the family name (`last_name`) and 名稱 the given name (`first_name`), as at registration. */
 const FIELDS: { field: keyof ProfileTexts; label: MessageKey; maxLength?: number }[] = [
-  { field: 'firstName', label: 'acc_firstname', maxLength: TEXT_LIMITS.first_name },
-  { field: 'lastName', label: 'acc_surname', maxLength: TEXT_LIMITS.last_name },
+  { field: 'lastName', label: 'acc_firstname', maxLength: TEXT_LIMITS.last_name },
+  { field: 'firstName', label: 'acc_surname', maxLength: TEXT_LIMITS.first_name },
   { field: 'email', label: 'acc_email', maxLength: TEXT_LIMITS.email },
   { field: 'phone', label: 'acc_mobile' },
   { field: 'password', label: 'acc_password' },

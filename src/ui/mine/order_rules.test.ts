@@ -103,7 +103,7 @@ describe('the order detail', () => {
     way  | status | deliveryNo   | confirm  | logistics | tracking     | receiver               | freight
     ${0} | ${3}   | ${''}        | ${true}  | ${false}  | ${undefined} | ${'none'}              | ${bagText}
     ${0} | ${2}   | ${''}        | ${false} | ${false}  | ${undefined} | ${'none'}              | ${bagText}
-    ${1} | ${4}   | ${'SF1'}     | ${false} | ${false}  | ${'track'}   | ${'receiver'}          | ${'$30.0'}
+    ${1} | ${4}   | ${'SF1'}     | ${false} | ${false}  | ${'track'}   | ${'receiver'}          | ${'$30.00'}
     ${2} | ${2}   | ${''}        | ${false} | ${false}  | ${undefined} | ${'senderAndReceiver'} | ${bagText}
     ${2} | ${3}   | ${'SF2'}     | ${true}  | ${true}   | ${'track'}   | ${'senderAndReceiver'} | ${bagText}
     ${2} | ${7}   | ${''}        | ${false} | ${true}   | ${undefined} | ${'senderAndReceiver'} | ${bagText}

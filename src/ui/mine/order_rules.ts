@@ -3,7 +3,7 @@ import { Decimal } from 'decimal.js';
 import type { OrderInfoBean } from '../../bean/order_info_bean';
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
-import { getPrice2 } from '../../util/price_text';
+import { amountAsSent, getPrice2, withCurrency } from '../../util/price_text';
 
 /** The order states the app acts on; the wording of every state is the server's. */
 export const OrderStatus = { unpaid: 1, ready: 3, received: 4, cancelled: 7 } as const;
@@ -48,13 +48,12 @@ function shortestWithDecimal(value: Decimal): string {
  */
 export function detailAmount(text: string | undefined): string {
   const value = decimalOf(text);
-  return value ? `$${shortestWithDecimal(value)}` : '';
+  return withCurrency('$', value ? shortestWithDecimal(value) : '');
 }
 
 /** "$" and a price as goods lists show it ("$12.5"); "" when missing or no number. */
 export function priceAmount(text: string | undefined): string {
-  const price = getPrice2(text);
-  return price === '' ? '' : `$${price}`;
+  return withCurrency('$', getPrice2(text));
 }
 
 /** A line's subtotal, price × count, exact ("$59.7"); "" when either is missing. */
@@ -103,13 +102,13 @@ export interface OrderDetailRules {
 }
 
 /**
- * The freight item: the courier's fee (way 1) and the pharmacy's forwarding fee (way 3) are
- * the order's own freight; the other ways show their parcel bags.
+ * The freight item: the courier's fee (way 1) as the record holds it ("$25.00") and the
+ * pharmacy's forwarding fee (way 3) are the order's own freight; the other ways show their
+ * parcel bags.
  */
 function freightText(order: OrderInfoBean): string {
-  if (order.pickupType === OrderWay.local || order.pickupType === OrderWay.pharmacy) {
-    return detailAmount(order.freightMoney);
-  }
+  if (order.pickupType === OrderWay.local) return withCurrency('$', amountAsSent(order.freightMoney));
+  if (order.pickupType === OrderWay.pharmacy) return detailAmount(order.freightMoney);
   return (
     `（細袋 x ${order.smallBag ?? 0} $${order.smallBagPrice ?? 0}\n` +
     `大袋 x ${order.bigBag ?? 0} $${order.bigBagPrice ?? 0})`

@@ -9,6 +9,7 @@ import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
+import { amountAsSent, withCurrency } from '../../util/price_text';
 import { FilterTab } from '../../widgets/filter_tab';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyImg } from '../../widgets/my_img';
@@ -48,7 +49,7 @@ const ReplyList = observer(function ReplyList({ ctrl }: { ctrl: MessageReplyList
         }
         price={
           <MyText size={sp(18)} bold color={AppColors.textDefault}>
-            {`$${item.unitPrice ?? ''}`}
+            {withCurrency('$', amountAsSent(item.unitPrice))}
           </MyText>
         }
         onOpen={(reply) => ctrl.toDetail(reply)}

@@ -23,7 +23,7 @@ describe('the price line and the button of a result card', () => {
     [0, 0, '8', '8', '$8', 'none'],
     [0, 1, '12.50', '20.00', '原價$20 $12.5', 'cart'],
     [0, 1, '9.999', '10', '原價$10 $10', 'cart'],
-    [0, 1, undefined, '3.10', '原價$3.1 $', 'cart'],
+    [0, 1, undefined, '3.10', '原價$3.1', 'cart'],
     [1, 1, '12', '12', '有待報價', 'quote'],
     [1, 0, '12', '12', '', 'none'],
     [undefined, 1, '12', '12', '', 'none'],

@@ -7,6 +7,7 @@ import type { PaymentBean } from '../../bean/payment_bean';
 import { AppNavigator } from '../../router/app_navigator';
 import { PaymentService } from '../../service/payment_service';
 import { NumUtil } from '../../util/num_util';
+import { amountAsSent, withCurrency } from '../../util/price_text';
 import { toast } from '../../util/toast';
 import { LoadingView } from '../../widgets/loading_view';
 import { orderIdArgument } from '../mine/order_rules';
@@ -17,9 +18,9 @@ import { WalletPayer } from './wallet_pay';
 /** What the order card shows: loading, the order, or a failed load with a retry. */
 export type AgainState = 'loading' | 'loaded' | 'failed';
 
-/** "HK$" and an amount as the server wrote it; "" when there is none. */
+/** "HK$" and an amount as the server wrote it; "" when there is none or it is no number. */
 export function againMoney(amount: string | undefined): string {
-  return amount === undefined || amount === '' ? '' : `HK$${amount}`;
+  return withCurrency('HK$', amountAsSent(amount));
 }
 
 /** The parcel bags' fee: small bags × their price plus large bags × theirs, exact. */

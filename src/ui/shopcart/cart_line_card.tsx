@@ -7,11 +7,15 @@ import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
+import { amountAsSent, withCurrency } from '../../util/price_text';
 import { cataloguePrice, PriceText } from '../component/price_line';
 import type { ShopController } from './shop_controller';
 import { TickBox } from './tick_box';
 
 export const cartLineTestId = (line: CartList) => `cart_line_${line.cartId}`;
+
+/** The line's total as the server wrote it, after "$"; "" without one. */
+export const cartLineTotal = (line: CartList) => withCurrency('$', amountAsSent(line.totalPrice));
 
 /**
  * One cart line: tick box, picture, name, weight, price and delete icon, then the quantity
@@ -75,7 +79,7 @@ export const CartLineCard = observer(function CartLineCard({
           {`${t('order_num')}：${line.buyNum ?? ''}`}
         </MyText>
         <MyText size={sp(13)} color={AppColors.grey66} style={{ marginLeft: w(16) }}>
-          {`${t('order_total_goods')}：$${line.totalPrice ?? ''}`}
+          {`${t('order_total_goods')}：${cartLineTotal(line)}`}
         </MyText>
         <View style={styles.grow} />
         <Pressable

@@ -8,6 +8,7 @@ import { PagedListController } from '../../../list/paged_list_controller';
 import type { ListPage, ListQuery } from '../../../service/list_page';
 import { StoreService } from '../../../service/store_service';
 import type { SortChoice } from '../../../widgets/filter_tab';
+import { OfferActions } from '../../component/offer_actions';
 import { idText, textArg } from './store_args';
 
 export const GOODS_PER_PAGE = '20';
@@ -52,6 +53,11 @@ export abstract class StoreGoodsListController extends PagedListController<
   override onReady(): void {
     super.onReady();
     void this.reloadWithOverlay();
+  }
+
+  /** The cart button of a card: one piece into the cart, under the loading overlay. */
+  addToCart(goods: SearchResultBean): Promise<void> {
+    return OfferActions.addOneToCart(goods.goodsId);
   }
 
   /** "asc" or "desc" is the direction, any other choice the key; the list starts again. */

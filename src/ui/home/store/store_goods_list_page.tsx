@@ -10,7 +10,7 @@ import { FilterTab } from '../../../widgets/filter_tab';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { SmartRefresh } from '../../../widgets/smart_refresh';
 import { TitleBar } from '../../../widgets/title_bar';
-import { GoodsItemCell } from '../../category/goods_item_cell';
+import { StoreGoodsListCard } from './store_goods_list_card';
 import {
   CateTopStoreController,
   HotStoreController,
@@ -18,7 +18,7 @@ import {
   type StoreGoodsListController,
 } from './store_goods_list_controller';
 
-/** The title, the sort bar without distance, and the paged goods. */
+/** The title, the sort bar without distance, and the paged goods cards. */
 const StoreGoodsList = observer(function StoreGoodsList({
   ctrl,
   testID,
@@ -29,14 +29,23 @@ const StoreGoodsList = observer(function StoreGoodsList({
   return (
     <View testID={testID} style={styles.page}>
       <TitleBar text={ctrl.title} />
-      <FilterTab arrowAtEnd showDistance={false} onSelect={(choice) => void ctrl.onSortSelect(choice)} />
+      <FilterTab
+        arrowAtEnd
+        showDistance={false}
+        onSelect={(choice) => void ctrl.onSortSelect(choice)}
+      />
       <View style={styles.list}>
         <SmartRefresh<SearchResultBean>
           testID="store-goods-list"
           items={ctrl.list.items}
           keyExtractor={(offer, index) => `${offer.id ?? offer.goodsId ?? 'offer'}-${index}`}
           renderItem={({ item, index }) => (
-            <GoodsItemCell offer={item} index={index} saleLabel={ctrl.saleLabel} />
+            <StoreGoodsListCard
+              goods={item}
+              index={index}
+              saleLabel={ctrl.saleLabel}
+              onAddToCart={(goods) => void ctrl.addToCart(goods)}
+            />
           )}
           controller={ctrl.refreshController}
           enablePullUp
@@ -45,7 +54,10 @@ const StoreGoodsList = observer(function StoreGoodsList({
         />
         {ctrl.list.firstPageFailed ? (
           <View style={styles.failed} pointerEvents="box-none">
-            <LoadFailedView testID="store-goods-failed" onRetry={() => void ctrl.reloadWithOverlay()} />
+            <LoadFailedView
+              testID="store-goods-failed"
+              onRetry={() => void ctrl.reloadWithOverlay()}
+            />
           </View>
         ) : null}
       </View>

@@ -5,7 +5,7 @@ import type { SearchResultBean } from '../../../bean/goods_bean';
 import { t } from '../../../internationalization/messages';
 import { AppColors } from '../../../style/app_colors';
 import { sp, w } from '../../../style/screen_util';
-import { getPrice2 } from '../../../util/price_text';
+import { getPrice2, withCurrency } from '../../../util/price_text';
 import { MyImg } from '../../../widgets/my_img';
 import { MyText } from '../../../widgets/my_text';
 import { StartRate } from '../../../widgets/start_rate';
@@ -62,11 +62,11 @@ function ProductCard({ goods, onTap }: { goods: SearchResultBean; onTap(): void 
       <MyText maxLines={1} size={sp(14)}>
         {reduced ? (
           <MyText size={sp(11)} color={AppColors.grey9B} decoration="line-through">
-            {`${t('detail_sold_ori')}$${getPrice2(goods.originalPrice)}  `}
+            {`${t('detail_sold_ori')}${withCurrency('$', getPrice2(goods.originalPrice))}  `}
           </MyText>
         ) : null}
         <MyText size={sp(14)} bold color={AppColors.red}>
-          {`$${getPrice2(goods.unitPrice)}`}
+          {withCurrency('$', getPrice2(goods.unitPrice))}
         </MyText>
       </MyText>
     </Pressable>

@@ -13,7 +13,7 @@ describe('a goods card', () => {
     case                           | goods                                                            | stars | prices
     ${'equal prices'}              | ${{ original_price: '12.00', unit_price: '12.00', comments: 3 }} | ${3}  | ${['原價$12', '  $12']}
     ${'the ratio for no comments'} | ${{ original_price: '20.50', unit_price: '18', ratio: 4 }}       | ${4}  | ${['原價$20.5', '  $18']}
-    ${'neither'}                   | ${{}}                                                            | ${0}  | ${['原價$', '  $']}
+    ${'neither'}                   | ${{}}                                                            | ${0}  | ${[]}
   `('with $case shows $stars stars and both prices', ({ goods, stars, prices }) => {
     render(
       <GoodsStrip
@@ -23,6 +23,7 @@ describe('a goods card', () => {
     );
     expect(screen.getByTestId(`rating-${stars}`)).toBeOnTheScreen();
     for (const price of prices) expect(screen.getByText(price)).toBeOnTheScreen();
+    if (prices.length === 0) expect(screen.queryByText(/\$|null/)).toBeNull();
     expect(screen.getByText('已售出：')).toBeOnTheScreen();
   });
 

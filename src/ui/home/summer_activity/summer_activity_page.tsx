@@ -11,6 +11,7 @@ import { AppNavigator } from '../../../router/app_navigator';
 import type { PageProps } from '../../../router/route_entry';
 import { AppColors } from '../../../style/app_colors';
 import { h, sp, w } from '../../../style/screen_util';
+import { amountAsSent, withCurrency } from '../../../util/price_text';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { MyImg } from '../../../widgets/my_img';
 import { MyText } from '../../../widgets/my_text';
@@ -90,7 +91,7 @@ function GoodsRow({ goods, onCart }: { goods: SummerBean; onCart(): void }) {
         </MyText>
         <View style={[styles.priceLine, { width: w(375 - 150) }]}>
           <MyText bold size={sp(16)} color={PRICE_RED}>
-            {`$${goods.unitPrice ?? ''}`}
+            {withCurrency('$', amountAsSent(goods.unitPrice))}
           </MyText>
           <Pressable
             testID={summerTestIds.cart(goods)}
