@@ -7,6 +7,7 @@ import {
   NOT_A_RECORD,
   type RecordLoad,
 } from '../test_support/load_failures';
+import { scanNow } from '../test_support/health_scan';
 import { valueOf } from '../test_support/outcomes';
 import { DEMO_SMS_CODE, signInDemoUser, standInForThisFile } from '../test_support/stand_in';
 import { hongKongDay } from '../util/hong_kong_day';
@@ -435,6 +436,8 @@ const LOADS: Record<string, RecordLoad> = {
   },
   'the prize of a packet': {
     arrange: async () => {
+      // a packet opens on a day signed by a scan
+      await scanNow();
       const today = hongKongDay();
       const record = valueOf(await AiSignService.aiRecordList(today));
       const packet = (record.signLists ?? []).find((entry) => entry.isSign !== 1);
