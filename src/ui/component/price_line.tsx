@@ -29,15 +29,25 @@ export interface PriceTextProps {
   line: PriceLine;
   /** Between the former and the current price: one blank on goods cards, two in the cart. */
   gap?: string;
+  /** The gap ends the struck-through former price instead of starting the current one. */
+  gapStruck?: boolean;
   /** Size of the plain and the current price. */
   size?: number;
+  /** Size of the struck-through former price. */
+  formerSize?: number;
 }
 
 /**
  * The price of a goods card: "$12.5"; or "原價$20" small and struck through followed by
  * " $12.5" larger in red; or "有待報價" in blue; or nothing.
  */
-export function PriceText({ line, gap = ' ', size = sp(16) }: PriceTextProps) {
+export function PriceText({
+  line,
+  gap = ' ',
+  gapStruck = false,
+  size = sp(16),
+  formerSize = sp(11),
+}: PriceTextProps) {
   switch (line.kind) {
     case 'plain':
       return (
@@ -48,11 +58,16 @@ export function PriceText({ line, gap = ' ', size = sp(16) }: PriceTextProps) {
     case 'reduced':
       return (
         <MyText testID="price-line" maxLines={1} size={size}>
-          <MyText size={sp(11)} color={AppColors.grey9B} decoration="line-through">
-            {`${t('detail_sold_ori')}$${line.former}`}
+          <MyText
+            testID="price-line-former"
+            size={formerSize}
+            color={AppColors.grey9B}
+            decoration="line-through"
+          >
+            {`${t('detail_sold_ori')}$${line.former}${gapStruck ? gap : ''}`}
           </MyText>
           <MyText size={size} bold color={AppColors.red}>
-            {`${gap}$${line.current}`}
+            {`${gapStruck ? '' : gap}$${line.current}`}
           </MyText>
         </MyText>
       );
