@@ -30,6 +30,7 @@ export function ClassTabRow({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.tabRow}
       contentContainerStyle={styles.tabs}
     >
       {names.map((name, index) => {
@@ -142,6 +143,8 @@ export function MasonryGoodsGrid<T>({
 }
 
 const styles = StyleSheet.create({
+  // As high as its tabs: the list below takes the rest of the page.
+  tabRow: { flexGrow: 0 },
   tabs: { paddingHorizontal: 12, gap: 18 },
   tab: { alignItems: 'center', gap: 4, paddingVertical: 6 },
   tabBar: { width: 18, height: 3, borderRadius: 2 },
