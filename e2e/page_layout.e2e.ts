@@ -103,23 +103,31 @@ function expectShape(box: Box, [width, height]: readonly [number, number]) {
 }
 
 /**
- * The text's lines as the browser lays them out, and whether each shows: its middle inside the
- * element (a line cut off lies below it).
+ * The text's lines as the browser lays them out (a run whose middle lies within a line, as
+ * runs of several sizes do, belongs to it), and whether each shows: its middle inside the element (a line cut off
+ * lies below it).
  */
 function linesOf(locator: Locator) {
   return locator.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
     const outer = element.getBoundingClientRect();
-    const tops = new Set<number>();
-    let inside = true;
-    for (const rect of Array.from(range.getClientRects())) {
-      if (rect.width === 0) continue;
-      tops.add(Math.round(rect.top));
-      const middle = (rect.top + rect.bottom) / 2;
-      if (middle < outer.top || middle > outer.bottom) inside = false;
+    const runs = Array.from(range.getClientRects())
+      .filter((rect) => rect.width > 0)
+      .sort((a, b) => a.top - b.top);
+    const lines: { top: number; bottom: number }[] = [];
+    for (const run of runs) {
+      const last = lines[lines.length - 1];
+      const middle = (run.top + run.bottom) / 2;
+      if (last && middle > last.top && middle < last.bottom) {
+        last.bottom = Math.max(last.bottom, run.bottom);
+      } else lines.push({ top: run.top, bottom: run.bottom });
     }
-    return { count: tops.size, inside };
+    const inside = lines.every(({ top, bottom }) => {
+      const middle = (top + bottom) / 2;
+      return middle >= outer.top && middle <= outer.bottom;
+    });
+    return { count: lines.length, inside };
   });
 }
 
@@ -236,11 +244,7 @@ test('a pharmacy’s goods stand in two columns at their pictures’ heights; a 
   await servePictures(page, '/demo_images/', shapeOf);
   await page.goto(`${appUrl}/main?index=0`);
   const hotGoods = standIn.waitFor('/api/hotgoods');
-  await page
-    .getByTestId('home-hot-stores')
-    .getByTestId('home-list-cell-details')
-    .first()
-    .click();
+  await page.getByTestId('home-hot-stores').getByTestId('home-list-cell-details').first().click();
   const storeId = Number((await hotGoods)[0].query.store_id);
   const category = await categoryWithGoods(standIn, storeId);
 
@@ -270,7 +274,9 @@ test('a pharmacy’s goods stand in two columns at their pictures’ heights; a 
   for (const column of [boxes.filter((b) => b.x < 187), boxes.filter((b) => b.x >= 187)]) {
     column.sort((a, b) => a.y - b.y);
     for (let index = 1; index < column.length; index += 1) {
-      expect(column[index].y).toBeGreaterThanOrEqual(column[index - 1].y + column[index - 1].height);
+      expect(column[index].y).toBeGreaterThanOrEqual(
+        column[index - 1].y + column[index - 1].height,
+      );
     }
   }
   const shapes = new Set(boxes.map((box) => Math.round(box.height)));
@@ -325,7 +331,9 @@ test('the summer background and the 618 pictures stand at their natural heights 
   const content = await boxOf(summer.getByTestId('summer-content'));
   expect([content.x, content.y]).toEqual([0, 0]);
   await expect(summer.getByRole('tab', { name: '澄川藥房' })).toBeVisible();
-  expect((await boxOf(summer.getByRole('tab', { name: '澄川藥房' }))).y).toBeGreaterThanOrEqual(400);
+  expect((await boxOf(summer.getByRole('tab', { name: '澄川藥房' }))).y).toBeGreaterThanOrEqual(
+    400,
+  );
   await screenshot(page, testInfo, 'summer');
 
   await page.goBack();
@@ -416,10 +424,7 @@ test('a pharmacy’s goods card strikes the list price with its two spaces, at 1
   const contracted = stores.data.find((store) => store.is_contract === 1);
   expect(contracted).toBeDefined();
   const hot = await replyTo<{ data: OfferRecord[] }>(page, pathIs('/api/hotgoods'), () =>
-    page
-      .getByTestId('/store_list')
-      .getByRole('button', { name: contracted?.store_name })
-      .click(),
+    page.getByTestId('/store_list').getByRole('button', { name: contracted?.store_name }).click(),
   );
   expect(hot.data.length).toBeGreaterThan(0);
   const goods = hot.data[0];
@@ -438,7 +443,20 @@ test('a pharmacy’s goods card strikes the list price with its two spaces, at 1
   await expect(former).toHaveCSS('text-decoration-line', 'line-through');
   const rest = await card
     .getByTestId('price-line')
-    .evaluate((element) => element.textContent?.slice(element.firstElementChild?.textContent?.length));
+    .evaluate((element) =>
+      element.textContent?.slice(element.firstElementChild?.textContent?.length),
+    );
   expect(rest).toBe(`$${price2(goods.unit_price)}`);
+  // Both prices on one line, inside every card of the strip, whatever its name's lines.
+  for (const each of await page
+    .getByTestId('store-hot-goods')
+    .getByTestId('store-goods-card')
+    .all()) {
+    if (!(await each.isVisible())) continue;
+    const prices = each.getByTestId('price-line');
+    expect(await linesOf(prices)).toEqual({ count: 1, inside: true });
+    const [cardBox, priceBox] = [await boxOf(each), await boxOf(prices)];
+    expect(priceBox.y + priceBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  }
   await screenshot(page, testInfo, 'store-detail');
 });
