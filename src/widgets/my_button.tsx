@@ -67,7 +67,7 @@ export interface MyButtonProps {
   textColor?: string;
   /** Background; without one the box is `gradient`. */
   color?: string;
-  /** The colours of the box's left-to-right gradient when it has no `color`; the app's gold by default. */
+  /** The box's colours, left to right, when it has no `color`; by default the app's gold. */
   gradient?: readonly string[];
   border?: ButtonBorder;
   round?: ButtonRound;

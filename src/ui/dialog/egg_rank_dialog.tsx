@@ -65,7 +65,7 @@ export const EggRankDialog = observer(function EggRankDialog(_props: PageProps) 
         style={[styles.frame, { marginHorizontal: w(30), marginVertical: h(60) }]}
       >
         <ScaleIn style={styles.frame}>
-          <View testID="egg-rank-frame" style={styles.frame}>
+          <View style={styles.frame}>
             <View
               testID="egg-rank-card"
               style={[styles.card, { marginTop: h(24), borderRadius: w(20) }]}
