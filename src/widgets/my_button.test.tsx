@@ -101,6 +101,11 @@ describe('MyButton', () => {
   it('has no gradient when a colour is given', () => {
     expect(drawn({ color: '#FFFFFF' }).stops).toEqual([]);
     expect(drawn({ color: 'transparent' }).stops).toEqual([]);
+    expect(drawn({ color: '#FFFFFF', gradient: ['#111111', '#222222'] }).stops).toEqual([]);
+  });
+
+  it('draws a gradient of its own colours, left to right, instead of the gold', () => {
+    expect(drawn({ gradient: ['#61D1A3', '#3CB482'] }).stops).toEqual(['#61D1A3', '#3CB482']);
   });
 
   it('uses a decoration unchanged, without the gold or the corners worked out here', () => {

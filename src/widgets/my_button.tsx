@@ -65,8 +65,10 @@ export interface MyButtonProps {
   /** Layout units; by default sp(14). */
   textSize?: number;
   textColor?: string;
-  /** Background; without one the box is the app's gold gradient. */
+  /** Background; without one the box is `gradient`. */
   color?: string;
+  /** The box's colours, left to right, when it has no `color`; by default the app's gold. */
+  gradient?: readonly string[];
   border?: ButtonBorder;
   round?: ButtonRound;
   /** Each tap is debounced (see `debounceBtn`); without a handler the box takes no taps. */
@@ -123,12 +125,7 @@ class DebouncedTap {
   }
 }
 
-const GOLD = [AppColors.goldStart, AppColors.goldEnd];
-
-/** The app's gold, left to right, filling the box behind its content. */
-function GoldGradient() {
-  return <HorizontalGradient colors={GOLD} />;
-}
+const GOLD = [AppColors.goldStart, AppColors.goldEnd] as const;
 
 /**
  * A box that is a button: gold by default, 5 at the corners, with debounced taps.
@@ -144,6 +141,7 @@ export function MyButton({
   textSize = sp(14),
   textColor,
   color,
+  gradient = GOLD,
   border,
   round,
   onTap,
@@ -183,7 +181,10 @@ export function MyButton({
     </MyText>
   );
 
-  const gradient = decoration === undefined && color === undefined;
+  const fill =
+    decoration === undefined && color === undefined ? (
+      <HorizontalGradient colors={gradient} />
+    ) : null;
   const box: ViewStyle =
     decoration !== undefined
       ? decoration
@@ -205,7 +206,7 @@ export function MyButton({
   if (onTap === undefined) {
     return (
       <View testID={testID} style={boxStyle}>
-        {gradient && <GoldGradient />}
+        {fill}
         {content}
       </View>
     );
@@ -218,7 +219,7 @@ export function MyButton({
       onPress={tapper.tap}
       style={boxStyle}
     >
-      {gradient && <GoldGradient />}
+      {fill}
       {content}
     </Pressable>
   );

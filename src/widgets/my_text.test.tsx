@@ -46,4 +46,18 @@ describe('MyText', () => {
     });
     expect(text.props.numberOfLines).toBe(2);
   });
+
+  it('runs a text inside another within the outer one’s lines, without a limit of its own', () => {
+    render(
+      <MyText testID="outer" maxLines={1}>
+        <MyText testID="inner" decoration="line-through">
+          原價$22{'  '}
+        </MyText>
+        <MyText testID="current">$19.9</MyText>
+      </MyText>,
+    );
+    expect(screen.getByTestId('outer').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('inner').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('current').props.numberOfLines).toBeUndefined();
+  });
 });

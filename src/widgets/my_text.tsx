@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { AppColors } from '../style/app_colors';
@@ -15,7 +15,10 @@ export interface MyTextProps extends Omit<TextProps, 'style' | 'children'> {
   bold?: boolean;
   /** Line height as a multiple of the font size. */
   lineHeight?: number;
-  /** Most lines shown; a longer text ends with an ellipsis. */
+  /**
+   * Most lines shown; a longer text ends with an ellipsis. A text inside another takes its
+   * place in the outer one's lines and has no limit of its own.
+   */
   maxLines?: number;
   decoration?: TextStyle['textDecorationLine'];
   align?: TextStyle['textAlign'];
@@ -34,6 +37,13 @@ interface TextLook {
 }
 
 const looks = new Map<string, TextStyle>();
+
+/**
+ * Whether a text is drawn inside another. The browser draws a text with a line limit as a box
+ * of its own, which would put a nested run (the struck price before the current one) on a
+ * line of its own.
+ */
+const InsideText = createContext(false);
 
 /**
  * One registered style per look, made on first use: the app has few of them, and a
@@ -74,9 +84,10 @@ export function MyText({
   style,
   ...rest
 }: MyTextProps) {
+  const nested = useContext(InsideText);
   return (
     <Text
-      numberOfLines={maxLines}
+      numberOfLines={nested ? undefined : maxLines}
       ellipsizeMode="tail"
       {...rest}
       style={[
@@ -91,7 +102,7 @@ export function MyText({
         style,
       ]}
     >
-      {children}
+      {nested ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
     </Text>
   );
 }

@@ -12,12 +12,14 @@ import { isSignedDay } from './ai_sign_controller';
 const GRID = '#EEEEEE';
 
 /**
- * Rows without margins and a weekday row 40 high. The library reads these overrides under
- * flat keys ("stylesheet.calendar.main"), though its types declare them nested.
+ * Rows without margins, day cells across their whole column, and a weekday row 40 high. The
+ * library reads these overrides under flat keys ("stylesheet.calendar.main"), though its
+ * types declare them nested.
  */
 const CALENDAR_THEME = {
   'stylesheet.calendar.main': {
     week: { flexDirection: 'row', justifyContent: 'space-around', margin: 0 },
+    dayContainer: { flex: 1, alignItems: 'stretch' },
   },
   'stylesheet.calendar.header': {
     week: {
@@ -88,7 +90,6 @@ export function AiSignCalendar({ today, days }: { today: string; days: readonly 
 
 const styles = StyleSheet.create({
   cell: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,

@@ -5,13 +5,15 @@ import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
 import { amountAsSent, withCurrency } from '../../util/price_text';
 import { FlashList } from '../../widgets/flash_list';
-import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
+import { NaturalNetImage } from '../../widgets/natural_net_image';
 import { formatString } from './category_goods_controller';
 
 /** The space between the cards of the two columns, and around them. */
 const GAP = w(10);
 const CARD_WIDTH = (w(375) - GAP * 3) / 2;
+/** The card's inner space around its picture and texts. */
+const CARD_PADDING = 8;
 
 /** A row of category tabs, the chosen one coloured and underlined. */
 export function ClassTabRow({
@@ -29,6 +31,7 @@ export function ClassTabRow({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.tabRow}
       contentContainerStyle={styles.tabs}
     >
       {names.map((name, index) => {
@@ -67,7 +70,10 @@ export interface MasonryGoods {
   sales: string;
 }
 
-/** A goods card: picture, name in two lines, size, price and monthly sales, then `footer`. */
+/**
+ * A goods card: the picture at its own height (a square until it has loaded), the name in two
+ * lines, size, price and monthly sales, then `footer`.
+ */
 export function MasonryGoodsCard({
   goods,
   testID,
@@ -89,7 +95,14 @@ export function MasonryGoodsCard({
       onPress={onPress}
       style={styles.card}
     >
-      {MyImg.netImg(goods.picture, CARD_WIDTH - 16, CARD_WIDTH - 16, { radius: 6 })}
+      <View testID="masonry-goods-picture">
+        <NaturalNetImage
+          url={goods.picture}
+          width={CARD_WIDTH - CARD_PADDING * 2}
+          placeholderRatio={1}
+          radius={6}
+        />
+      </View>
       <MyText bold size={sp(14)} maxLines={2}>
         {goods.name}
       </MyText>
@@ -131,13 +144,15 @@ export function MasonryGoodsGrid<T>({
 }
 
 const styles = StyleSheet.create({
+  // As high as its tabs: the list below takes the rest of the page.
+  tabRow: { flexGrow: 0 },
   tabs: { paddingHorizontal: 12, gap: 18 },
   tab: { alignItems: 'center', gap: 4, paddingVertical: 6 },
   tabBar: { width: 18, height: 3, borderRadius: 2 },
   card: {
     width: CARD_WIDTH,
     margin: GAP / 2,
-    padding: 8,
+    padding: CARD_PADDING,
     gap: 4,
     borderRadius: 8,
     backgroundColor: AppColors.white,

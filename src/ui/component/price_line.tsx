@@ -30,6 +30,8 @@ export interface PriceTextProps {
   line: PriceLine;
   /** Between the former and the current price: one blank on goods cards, two in the cart. */
   gap?: string;
+  /** The gap ends the struck-through former price instead of starting the current one. */
+  gapStruck?: boolean;
   /** Size of the plain and the current price. */
   size?: number;
   /** Size of the struck-through former price. */
@@ -40,7 +42,13 @@ export interface PriceTextProps {
  * The price of a goods card: "$12.5"; or "原價$20" small and struck through followed by
  * " $12.5" larger in red; or "有待報價" in blue; or nothing.
  */
-export function PriceText({ line, gap = ' ', size = sp(16), formerSize = sp(11) }: PriceTextProps) {
+export function PriceText({
+  line,
+  gap = ' ',
+  gapStruck = false,
+  size = sp(16),
+  formerSize = sp(11),
+}: PriceTextProps) {
   switch (line.kind) {
     case 'plain':
       if (line.price === '') return null;
@@ -54,13 +62,18 @@ export function PriceText({ line, gap = ' ', size = sp(16), formerSize = sp(11) 
       return (
         <MyText testID="price-line" maxLines={1} size={size}>
           {line.former !== '' && (
-            <MyText size={formerSize} color={AppColors.grey9B} decoration="line-through">
-              {`${t('detail_sold_ori')}${withCurrency('$', line.former)}`}
+            <MyText
+              testID="price-line-former"
+              size={formerSize}
+              color={AppColors.grey9B}
+              decoration="line-through"
+            >
+              {`${t('detail_sold_ori')}${withCurrency('$', line.former)}${gapStruck && line.current !== '' ? gap : ''}`}
             </MyText>
           )}
           {line.current !== '' && (
             <MyText size={size} bold color={AppColors.red}>
-              {`${line.former !== '' ? gap : ''}${withCurrency('$', line.current)}`}
+              {`${line.former !== '' && !gapStruck ? gap : ''}${withCurrency('$', line.current)}`}
             </MyText>
           )}
         </MyText>

@@ -28,11 +28,15 @@ type Ctrl = { ctrl: GoodDetailController };
 type Detail = { detail: GoodDetailInfoBean };
 
 const PICTURE = w(212);
-const CARD_WIDTH = w(375) - 24;
+/** The pager's width until it has been laid out: the screen less the body's and the card's sides. */
+const PAGER_WIDTH = w(375) - 48;
 
+/** The product's pictures, one page each, as wide as the pager so that paging stops on each. */
 function Pictures({ pictures }: { pictures: readonly string[] }) {
   const [shown, setShown] = useState(0);
+  const [pageWidth, setPageWidth] = useState(PAGER_WIDTH);
   const shownPictures = pictures.length > 0 ? pictures : [''];
+  const follow = (offset: number) => setShown(Math.round(offset / pageWidth));
   return (
     <View>
       <ScrollView
@@ -40,14 +44,20 @@ function Pictures({ pictures }: { pictures: readonly string[] }) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(event) =>
-          setShown(Math.round(event.nativeEvent.contentOffset.x / CARD_WIDTH))
-        }
-        onScroll={(event) => setShown(Math.round(event.nativeEvent.contentOffset.x / CARD_WIDTH))}
+        onLayout={(event) => {
+          const width = event.nativeEvent.layout.width;
+          if (width > 0) setPageWidth(width);
+        }}
+        onMomentumScrollEnd={(event) => follow(event.nativeEvent.contentOffset.x)}
+        onScroll={(event) => follow(event.nativeEvent.contentOffset.x)}
         scrollEventThrottle={100}
       >
         {shownPictures.map((url, index) => (
-          <View key={`${url}-${index}`} style={[styles.picturePage, { width: CARD_WIDTH }]}>
+          <View
+            key={`${url}-${index}`}
+            testID="detail-picture-page"
+            style={[styles.picturePage, { width: pageWidth }]}
+          >
             {MyImg.netImg(url, PICTURE, PICTURE)}
           </View>
         ))}

@@ -39,7 +39,14 @@ export function EggCouponDialog({ amount, isAiSignShow, onClose }: EggCouponDial
     <ScaleIn>
       <View testID={eggCouponDialogTestIds.dialog} style={{ marginHorizontal: w(30) }}>
         {isAiSignShow ? null : (
-          <MyText bold size={sp(28)} color={AppColors.white} align="center">
+          <MyText
+            testID="egg-coupon-wish"
+            bold
+            size={sp(28)}
+            color={AppColors.white}
+            align="center"
+            style={{ marginTop: h(120) }}
+          >
             {t('egg_coupon_wish')}
           </MyText>
         )}

@@ -64,9 +64,12 @@ export const EggRankDialog = observer(function EggRankDialog(_props: PageProps) 
         pointerEvents="box-none"
         style={[styles.frame, { marginHorizontal: w(30), marginVertical: h(60) }]}
       >
-        <ScaleIn>
-          <View style={{ height: '100%' }}>
-            <View style={[styles.card, { marginTop: h(24), borderRadius: w(20) }]}>
+        <ScaleIn style={styles.frame}>
+          <View style={styles.frame}>
+            <View
+              testID="egg-rank-card"
+              style={[styles.card, { marginTop: h(24), borderRadius: w(20) }]}
+            >
               <View style={{ height: h(50) }} />
               {ranking.firstPageFailed ? (
                 <LoadFailedView onRetry={() => void controller.loadData()} />

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLifetime } from '../../base/use_lifetime';
 
@@ -11,7 +11,13 @@ const SCALE_IN_MS = 250;
  * The browser's scale-in: Reanimated stays out of the browser build, so React Native's own
  * animation grows the content from nothing to its full size.
  */
-export function ScaleIn({ children }: { children: ReactNode }) {
+export function ScaleIn({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const [scale] = useState(() => new Animated.Value(0));
   useLifetime(() => {
     const animation = Animated.timing(scale, {
@@ -23,5 +29,5 @@ export function ScaleIn({ children }: { children: ReactNode }) {
     animation.start();
     return () => animation.stop();
   });
-  return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
+  return <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>;
 }

@@ -5,6 +5,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
 import { MyImg } from '../../widgets/my_img';
+import { NaturalNetImage } from '../../widgets/natural_net_image';
 import { TitleBar } from '../../widgets/title_bar';
 
 /** The campaign's product, which the banner opens. */
@@ -13,7 +14,7 @@ export const STORE_ACTIVITY_GOODS_ID = 1799749;
 const PICTURE_COUNT = 7;
 /** The banner picture's width over its height (75:11). */
 const BANNER_RATIO = 75 / 11;
-/** A picture's height over its width, until the picture itself is known. */
+/** A picture's height over its width until the picture has loaded. */
 const PICTURE_RATIO = 420 / 375;
 
 /** The object path of the n-th campaign picture (n from 1). */
@@ -21,7 +22,10 @@ export function storeActivityPicture(n: number): string {
   return `${AppConfig.categoryImageBaseUrl}valkora/618/activity0${n}.png`;
 }
 
-/** "/store_activity": the 618 campaign's pictures and, fixed at the bottom, its product's banner. */
+/**
+ * "/store_activity": the 618 campaign's pictures, each across the screen at its own height, and
+ * fixed at the bottom its product's banner.
+ */
 export function StoreActivityPage(_props: PageProps) {
   const { width } = useWindowDimensions();
   return (
@@ -30,9 +34,11 @@ export function StoreActivityPage(_props: PageProps) {
       <ScrollView style={{ flex: 1 }}>
         {Array.from({ length: PICTURE_COUNT }, (_, index) => (
           <View key={index} testID={`store-activity-picture-${index + 1}`}>
-            {MyImg.netImg(storeActivityPicture(index + 1), width, width * PICTURE_RATIO, {
-              fit: 'cover',
-            })}
+            <NaturalNetImage
+              url={storeActivityPicture(index + 1)}
+              width={width}
+              placeholderRatio={PICTURE_RATIO}
+            />
           </View>
         ))}
       </ScrollView>

@@ -11,6 +11,9 @@ import { MyInsets } from '../../widgets/my_insets';
 import { MyText } from '../../widgets/my_text';
 import { orderCardRules, priceAmount } from './order_rules';
 
+/** The pay button's green, left to right. */
+export const PAY_BUTTON_GREEN = ['#61D1A3', '#3CB482'] as const;
+
 export const orderCardTestIds = {
   card: (order: OrderInfoBean) => `order-${order.id ?? ''}`,
   status: 'order-card-status',
@@ -101,6 +104,8 @@ export function OrderCard({ order, onTap, onStoreTap, onPay }: OrderCardProps) {
             <MyButton
               text={rules.payLabel}
               textSize={sp(12)}
+              textColor={AppColors.white}
+              gradient={PAY_BUTTON_GREEN}
               height={h(32)}
               padding={MyInsets.only({ left: w(12), right: w(12) })}
               round={ROUND_FULL}

@@ -10,6 +10,7 @@ import type { SvgAssetName } from '../../widgets/image_assets';
 import { MyImg } from '../../widgets/my_img';
 import { MyInsets } from '../../widgets/my_insets';
 import { MyText } from '../../widgets/my_text';
+import { Circle, Path, Rect, Svg } from '../../widgets/vector';
 import { LocationPin } from './order_card';
 import type { OrderDetailController } from './order_detail_controller';
 import { OrderQr } from './order_qr';
@@ -25,11 +26,25 @@ export const orderDetailTestIds = {
   tracking: 'order-detail-tracking',
   receiver: 'order-detail-receiver',
   sender: 'order-detail-sender',
+  trackingPhotoIcon: 'order-detail-tracking-icon',
   line: (index: number) => `order-detail-line-${index}`,
   store: 'order-detail-store',
 } as const;
 
 const BLUE = AppColors.orderState7;
+/** The QR code's width, in design units. */
+export const ORDER_QR_SIZE = 160;
+
+/** A photo: a frame with a hill and the sun, beside the tracking number. */
+function PhotoIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={3} y={4} width={18} height={16} rx={2} fill="none" stroke={color} strokeWidth={2} />
+      <Circle cx={9} cy={9.5} r={1.8} fill={color} />
+      <Path d="M4 18l5-5 3.5 3.5L16 12l4 4.5V18z" fill={color} />
+    </Svg>
+  );
+}
 
 function Pair({ label, value, color, testID }: {
   label: string;
@@ -49,9 +64,18 @@ function Pair({ label, value, color, testID }: {
   );
 }
 
-function Amount({ label, value, testID }: { label: string; value: string; testID: string }) {
+/**
+ * One amount under its label. A `whole` amount (the parcel bags, two lines) is as wide as its
+ * longest line and the others share what is left, so that none of its lines is cut.
+ */
+function Amount({ label, value, testID, whole = false }: {
+  label: string;
+  value: string;
+  testID: string;
+  whole?: boolean;
+}) {
   return (
-    <View style={styles.amount}>
+    <View style={[styles.amount, whole && styles.wholeAmount]}>
       <MyText size={sp(11)} color={AppColors.grey9B}>
         {label}
       </MyText>
@@ -142,7 +166,7 @@ export const OrderInfoSection = observer(function OrderInfoSection({
           <Pair label={t('order_buy_type')} value={order.paymentNameCn ?? ''} />
         </View>
         <View style={{ marginTop: h(8) }}>
-          <OrderQr orderNo={order.orderNo} size={w(120)} />
+          <OrderQr orderNo={order.orderNo} size={w(ORDER_QR_SIZE)} />
         </View>
       </View>
       <View style={[styles.row, { marginTop: h(14), alignItems: 'flex-start' }]}>
@@ -160,6 +184,7 @@ export const OrderInfoSection = observer(function OrderInfoSection({
           label={t('order_goods_freight_money')}
           value={rules.freight}
           testID={orderDetailTestIds.freight}
+          whole
         />
         <Amount
           label={t('order_goods_total')}
@@ -187,9 +212,14 @@ export const OrderInfoSection = observer(function OrderInfoSection({
             <MyText bold size={sp(13)}>
               物流單號
             </MyText>
-            <MyText size={sp(12)} color={BLUE}>
-              {`${order.deliveryNo ?? ''} ▣`}
-            </MyText>
+            <View style={[styles.row, { gap: w(4) }]}>
+              <MyText size={sp(12)} color={BLUE}>
+                {order.deliveryNo ?? ''}
+              </MyText>
+              <View testID={orderDetailTestIds.trackingPhotoIcon}>
+                <PhotoIcon size={w(16)} color={BLUE} />
+              </View>
+            </View>
           </Pressable>
         )}
       </View>
@@ -383,5 +413,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   amount: { flex: 1, paddingRight: 4 },
+  wholeAmount: { flexBasis: 'auto', flexShrink: 0 },
   pill: { borderWidth: 1, borderColor: AppColors.primary, borderRadius: 999 },
 });

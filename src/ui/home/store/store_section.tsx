@@ -102,6 +102,8 @@ function GoodsCard({
       {/* Both prices, even when they are equal. */}
       <PriceText
         gap="  "
+        gapStruck
+        formerSize={sp(12)}
         line={{
           kind: 'reduced',
           former: getPrice2(goods.originalPrice),

@@ -1,20 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SearchResultBean } from '../../../bean/goods_bean';
 import { StoreInfoBean } from '../../../bean/store_bean';
+import { sp } from '../../../style/screen_util';
 import * as links from '../../../util/links';
 import { StoreDetailController } from './store_detail_controller';
 import { goodsCountText } from './store_detail_page';
 import { StoreInfoView } from './store_info_view';
 import { GoodsStrip, SectionHeading } from './store_section';
 
+/** Texts as written, blanks and all. */
+const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+
 describe('a goods card', () => {
   it.each`
-    case                           | goods                                                            | stars | prices
-    ${'equal prices'}              | ${{ original_price: '12.00', unit_price: '12.00', comments: 3 }} | ${3}  | ${['原價$12', '  $12']}
-    ${'the ratio for no comments'} | ${{ original_price: '20.50', unit_price: '18', ratio: 4 }}       | ${4}  | ${['原價$20.5', '  $18']}
-    ${'neither'}                   | ${{}}                                                            | ${0}  | ${[]}
-  `('with $case shows $stars stars and both prices', ({ goods, stars, prices }) => {
+    case                           | goods                                                            | stars | struck           | current
+    ${'equal prices'}              | ${{ original_price: '12.00', unit_price: '12.00', comments: 3 }} | ${3}  | ${'原價$12  '}   | ${'$12'}
+    ${'the ratio for no comments'} | ${{ original_price: '20.50', unit_price: '18', ratio: 4 }}       | ${4}  | ${'原價$20.5  '} | ${'$18'}
+    ${'neither'}                   | ${{}}                                                            | ${0}  | ${null}          | ${null}
+  `('with $case shows $stars stars and both prices', ({ goods, stars, struck, current }) => {
     render(
       <GoodsStrip
         goods={[SearchResultBean.fromJson({ goods_id: 1, ...goods })]}
@@ -22,8 +27,18 @@ describe('a goods card', () => {
       />,
     );
     expect(screen.getByTestId(`rating-${stars}`)).toBeOnTheScreen();
-    for (const price of prices) expect(screen.getByText(price)).toBeOnTheScreen();
-    if (prices.length === 0) expect(screen.queryByText(/\$|null/)).toBeNull();
+    if (struck === null) {
+      expect(screen.queryByText(/\$|null/)).toBeNull();
+    } else {
+      // The two spaces after the list price are struck through with it, at 12.
+      const former = screen.getByText(struck, { normalizer: asWritten });
+      expect(former).toHaveProp('testID', 'price-line-former');
+      expect(StyleSheet.flatten(former.props.style)).toMatchObject({
+        fontSize: sp(12),
+        textDecorationLine: 'line-through',
+      });
+      expect(screen.getByText(current, { normalizer: asWritten })).toBeOnTheScreen();
+    }
     expect(screen.getByText('已售出：')).toBeOnTheScreen();
   });
 

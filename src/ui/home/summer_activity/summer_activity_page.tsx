@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageController } from '../../../base/use_page_controller';
@@ -15,6 +15,7 @@ import { amountAsSent, withCurrency } from '../../../util/price_text';
 import { LoadFailedView } from '../../../widgets/load_failed_view';
 import { MyImg } from '../../../widgets/my_img';
 import { MyText } from '../../../widgets/my_text';
+import { NaturalNetImage } from '../../../widgets/natural_net_image';
 import { Spinner } from '../../../widgets/spinner';
 import { BackChevron } from '../../../widgets/title_bar';
 import {
@@ -30,6 +31,8 @@ const BAR_GREEN = '#2FA36B';
 const BAR_GREEN_LIGHT = '#7ED6A8';
 const PRICE_RED = '#E53935';
 const BACKGROUND_PATH = 'activity/img_bg.jpg';
+/** The background's height over its width until it has loaded. */
+const BACKGROUND_RATIO = 1100 / 375;
 
 export const summerTestIds = {
   tab: (name: string) => `summer-store-${name}`,
@@ -112,51 +115,61 @@ function GoodsRow({ goods, onCart }: { goods: SummerBean; onCart(): void }) {
 export const SummerActivityPage = observer(function SummerActivityPage(_props: PageProps) {
   const controller = usePageController(() => new SummerActivityController());
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const { width } = useWindowDimensions();
   const { goodsList } = controller;
   return (
     <View testID="/summer_activity" style={styles.page}>
       <ScrollView>
-        <View style={[StyleSheet.absoluteFill, { height: w(1100) }]}>
-          {MyImg.netImg(`${AppConfig.campaignImageBaseUrl}${BACKGROUND_PATH}`, '100%', w(1100), {
-            fit: 'cover',
-          })}
-        </View>
-        <View style={{ marginTop: h(400), paddingBottom: h(30) }}>
-          <View style={[styles.tabs, { gap: w(20) }]}>
-            {SUMMER_STORES.map((store) => (
-              <StoreTab
-                key={store.storeId}
-                name={store.name}
-                selected={controller.selectedStore === store.name}
-                onTap={() => void controller.choose({ store: store.name })}
-              />
-            ))}
-          </View>
-          <View style={[styles.panel, { marginHorizontal: w(12), padding: w(8) }]}>
-            <View style={[styles.card, { padding: w(10) }]}>
-              <TypeBar
-                index={controller.typeIndex}
-                onTap={(typeIndex) => void controller.choose({ typeIndex })}
-              />
-              {goodsList.firstPageFailed ? (
-                <View style={{ paddingVertical: h(20) }}>
-                  <LoadFailedView
-                    testID="summer-failed"
-                    onRetry={() => void controller.loadCategories()}
-                  />
-                </View>
-              ) : goodsList.firstPageLoading ? (
-                <View testID="summer-loading" style={[styles.loading, { height: h(100) }]}>
-                  <Spinner />
-                </View>
-              ) : (
-                goodsList.items.map((goods, index) => (
-                  <View key={`${goods.id ?? 'goods'}-${index}`}>
-                    {index > 0 ? <View style={styles.rule} /> : null}
-                    <GoodsRow goods={goods} onCart={() => void controller.add2cart(goods)} />
+        {/*
+          The background and the content side by side, the content pulled back over the
+          picture: the page is as long as the longer of the two.
+        */}
+        <View style={styles.stack}>
+          <NaturalNetImage
+            url={`${AppConfig.campaignImageBaseUrl}${BACKGROUND_PATH}`}
+            width={width}
+            placeholderRatio={BACKGROUND_RATIO}
+          />
+          <View
+            testID="summer-content"
+            style={{ width, marginLeft: -width, paddingTop: h(400), paddingBottom: h(30) }}
+          >
+            <View style={[styles.tabs, { gap: w(20) }]}>
+              {SUMMER_STORES.map((store) => (
+                <StoreTab
+                  key={store.storeId}
+                  name={store.name}
+                  selected={controller.selectedStore === store.name}
+                  onTap={() => void controller.choose({ store: store.name })}
+                />
+              ))}
+            </View>
+            <View style={[styles.panel, { marginHorizontal: w(12), padding: w(8) }]}>
+              <View style={[styles.card, { padding: w(10) }]}>
+                <TypeBar
+                  index={controller.typeIndex}
+                  onTap={(typeIndex) => void controller.choose({ typeIndex })}
+                />
+                {goodsList.firstPageFailed ? (
+                  <View style={{ paddingVertical: h(20) }}>
+                    <LoadFailedView
+                      testID="summer-failed"
+                      onRetry={() => void controller.loadCategories()}
+                    />
                   </View>
-                ))
-              )}
+                ) : goodsList.firstPageLoading ? (
+                  <View testID="summer-loading" style={[styles.loading, { height: h(100) }]}>
+                    <Spinner />
+                  </View>
+                ) : (
+                  goodsList.items.map((goods, index) => (
+                    <View key={`${goods.id ?? 'goods'}-${index}`}>
+                      {index > 0 ? <View style={styles.rule} /> : null}
+                      <GoodsRow goods={goods} onCart={() => void controller.add2cart(goods)} />
+                    </View>
+                  ))
+                )}
+              </View>
             </View>
           </View>
         </View>
@@ -175,6 +188,7 @@ export const SummerActivityPage = observer(function SummerActivityPage(_props: P
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  stack: { flexDirection: 'row', alignItems: 'flex-start' },
   back: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   tab: {
