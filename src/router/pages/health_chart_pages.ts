@@ -1,0 +1,16 @@
+/**
+ * The health check's result and history pages, which draw the charts (with their SVG).
+ * One chunk in the browser (see `lazy_pages.tsx`); each page is required when it is first
+ * drawn, so that opening one does not evaluate the others.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is
+   what keeps a module of this chunk unevaluated until its page is drawn. */
+export const pages = {
+  AiHealthResultPage: () =>
+    (
+      require('../../ui/ai/ai_health_result_page') as typeof import('../../ui/ai/ai_health_result_page')
+    ).AiHealthResultPage,
+  AiHealthTypePage: () =>
+    (require('../../ui/ai/ai_health_type_page') as typeof import('../../ui/ai/ai_health_type_page'))
+      .AiHealthTypePage,
+};
