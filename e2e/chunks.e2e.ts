@@ -35,7 +35,7 @@ const PAGE_CHUNKS = [
   'account_pages',
   'html_pages',
   'remind_pages',
-  'health_chart_pages',
+  'svg_pages',
   'new_conversation_page',
 ];
 
@@ -70,8 +70,8 @@ standInTest(
     await expect
       .poll(() => chunks, { timeout: 20_000 })
       .toEqual(expect.arrayContaining(['goods_pages', 'account_pages', 'remind_pages']));
-    // The conversation page (the chat library) is no page the home tab opens directly.
-    expect(chunks).not.toContain('new_conversation_page');
+    // The pages that draw SVG (the health charts, an order's QR code) are none it opens.
+    expect(chunks).not.toContain('svg_pages');
 
     // A page whose chunk has arrived is drawn without asking for any page's chunk again.
     const asked = chunks.length;

@@ -32,17 +32,25 @@ const pageBackground = <View style={{ flex: 1, backgroundColor: AppColors.backgr
  * soon as the chunk has arrived. A chunk that failed to load is asked for again by the next
  * draw; the failure itself goes to the nearest error boundary.
  *
- * The refreshing list's chunk is loaded with every page, so that a page's list is drawn with
- * the page rather than after it (see `smart_refresh_part.tsx`).
+ * The refreshing list's chunk is loaded with every page but the main page (whose tabs are
+ * pages of their own), so that a page's list is drawn with the page rather than after it (see
+ * `smart_refresh_part.tsx`).
  */
 function lazyPage<Module, Name extends keyof Module>(
   importPage: () => Promise<Module>,
   name: Name,
 ): LazyPage<PropsOf<Module[Name]>> {
   return lazyComponent(
-    () => importPage().then((module) => module[name] as ComponentType<PropsOf<Module[Name]>>),
+    withList(() =>
+      importPage().then((module) => module[name] as ComponentType<PropsOf<Module[Name]>>),
+    ),
     String(name),
   );
+}
+
+/** The import of a page together with the refreshing list's chunk. */
+function withList<Page>(importPage: () => Promise<Page>): () => Promise<Page> {
+  return () => Promise.all([importPage(), loadSmartRefresh()]).then(([page]) => page);
 }
 
 /**
@@ -56,10 +64,11 @@ function groupPage<Pages, Name extends keyof Pages>(
   name: Name,
 ): LazyPage<PropsOf<ReturnOf<Pages[Name]>>> {
   return lazyComponent(
-    () =>
+    withList(() =>
       importGroup().then((group) =>
         (group.pages[name] as () => ComponentType<PropsOf<ReturnOf<Pages[Name]>>>)(),
       ),
+    ),
     String(name),
   );
 }
@@ -72,8 +81,8 @@ function lazyComponent<Props extends object>(
   let loading: Promise<ComponentType<Props>> | undefined;
 
   const load = () =>
-    (loading ??= Promise.all([importPage(), loadSmartRefresh()]).then(
-      ([loaded]) => (page = loaded),
+    (loading ??= importPage().then(
+      (loaded) => (page = loaded),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -110,7 +119,10 @@ function lazyComponent<Props extends object>(
 // and its home tab come first: a signed-in start loads them, and no other page. A page that
 // alone draws a library is a chunk of its own; pages that share one load together.
 
-export const LazyMainPage = lazyPage(() => import('../ui/main_page'), 'MainPage');
+export const LazyMainPage = lazyComponent(
+  () => import('../ui/main_page').then((page) => page.MainPage),
+  'MainPage',
+);
 export const LazyHomePage = lazyPage(() => import('../ui/home/home_page'), 'HomePage');
 export const LazyHomeMoreListPage = groupPage(
   () => import('./pages/goods_pages'),
@@ -160,11 +172,11 @@ export const LazyMineCouponsPage = groupPage(
   'MineCouponsPage',
 );
 export const LazyAiHealthResultPage = groupPage(
-  () => import('./pages/health_chart_pages'),
+  () => import('./pages/svg_pages'),
   'AiHealthResultPage',
 );
 export const LazyAiHealthTypePage = groupPage(
-  () => import('./pages/health_chart_pages'),
+  () => import('./pages/svg_pages'),
   'AiHealthTypePage',
 );
 export const LazyMinePage = groupPage(() => import('./pages/account_pages'), 'MinePage');
@@ -193,10 +205,7 @@ export const LazyOrderHistoryPage = groupPage(
   () => import('./pages/account_pages'),
   'OrderHistoryPage',
 );
-export const LazyOrderDetailPage = lazyPage(
-  () => import('../ui/mine/order_detail_page'),
-  'OrderDetailPage',
-);
+export const LazyOrderDetailPage = groupPage(() => import('./pages/svg_pages'), 'OrderDetailPage');
 export const LazyLogisticsPage = groupPage(() => import('./pages/account_pages'), 'LogisticsPage');
 export const LazyLogisticsPhotoPage = groupPage(
   () => import('./pages/account_pages'),
