@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { requestEnded, requestStarted } from '../api/requests_under_way';
 import { freshDevice } from '../test_support/fresh_device';
 import { AppNavigator } from './app_navigator';
 import {
@@ -10,7 +11,7 @@ import {
   LazyUserRegisterPage,
 } from './lazy_pages';
 import { renderStack } from './navigation_test_support';
-import { prefetchLinksOf } from './route_prefetch';
+import { prefetchLinksOf, SETTLE_MS } from './route_prefetch';
 
 // The reminder list's chunk fails once, as a chunk on a lost connection does.
 let mockRemindRequires = 0;
@@ -46,19 +47,25 @@ describe('a page of its own chunk', () => {
 });
 
 describe('the chunks of the pages a page links to', () => {
+  /** Lets the settling time of a shown page and an idle moment pass. */
+  const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 300)));
+
   // "/join_us" opens the registration, whose page nobody has drawn yet.
-  it.each`
-    os       | fetched
-    ${'ios'} | ${false}
-    ${'web'} | ${true}
-  `('are fetched ahead while it shows: $fetched on $os', async ({ os, fetched }) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  it('are not fetched ahead on the phone, where every page is in the bundle', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     prefetchLinksOf('/join_us');
-    if (fetched) {
-      await waitFor(() => expect(LazyUserRegisterPage.loaded()).toBeDefined());
-    } else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-      expect(LazyUserRegisterPage.loaded()).toBeUndefined();
-    }
+    await settled();
+    expect(LazyUserRegisterPage.loaded()).toBeUndefined();
+  });
+
+  it('are fetched ahead in the browser once the page has its replies', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    requestStarted();
+    prefetchLinksOf('/join_us');
+    await settled();
+    expect(LazyUserRegisterPage.loaded()).toBeUndefined();
+
+    requestEnded();
+    await waitFor(() => expect(LazyUserRegisterPage.loaded()).toBeDefined());
   });
 });

@@ -11,7 +11,7 @@ import { MainController } from './main_controller';
 import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';
-import { prefetchWhenIdle } from '../router/route_prefetch';
+import { prefetchWhenIdle, SETTLE_MS } from '../router/route_prefetch';
 import {
   LazyCategoryPage,
   LazyDrawerPage,
@@ -58,12 +58,10 @@ export const MainPage = observer(function MainPage() {
   useLifetime(() => main.pageShown(route.params as { index?: unknown } | undefined));
   // The other tabs and the drawer are a tap away: their chunks are fetched while this shows.
   useLifetime(() =>
-    prefetchWhenIdle([
-      LazyCategoryPage.load,
-      LazyShopCartPage.load,
-      LazyMinePage.load,
-      LazyDrawerPage.load,
-    ]),
+    prefetchWhenIdle(
+      [LazyCategoryPage.load, LazyShopCartPage.load, LazyMinePage.load, LazyDrawerPage.load],
+      SETTLE_MS,
+    ),
   );
 
   const shown = TAB_PAGES[main.tabIndex] ? main.tabIndex : 0;

@@ -1,7 +1,8 @@
 /**
- * The account's pages: the profile tab and the drawer, sign-up and password pages, orders and their delivery, the health check's forms and the prize pages.
- * One chunk in the browser (see `lazy_pages.tsx`); each page is required when it is first
- * drawn, so that opening one does not evaluate the others.
+ * The account's pages: the profile tab and the drawer, sign-up and password pages, orders and
+ * their delivery, the health check's forms and the prize pages. One chunk in the browser (see
+ * `lazy_pages.tsx`); each page is required when it is first drawn, so that opening one does not
+ * evaluate the others.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is
    what keeps a module of this chunk unevaluated until its page is drawn. */

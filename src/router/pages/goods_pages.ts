@@ -1,7 +1,8 @@
 /**
- * The catalogue and the shop: search, categories, the cart and checkout with its addresses and payment, the pharmacy and campaign pages, the AI doctor and the medicine quotation.
- * One chunk in the browser (see `lazy_pages.tsx`); each page is required when it is first
- * drawn, so that opening one does not evaluate the others.
+ * The catalogue and the shop: search, categories, the cart and checkout with its addresses and
+ * payment, the pharmacy and campaign pages, the AI doctor and the medicine quotation. One chunk
+ * in the browser (see `lazy_pages.tsx`); each page is required when it is first drawn, so that
+ * opening one does not evaluate the others.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is
    what keeps a module of this chunk unevaluated until its page is drawn. */

@@ -1,6 +1,6 @@
 /**
- * The pages that draw HTML (an article, a product's description), with the HTML renderer and its parser.
- * One chunk in the browser (see `lazy_pages.tsx`); each page is required when it is first
+ * The pages that draw HTML (an article, a product's description), with the HTML renderer and its
+ * parser. One chunk in the browser (see `lazy_pages.tsx`); each page is required when it is first
  * drawn, so that opening one does not evaluate the others.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is
