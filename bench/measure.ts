@@ -30,7 +30,7 @@ export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 export const RESULTS_PATH = `/search_result?bean=${encodeURIComponent(JSON.stringify({ goods_name: '維他命' }))}`;
 
 /** A phone's window, as the browser tests use. */
-const PHONE = { width: 375, height: 812 };
+export const PHONE = { width: 375, height: 812 };
 /**
  * The result list draws only the cards near the screen (13 in a phone's window), so the
  * result-list figure uses a window tall enough for the first 30. Heights scale with the
@@ -89,7 +89,7 @@ export interface Target {
 }
 
 /** Fills the browser's storage before the app's first script runs, once per tab. */
-async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript(
     `((seed) => {
       if (window.sessionStorage.getItem('seeded')) return;
@@ -99,7 +99,7 @@ async function seedStorage(page: Page, entries: Record<string, string>): Promise
   );
 }
 
-async function emulate(cdp: CDPSession, condition: Condition): Promise<void> {
+export async function emulate(cdp: CDPSession, condition: Condition): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
   if (condition === 'normal') return;

@@ -41,6 +41,9 @@ import {
 import { freePort } from '../server/src/free_port';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { buildRows, BUDGET, formatTable, withinBudget } from './report';
+import { formatRouteJs, PAGE_BUDGET, withPageFigures } from './page_figures';
+import { measurePageTaps, type TapSample } from './page_taps';
+import { measureRouteJs, type RouteJs } from './route_chunks';
 
 const RESULTS_DIR = path.join(__dirname, 'results');
 const BUILD_RECORD = path.join(OUT_DIR, 'build.json');
@@ -196,12 +199,16 @@ async function main(): Promise<void> {
 
   const chromiumVersion = browser.version();
   const samples: Sample[] = [];
+  const taps: TapSample[] = [];
+  let routeJs: RouteJs[] = [];
   const splashWait = splashWaitMs();
   try {
     const targets: Record<'blank' | 'valkora', Target> = {
       blank: { siteUrl: siteUrl(blankSite) },
       valkora: { siteUrl: siteUrl(valkoraSite), signIn: signInWith(apiBase) },
     };
+    console.log('Opening every route after the home tab…');
+    routeJs = await measureRouteJs(browser, targets.valkora);
     for (const condition of CONDITIONS) {
       for (let run = 1; run <= options.runs; run += 1) {
         // Each round loads every scenario once, so that slow drifts of the machine spread evenly.
@@ -213,6 +220,11 @@ async function main(): Promise<void> {
             `${condition.padEnd(6)} run ${run}/${options.runs}  ${scenario.padEnd(7)}  ${describeSample(sample)}`,
           );
         }
+        const pageTaps = await measurePageTaps(browser, targets.valkora, condition, run);
+        taps.push(...pageTaps);
+        console.log(
+          `${condition.padEnd(6)} run ${run}/${options.runs}  taps     ${pageTaps.map((tap) => `${tap.figure} ${tap.ms.toFixed(0)} ms`).join(', ')}`,
+        );
       }
     }
   } finally {
@@ -232,7 +244,7 @@ async function main(): Promise<void> {
       ios: hermesBundleBytes('blank', 'ios'),
     },
   };
-  const rows = buildRows(samples, native, gzipSizes());
+  const rows = withPageFigures(buildRows(samples, native, gzipSizes()), taps, routeJs);
   const ok = withinBudget(rows);
 
   mkdirSync(RESULTS_DIR, { recursive: true });
@@ -253,9 +265,11 @@ async function main(): Promise<void> {
       valkora: { web: webBundles('valkora'), hermes: native.valkora },
       blank: { web: webBundles('blank'), hermes: native.blank },
     },
-    budget: { ...BUDGET, ok },
+    budget: { ...BUDGET, ...PAGE_BUDGET, ok },
     rows,
     samples,
+    taps,
+    routeJs,
   };
   writeFileSync(file, `${JSON.stringify(result, null, 2)}\n`);
 
@@ -265,6 +279,7 @@ async function main(): Promise<void> {
       `${SLOW.latencyMs} ms, ${SLOW.downloadKbps}/${SLOW.uploadKbps} kbit/s. kB = 1,000 bytes.`,
   );
   console.log(formatTable(rows));
+  console.log(`\nJS beyond the home tab, gzip -9, by route:\n${formatRouteJs(routeJs)}`);
   console.log(`\nFigures written to ${path.relative(process.cwd(), file)}`);
   if (options.check && !ok) process.exitCode = 1;
 }

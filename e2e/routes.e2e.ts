@@ -18,7 +18,7 @@ test('every route opens at its own web address', async ({ page, appUrl }) => {
     await page.goto(`${appUrl}${name}`);
     // The code check without its form has nothing to check: it goes back, to the main page.
     const shown = name === '/send_verify_code' ? '/main' : name;
-    // Each address loads the app afresh, with the chunk of its page (the list chunk is large).
+    // Each address loads the app afresh, with the chunk of its page.
     await expect(page.getByTestId(shown), name).toBeVisible({ timeout: 20_000 });
     expect(new URL(page.url()).pathname, name).toBe(shown);
   }

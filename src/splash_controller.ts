@@ -2,6 +2,7 @@ import { BaseController } from './base/base_controller';
 import { Session } from './base/session';
 import { UserInfo } from './bean/user_bean';
 import { AppNavigator } from './router/app_navigator';
+import { prefetchRoutes } from './router/route_prefetch';
 import { LoginService } from './service/login_service';
 import { log } from './util/log';
 import { SpUtil } from './util/sp_util';
@@ -30,6 +31,8 @@ export class SplashController extends BaseController {
   async loadSP(): Promise<void> {
     if (SpUtil.getBool('sp_first_enter_app')) {
       await LoginService.checkLogin();
+      // The main page's chunks arrive during the wait, so that it is drawn at once.
+      if (Session.hasUser()) prefetchRoutes(['/main']);
       setTimeout(() => this.toMain(), SPLASH_WAIT_MS);
     } else {
       const probe = startedProbe ?? LoginService.testNet();

@@ -11,6 +11,7 @@ import { SpUtil } from '../util/sp_util';
 import type { FilePart } from './file_part';
 import { toFormValue } from './form_file';
 import { fail, type Outcome, succeed } from './outcome';
+import { requestEnded, requestStarted } from './requests_under_way';
 
 /** The server's reply to every request: `{code, msg, data}`. */
 interface ReplyEnvelope extends JsonObject {
@@ -228,11 +229,14 @@ export const DioUtil = {
     if (!query && METHODS_WITH_BODY.has(method)) config.data = JSON.stringify(data);
 
     let body: unknown;
+    requestStarted();
     try {
       const axios = await httpClient();
       body = (await axios.request(config)).data;
     } catch (error) {
       return onTransportFailure(error);
+    } finally {
+      requestEnded();
     }
     return judge(body, options.toastCodes ?? (options.isH5 === true ? [] : [0, 500]));
   },
@@ -260,6 +264,7 @@ export const DioUtil = {
     }
     log(`POST (form) ${url}`, Object.keys(fields));
     let body: unknown;
+    requestStarted();
     try {
       const axios = await httpClient();
       body = (
@@ -271,6 +276,8 @@ export const DioUtil = {
       ).data;
     } catch (error) {
       return onTransportFailure(error);
+    } finally {
+      requestEnded();
     }
     return judge(body, []);
   },

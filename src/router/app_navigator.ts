@@ -133,7 +133,15 @@ export const AppNavigator = {
    * out; the pages the app starts on stay.
    */
   goBack(): void {
-    if (!navigationRef.isReady()) return;
+    if (!navigationRef.isReady()) {
+      // A page drawn with the navigator's first frame (its chunk was here) starts before the
+      // navigator is ready: it goes back once the navigator is.
+      const unsubscribe = navigationRef.addListener('ready', () => {
+        unsubscribe();
+        AppNavigator.goBack();
+      });
+      return;
+    }
     if (navigationRef.canGoBack()) navigationRef.goBack();
     else if (!START_ROUTES.has(navigationRef.getCurrentRoute()?.name ?? '')) {
       AppNavigator.offAllNamed('/main', { index: 0 });

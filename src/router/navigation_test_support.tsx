@@ -48,9 +48,8 @@ export async function pagesLoaded(): Promise<void> {
  * whose time-out is its own.
  */
 export async function loadLazyPages(): Promise<void> {
-  const [{ listPages }] = await Promise.all([import('./list_pages'), import('../ui/main_page')]);
-  // The list chunk requires each page when it is first drawn: require them all now.
-  Object.values(listPages).forEach((page) => page());
+  const pages = Object.values(await import('./lazy_pages'));
+  await Promise.all(pages.map((page) => page.load()));
 }
 
 /** How long `loadLazyPages` may take on a cold cache. */

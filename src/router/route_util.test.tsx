@@ -14,14 +14,13 @@ import {
   renderStack,
   stackNames,
 } from './navigation_test_support';
-import { listPages } from './list_pages';
+import { AddNewCreditCardPage } from '../ui/shop/add_new_credit_card_page';
 import { RouteUtil } from './route_util';
 
 // The card form is drawn through a spy, so that a test can count its draws.
-jest.mock('./list_pages', () => {
-  const { listPages: actual } = jest.requireActual('./list_pages');
-  const card = jest.fn(actual.AddNewCreditCardPage());
-  return { listPages: { ...actual, AddNewCreditCardPage: () => card } };
+jest.mock('../ui/shop/add_new_credit_card_page', () => {
+  const actual = jest.requireActual('../ui/shop/add_new_credit_card_page');
+  return { ...actual, AddNewCreditCardPage: jest.fn(actual.AddNewCreditCardPage) };
 });
 
 let printed: string[];
@@ -127,7 +126,7 @@ describe('cleanLoginInfo', () => {
 it('forceUpdate draws every page of the stack again without building it anew', async () => {
   await SpUtil.putBool('sp_login', true);
   await renderStack([{ name: '/add_new_credit_card' }, { name: '/add_new_credit_card' }]);
-  const drawn = jest.mocked(listPages.AddNewCreditCardPage());
+  const drawn = jest.mocked(AddNewCreditCardPage);
   const drawsBefore = drawn.mock.calls.length;
   const guardLines = printed.filter((line) => line.startsWith('当前路由：')).length;
 

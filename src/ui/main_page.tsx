@@ -11,48 +11,32 @@ import { MainController } from './main_controller';
 import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';
+import { prefetchWhenIdle, SETTLE_MS } from '../router/route_prefetch';
 import {
   LazyCategoryPage,
   LazyDrawerPage,
   LazyHomePage,
   LazyMinePage,
   LazyShopCartPage,
-  PageLoading,
 } from '../router/lazy_pages';
 
 /** The tabs, each its page under its test id. */
 const TAB_PAGES: { name: string; page: (name: string) => React.ReactElement }[] = [
   {
     name: 'home_page',
-    page: (name) => (
-      <PageLoading>
-        <LazyHomePage testID={name} />
-      </PageLoading>
-    ),
+    page: (name) => <LazyHomePage testID={name} />,
   },
   {
     name: 'category_page',
-    page: (name) => (
-      <PageLoading>
-        <LazyCategoryPage testID={name} />
-      </PageLoading>
-    ),
+    page: (name) => <LazyCategoryPage testID={name} />,
   },
   {
     name: 'shop_cart_page',
-    page: (name) => (
-      <PageLoading>
-        <LazyShopCartPage showBack={false} testID={name} />
-      </PageLoading>
-    ),
+    page: (name) => <LazyShopCartPage showBack={false} testID={name} />,
   },
   {
     name: 'mine_page',
-    page: (name) => (
-      <PageLoading>
-        <LazyMinePage testID={name} />
-      </PageLoading>
-    ),
+    page: (name) => <LazyMinePage testID={name} />,
   },
 ];
 
@@ -72,6 +56,13 @@ export const MainPage = observer(function MainPage() {
 
   // Each opening of "/main" is a new page: its arguments are read once.
   useLifetime(() => main.pageShown(route.params as { index?: unknown } | undefined));
+  // The other tabs and the drawer are a tap away: their chunks are fetched while this shows.
+  useLifetime(() =>
+    prefetchWhenIdle(
+      [LazyCategoryPage.load, LazyShopCartPage.load, LazyMinePage.load, LazyDrawerPage.load],
+      SETTLE_MS,
+    ),
+  );
 
   const shown = TAB_PAGES[main.tabIndex] ? main.tabIndex : 0;
   const [built, setBuilt] = useState<readonly number[]>([shown]);
@@ -84,11 +75,7 @@ export const MainPage = observer(function MainPage() {
       onClose={() => main.closeDrawer()}
       overlayAccessibilityLabel={t('a11y_close_menu')}
       renderDrawerContent={() =>
-        main.drawerUsed ? (
-          <PageLoading>
-            <LazyDrawerPage onClose={() => main.closeDrawer()} />
-          </PageLoading>
-        ) : null
+        main.drawerUsed ? <LazyDrawerPage onClose={() => main.closeDrawer()} /> : null
       }
     >
       <View ref={pageView} testID="/main" style={styles.page}>

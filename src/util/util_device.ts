@@ -1,6 +1,5 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-import { captureRef } from 'react-native-view-shot';
+import type { SaveFormat } from 'expo-image-manipulator';
+import type * as ImagePicker from 'expo-image-picker';
 
 import { setClipboardText } from './clipboard';
 import { keepCompressed, platformCalls } from './util_device_platform';
@@ -92,11 +91,11 @@ export type PlatformCalls = Pick<
 /** Puts the compressor's output file at the target path; gives where the picture now is. */
 export type KeepCompressed = (output: string, target: string) => Promise<string>;
 
-const SAVE_FORMATS: Record<PictureFormat, SaveFormat> = {
-  jpeg: SaveFormat.JPEG,
-  png: SaveFormat.PNG,
-  heic: SaveFormat.JPEG,
-  webp: SaveFormat.WEBP,
+const SAVE_FORMATS: Record<PictureFormat, `${SaveFormat}`> = {
+  jpeg: 'jpeg',
+  png: 'png',
+  heic: 'jpeg',
+  webp: 'webp',
 };
 
 /**
@@ -113,14 +112,21 @@ export function compressedSize(
   return { width: Math.round(width / scale), height: Math.round(height / scale) };
 }
 
+/** The capture library (in the browser, a page renderer) comes with the first capture. */
 async function captureViewPng(target: unknown): Promise<string> {
+  const { captureRef } = await import('react-native-view-shot');
   return captureRef(target as Parameters<typeof captureRef>[0], {
     format: 'png',
     result: 'base64',
   });
 }
 
+// The picture libraries come with their first use: the pages that pick or shrink a picture
+// are many, and would otherwise share them through the chunk that every start loads.
+const picker = () => import('expo-image-picker');
+
 async function pickPicture(from: 'camera' | 'album'): Promise<string | undefined> {
+  const ImagePicker = await picker();
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
   const result =
     from === 'camera'
@@ -134,6 +140,7 @@ async function compressPicture(
   target: string,
   options: CompressOptions,
 ): Promise<string | undefined> {
+  const { ImageManipulator } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(source);
   try {
     const original = await context.renderAsync();
@@ -144,7 +151,7 @@ async function compressPicture(
     if (options.rotate !== 0) context.rotate(options.rotate);
     const image = await context.renderAsync();
     const saved = await image.saveAsync({
-      format: SAVE_FORMATS[options.format],
+      format: SAVE_FORMATS[options.format] as SaveFormat,
       compress: options.quality / 100,
     });
     image.release();
@@ -166,8 +173,9 @@ const defaults: UtilDevice = {
   captureViewPng,
   pickPicture,
   compressPicture,
-  cameraPermission: () => permissionState(ImagePicker.getCameraPermissionsAsync),
-  requestCameraPermission: () => permissionState(ImagePicker.requestCameraPermissionsAsync),
+  cameraPermission: async () => permissionState((await picker()).getCameraPermissionsAsync),
+  requestCameraPermission: async () =>
+    permissionState((await picker()).requestCameraPermissionsAsync),
 };
 
 let current: UtilDevice = defaults;

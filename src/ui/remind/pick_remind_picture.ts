@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import type { PickedPicture } from '../../service/remind_service';
 import { log } from '../../util/log';
@@ -17,6 +17,8 @@ function uploadName(asset: ImagePicker.ImagePickerAsset): string {
  * when it cannot be encoded.
  */
 export async function pickRemindPicture(): Promise<PickedPicture | undefined> {
+  // The picker library comes with its first use (see `util_device.ts`).
+  const ImagePicker = await import('expo-image-picker');
   // The album is offered whatever the answer; the system asks itself where it must.
   await ImagePicker.requestMediaLibraryPermissionsAsync();
   const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });

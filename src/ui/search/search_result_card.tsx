@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SearchResultBean } from '../../bean/goods_bean';
@@ -91,8 +92,11 @@ function ActionButton({
   return null;
 }
 
-/** One offer of the goods search: picture, name, size, rating, sales, price and pharmacy. */
-export function SearchResultCard(props: SearchResultCardProps) {
+/**
+ * One offer of the goods search: picture, name, size, rating, sales, price and pharmacy. Drawn
+ * again only when its props change (the list draws its cards again as it lays them out).
+ */
+export const SearchResultCard = memo(function SearchResultCard(props: SearchResultCardProps) {
   const { offer, index, onOpen } = props;
   const name = offer.goodsName ?? '';
   return (
@@ -133,7 +137,7 @@ export function SearchResultCard(props: SearchResultCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { usePageController } from '../../base/use_page_controller';
@@ -68,17 +68,21 @@ const offerKey = (offer: SearchResultBean, index: number) =>
  * further page draws only its own cards.
  */
 const ResultList = observer(function ResultList({ ctrl }: { ctrl: SearchResultController }) {
+  // One set of handlers for every card, so that a card whose offer is the same is not drawn
+  // again when the list is.
+  const handlers = useMemo(
+    () => ({
+      onOpen: (offer: SearchResultBean) => ctrl.toDetail(offer),
+      onAddToCart: (offer: SearchResultBean) => void ctrl.addToCart(offer),
+      onAskQuote: (offer: SearchResultBean) => ctrl.toUploadMedicine(offer),
+    }),
+    [ctrl],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: SearchResultBean; index: number }) => (
-      <SearchResultCard
-        offer={item}
-        index={index}
-        onOpen={(offer) => ctrl.toDetail(offer)}
-        onAddToCart={(offer) => void ctrl.addToCart(offer)}
-        onAskQuote={(offer) => ctrl.toUploadMedicine(offer)}
-      />
+      <SearchResultCard offer={item} index={index} {...handlers} />
     ),
-    [ctrl],
+    [handlers],
   );
   const onScroll = useCallback(
     (event: { nativeEvent: { contentOffset: { y: number } } }) =>
