@@ -304,7 +304,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerSummerRoutes(app, context);
   registerEggRoutes(app, context);
   registerSignRoutes(app, context);
-  registerDemoImages(app);
+  registerDemoImages(app, context.db);
   registerLlmFakeRoutes(app, llm);
   registerRelayRoutes(app, {
     llm,
