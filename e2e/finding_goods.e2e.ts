@@ -323,7 +323,7 @@ test.describe('the product page', () => {
     await expect(product.getByTestId('detail-description')).toContainText('每日一次');
     await expect(page.getByTestId('detail-comments-count')).toHaveText('共37則評論');
     await expect(page.getByTestId('comment-cell')).toHaveCount(10);
-    await expect(page.getByTestId('detail-pharmacy')).toContainText('康寧藥房（旺角店）');
+    await expect(page.getByTestId('detail-pharmacy')).toContainText('晴川藥房（旺角店）');
 
     const quantity = page.getByTestId('detail-quantity');
     await page.getByRole('button', { name: '-', exact: true }).click();
@@ -376,7 +376,7 @@ test.describe('the product page', () => {
     await page.goto(`${appUrl}/good_detail?goodId=102`);
     await expect(page.getByTestId('detail-failed')).toBeVisible();
     await page.getByRole('button', { name: '重試' }).click();
-    await expect(page.getByText('必理痛 特強配方', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('嵐澤 特強止痛片', { exact: true }).first()).toBeVisible();
   });
 });
 

@@ -33,7 +33,7 @@ const LOADS: [string, string, () => Promise<{ ok: boolean }>, unknown[]][] = [
     'a pharmacy',
     '/api/stores/1',
     () => StoreService.storeDetail('1'),
-    [{}, { store_name: '康寧' }],
+    [{}, { store_name: '晴川' }],
   ],
   ['a product', '/api/goods/101', () => StoreService.goodDetail('101'), [{}, { goods_name: 'x' }]],
   ['an article', '/api/articles/1', () => ArticleService.articleDetail(1), [{}, { title: 't' }]],
