@@ -177,7 +177,9 @@ test('an article shows its title, date and body; only web links open the in-app 
   await article.getByText('社區健康資訊網').click();
   const frame = page.getByTestId('/web_view').locator('iframe');
   await expect(frame).toHaveAttribute('src', 'https://health.example.org/tc/index.html');
-  expect(new URL(page.url()).searchParams.get('url')).toBe('https://health.example.org/tc/index.html');
+  expect(new URL(page.url()).searchParams.get('url')).toBe(
+    'https://health.example.org/tc/index.html',
+  );
 });
 
 test('the in-app web page shows only web pages', async ({ page, appUrl }) => {

@@ -40,7 +40,6 @@ const goodsNames = (reply: Envelope | undefined) =>
     (goods) => goods.goods_name,
   );
 
-
 test('a pharmacy home shows its tabs, browses a category to its goods and one goes into the cart', async ({
   page,
   appUrl,
