@@ -146,22 +146,23 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
   await page.goto(`${appUrl}/store_all_goods_0?storeId=1`);
   await expect(page.getByTestId('store-all-name')).toHaveText('晴川藥房（旺角店）');
   await expect(page.getByTestId('store-all-count')).toContainText('件商品）');
+  // the pharmacy's goods of the group, as the goods search counts them
+  const search = await fetch(`${standIn.url}/api/goods?store_id=1&class_id=1&per_page=1`);
+  const total = ((await search.json()) as { data: { total: number } }).data.total;
+  expect(total).toBeGreaterThan(10);
+  const fullPages = Math.ceil(total / 5);
   await expect(page.getByTestId('goods-cell-4')).toBeVisible();
-  await scrollToEnd(page);
-  await expect(page.getByTestId('goods-cell-9')).toBeAttached();
-  await scrollToEnd(page);
-  await expect(page.getByTestId('goods-cell-10')).toBeAttached();
+  for (let shown = 10; shown < total + 5; shown += 5) {
+    await scrollToEnd(page);
+    await expect(page.getByTestId(`goods-cell-${Math.min(shown, total) - 1}`)).toBeAttached();
+  }
   await scrollToEnd(page);
   await expect(page.getByText('已經全部加載完畢')).toBeVisible();
   const goodsPath = '/api/stores/1/goods';
+  // page after page, until one comes back empty
   expect(
     await queriesTo(standIn, goodsPath, ['page', 'per_page', 'class_id', 'sort_order']),
-  ).toEqual([
-    ['1', '5', '1', ''],
-    ['2', '5', '1', ''],
-    ['3', '5', '1', ''],
-    ['4', '5', '1', ''],
-  ]);
+  ).toEqual(Array.from({ length: fullPages + 1 }, (_, index) => [String(index + 1), '5', '1', '']));
 
   await page.getByRole('button', { name: '價格' }).click();
   await page.getByTestId('category-button').click();
@@ -172,7 +173,7 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
   await expect
     .poll(async () =>
       (await queriesTo(standIn, goodsPath, ['page', 'class_id', 'sort_order']))
-        .slice(4)
+        .slice(fullPages + 1)
         .filter(([page]) => page === '1'),
     )
     .toEqual([

@@ -59,7 +59,7 @@ export const DEMO_CATEGORIES = [
   { id: 1, pid: 0, class_name: '醫藥' },
   { id: 2, pid: 1, class_name: '傷風感冒及止痛' },
   { id: 21, pid: 2, class_name: '止痛退燒' },
-  { id: 22, pid: 2, class_name: '感冒沖劑' },
+  { id: 22, pid: 2, class_name: '感冒及咳嗽' },
   { id: 3, pid: 1, class_name: '處方藥' },
   { id: 31, pid: 3, class_name: '心臟血管健康' },
   { id: 32, pid: 3, class_name: '糖尿病' },

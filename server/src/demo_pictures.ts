@@ -18,7 +18,9 @@ interface Drawing {
 function hashOf(text: string): number {
   let hash = 0x811c9dc5;
   for (const char of text) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193) >>> 0;
-  return hash;
+  // mixed once more, so that names one character apart get colours far apart
+  hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b) >>> 0;
+  return (hash ^ (hash >>> 13)) >>> 0;
 }
 
 /** A colour of a pleasant range, picked by the seed. */
@@ -193,8 +195,10 @@ function bannerDrawing(seed: number, width: number, height: number): Drawing {
     const r = height * (0.05 + (i % 3) * 0.04);
     return `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="#ffffff" opacity="0.25"/>`;
   }).join('');
-  const unit = height / 10;
-  const giftX = width * 0.66;
+  // the gift box and the cross stand at the right, within the picture whatever its shape
+  const unit = Math.min(height / 10, width / 16);
+  const giftX = width - unit * 7.5;
+  const giftY = height / 2 - unit * 2;
   return {
     width,
     height,
@@ -203,11 +207,11 @@ function bannerDrawing(seed: number, width: number, height: number): Drawing {
       `<path d="M0 ${height * 0.7} Q${width / 2} ${height * 0.45} ${width} ${height * 0.75} V${height} H0 Z" fill="${deep}" opacity="0.5"/>` +
       dots +
       `<rect x="${width * 0.08}" y="${height * 0.3}" width="${width * 0.36}" height="${unit * 1.2}" rx="${unit * 0.6}" fill="#ffffff"/>` +
-      `<rect x="${width * 0.08}" y="${height * 0.5}" width="${width * 0.24}" height="${unit * 0.8}" rx="${unit * 0.4}" fill="#ffffff" opacity="0.8"/>` +
-      `<rect x="${giftX}" y="${unit * 3.5}" width="${unit * 4}" height="${unit * 4.5}" rx="${unit * 0.3}" fill="#ffffff"/>` +
-      `<rect x="${giftX + unit * 1.6}" y="${unit * 3.5}" width="${unit * 0.8}" height="${unit * 4.5}" fill="${deep}"/>` +
-      `<rect x="${giftX - unit * 0.3}" y="${unit * 2.7}" width="${unit * 4.6}" height="${unit}" rx="${unit * 0.2}" fill="${deep}"/>` +
-      cross(giftX + unit * 6.2, unit * 5, unit * 2.4, '#ffffff'),
+      `<rect x="${width * 0.08}" y="${height * 0.3 + unit * 2}" width="${width * 0.24}" height="${unit * 0.8}" rx="${unit * 0.4}" fill="#ffffff" opacity="0.8"/>` +
+      `<rect x="${giftX}" y="${giftY}" width="${unit * 4}" height="${unit * 4.5}" rx="${unit * 0.3}" fill="#ffffff"/>` +
+      `<rect x="${giftX + unit * 1.6}" y="${giftY}" width="${unit * 0.8}" height="${unit * 4.5}" fill="${deep}"/>` +
+      `<rect x="${giftX - unit * 0.3}" y="${giftY - unit * 0.8}" width="${unit * 4.6}" height="${unit}" rx="${unit * 0.2}" fill="${deep}"/>` +
+      cross(giftX + unit * 6, giftY + unit * 1.5, unit * 2.4, '#ffffff'),
   };
 }
 
@@ -225,18 +229,25 @@ function classIcon(seed: number): Drawing {
   };
 }
 
-/** An article's picture: a leaf and a heart over a soft ground. */
+/** An article's picture: a leaf and one of a heart, a capsule or a sun, over a soft ground. */
 function articlePicture(seed: number): Drawing {
   const colour = hue(seed, 50, 60);
+  const motifs = [
+    `<path d="M200 150 l-28 -28 a18 18 0 0 1 28 -22 a18 18 0 0 1 28 22 Z" fill="${colour}"/>`,
+    `<g transform="rotate(-30 205 120)"><rect x="170" y="104" width="70" height="32" rx="16" fill="#ffffff"/>` +
+      `<path d="M205 104 H224 a16 16 0 0 1 0 32 H205 Z" fill="${colour}"/></g>`,
+    `<circle cx="205" cy="125" r="24" fill="${colour}"/>` +
+      `<circle cx="205" cy="125" r="36" fill="none" stroke="${colour}" stroke-width="4" stroke-dasharray="6 8"/>`,
+  ];
   return {
     width: 300,
     height: 200,
     body:
       `<rect width="300" height="200" fill="${hue(seed, 60, 90)}"/>` +
-      `<circle cx="230" cy="60" r="34" fill="${colour}" opacity="0.5"/>` +
+      `<circle cx="240" cy="50" r="30" fill="${colour}" opacity="0.4"/>` +
       '<path d="M90 150 C60 120 70 70 130 50 C140 110 120 140 90 150 Z" fill="#5fbe96"/>' +
       '<path d="M90 150 C100 120 110 90 130 50" stroke="#2e7d5b" stroke-width="3" fill="none"/>' +
-      `<path d="M200 150 l-28 -28 a18 18 0 0 1 28 -22 a18 18 0 0 1 28 22 Z" fill="${colour}"/>`,
+      motifs[seed % motifs.length],
   };
 }
 

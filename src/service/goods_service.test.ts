@@ -52,7 +52,7 @@ describe('the category tree', () => {
   it('gives the children of a category with the category itself', async () => {
     const result = valueOf(await GoodsService.goodCategory2List(2));
     expect(result.parent).toEqual(expect.objectContaining({ id: 2, className: '傷風感冒及止痛' }));
-    expect(result.list.map((child) => child.className)).toEqual(['止痛退燒', '感冒沖劑']);
+    expect(result.list.map((child) => child.className)).toEqual(['止痛退燒', '感冒及咳嗽']);
   });
 
   const UNREADABLE: Failure = { ok: false, reason: 'unreadable', message: 'ok' };
