@@ -93,6 +93,15 @@ describe('the stars of the demo offers', () => {
 });
 
 describe('the links of the demo', () => {
+  it('recommend on the home tab the categories goods sit in, each of which lists products', async () => {
+    const tiles = (await get('/api/index/')).data.recommend_class as { id: number }[];
+    expect(tiles.length).toBeGreaterThanOrEqual(8);
+    for (const { id } of tiles) {
+      const overview = await standIn.api('POST', '/api/goods/overview', { query: { pid: id } });
+      expect([id, overview.body.data.length > 0]).toEqual([id, true]);
+    }
+  });
+
   it('open goods that exist: the 618 product, the recommendation blocks and the activities', async () => {
     const product = await get(`/api/goods/${CAMPAIGN_PRODUCT_ID}`);
     expect(product.code).toBe(200);
