@@ -25,7 +25,7 @@ test('banner 16 opens the summer campaign, whose choices drop stale replies and 
   await openHome(page, appUrl);
   await page.getByTestId('home-banner-16').click();
   const summer = page.getByTestId('/summer_activity');
-  await expect(summer.getByText('正露丸 糖衣錠')).toBeVisible();
+  await expect(summer.getByText('霖安 整腸糖衣丸')).toBeVisible();
   await expect(summer.getByRole('tab', { name: '澄川藥房' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -55,7 +55,7 @@ test('a new pharmacy or group shows none of the products before it, while it loa
   await openHome(page, appUrl);
   await page.getByTestId('home-banner-16').click();
   const summer = page.getByTestId('/summer_activity');
-  await expect(summer.getByText('正露丸 糖衣錠')).toBeVisible();
+  await expect(summer.getByText('霖安 整腸糖衣丸')).toBeVisible();
 
   // The second pharmacy's products are held back: the first one's go at once.
   const second = await holdReplies(
@@ -66,15 +66,15 @@ test('a new pharmacy or group shows none of the products before it, while it loa
   await summer.getByRole('tab', { name: '松嶺藥房' }).click();
   await expect.poll(() => second.replies().length).toBe(1);
   await expect(summer.getByTestId('summer-loading')).toBeVisible();
-  await expect(summer.getByText('正露丸 糖衣錠')).toHaveCount(0);
+  await expect(summer.getByText('霖安 整腸糖衣丸')).toHaveCount(0);
   second.release();
-  await expect(summer.getByText('胃仙U 胃藥')).toBeVisible();
+  await expect(summer.getByText('柏泓 胃藥錠')).toBeVisible();
 
   // The next group fails: its retry shows, not the group before.
   await standIn.force('/api/summerActivities', { status: 500, body: 'down' });
   await summer.getByRole('tab', { name: '防蚊藥' }).click();
   await expect(summer.getByTestId('summer-failed')).toBeVisible();
-  await expect(summer.getByText('胃仙U 胃藥')).toHaveCount(0);
+  await expect(summer.getByText('柏泓 胃藥錠')).toHaveCount(0);
   await summer.getByRole('button', { name: '重試' }).click();
   await expect(summer.getByText('防蚊貼 天然香茅')).toBeVisible();
   await expect(summer.getByTestId('summer-failed')).toHaveCount(0);

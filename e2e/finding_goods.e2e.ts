@@ -208,14 +208,24 @@ test('the level-1 list pages, sorts and narrows to a chosen sub-category', async
   const curBean = { id: 11, class_name: '健康產品' };
   await page.goto(`${appUrl}/level1_goods?curBean=${encodeURIComponent(JSON.stringify(curBean))}`);
   await expect(page.getByTestId('title-bar')).toContainText('健康產品');
-  await expect(page.getByTestId('level1-count')).toHaveText('健康產品（38件商品）');
+  const groups = (await (await fetch(`${standIn.url}/api/topclasses`)).json()).data as {
+    id: number;
+    goods_count: number;
+  }[];
+  const count = groups.find((group) => group.id === 11)!.goods_count;
+  expect(count).toBeGreaterThan(60);
+  await expect(page.getByTestId('level1-count')).toHaveText(`健康產品（${count}件商品）`);
   await expect(page.getByTestId('goods-cell-0')).toBeVisible();
-  await scrollToEnd(page);
-  await expect(page.getByTestId('goods-cell-35')).toBeAttached();
-  await scrollToEnd(page);
-  await expect(page.getByText('已經全部加載完畢')).toBeVisible();
-  const pages = (await standIn.requestsTo('/api/goods')).map(({ query }) => query.page);
-  expect(pages).toEqual(['1', '2', '3']);
+  const pagesAsked = async () =>
+    (await standIn.requestsTo('/api/goods')).map(({ query }) => query.page);
+  const end = page.getByText('已經全部加載完畢');
+  for (let turn = 0; turn < 4 && !(await end.isVisible()); turn += 1) await scrollToEnd(page);
+  await expect(end).toBeVisible();
+  await expect(page.getByTestId(`goods-cell-${count - 1}`)).toBeAttached();
+  // pages of 30 until one comes back empty
+  expect(await pagesAsked()).toEqual(
+    Array.from({ length: Math.ceil(count / 30) + 1 }, (_, index) => String(index + 1)),
+  );
 
   await page.getByRole('button', { name: '價格' }).click();
   await page.getByRole('button', { name: '降序排列' }).click();
@@ -323,7 +333,7 @@ test.describe('the product page', () => {
     await expect(product.getByTestId('detail-description')).toContainText('每日一次');
     await expect(page.getByTestId('detail-comments-count')).toHaveText('共37則評論');
     await expect(page.getByTestId('comment-cell')).toHaveCount(10);
-    await expect(page.getByTestId('detail-pharmacy')).toContainText('康寧藥房（旺角店）');
+    await expect(page.getByTestId('detail-pharmacy')).toContainText('晴川藥房（旺角店）');
 
     const quantity = page.getByTestId('detail-quantity');
     await page.getByRole('button', { name: '-', exact: true }).click();
@@ -376,7 +386,7 @@ test.describe('the product page', () => {
     await page.goto(`${appUrl}/good_detail?goodId=102`);
     await expect(page.getByTestId('detail-failed')).toBeVisible();
     await page.getByRole('button', { name: '重試' }).click();
-    await expect(page.getByText('必理痛 特強配方', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('嵐澤 特強止痛片', { exact: true }).first()).toBeVisible();
   });
 });
 

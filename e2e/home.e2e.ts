@@ -60,7 +60,7 @@ test('the home request carries the stored position, and the device’s once it i
     .poll(async () => (await standIn.requestsTo('/api/index/')).map((r) => r.query.lat))
     .toContain('22.319304');
   const nearest = page.getByTestId('home-near-stores').getByTestId('home-list-cell').first();
-  await expect(nearest).toContainText('康寧藥房');
+  await expect(nearest).toContainText('晴川藥房');
 });
 
 test('"全部" shows the category tab; banner 15 opens its page and another banner nothing', async ({
@@ -123,7 +123,7 @@ test('"更多" opens each list, which pages on pull-up and ends with no more', a
     await expect(list.getByRole('heading', { name: title })).toBeVisible();
     // Seventeen pharmacies (the summer campaign's two among them), whole names, ten a page;
     // the third page is empty.
-    await expect(list.getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' })).toBeVisible();
+    await expect(list.getByRole('button', { name: '泓安大藥房（銅鑼灣店）' })).toBeVisible();
     await scrollToEnd(page);
     await scrollToEnd(page);
     await expect(list.getByText('已經全部加載完畢')).toBeVisible();
@@ -144,7 +144,7 @@ test('a failed list page offers a retry instead of the end', async ({ page, appU
   await page.getByTestId('home-more-failed').getByRole('button').click();
   // The pharmacies follow the retry (seventeen of them, ten a page).
   await expect(
-    page.getByTestId('/home_more_list').getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' }),
+    page.getByTestId('/home_more_list').getByRole('button', { name: '泓安大藥房（銅鑼灣店）' }),
   ).toBeVisible();
 });
 
@@ -174,10 +174,12 @@ test('an article shows its title, date and body; only web links open the in-app 
     }),
   ).toEqual([undefined, undefined]);
 
-  await article.getByText('衞生防護中心').click();
+  await article.getByText('社區健康資訊網').click();
   const frame = page.getByTestId('/web_view').locator('iframe');
-  await expect(frame).toHaveAttribute('src', 'https://www.chp.gov.hk/tc/index.html');
-  expect(new URL(page.url()).searchParams.get('url')).toBe('https://www.chp.gov.hk/tc/index.html');
+  await expect(frame).toHaveAttribute('src', 'https://health.example.org/tc/index.html');
+  expect(new URL(page.url()).searchParams.get('url')).toBe(
+    'https://health.example.org/tc/index.html',
+  );
 });
 
 test('the in-app web page shows only web pages', async ({ page, appUrl }) => {

@@ -16,7 +16,7 @@ async function cameraReads(page: Page, ...texts: string[]): Promise<void> {
 }
 
 /** A 40-character label of the prescription goods of pharmacy 1, with a line break. */
-const LABEL = '立普妥 阿托伐他汀 20mg\n每盒三十粒 本品為處方藥請遵醫囑服用'.padEnd(40, '。');
+const LABEL = '澄脈 阿托伐他汀 20mg\n每盒三十粒 本品為處方藥請遵醫囑服用'.padEnd(40, '。');
 // the smallest valid PNG: one transparent pixel
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -74,7 +74,7 @@ test('three labels move on to the offers once; an offer’s quotation uploads th
     store_id: '1',
   });
   const card = page.getByTestId('pic-search-card-0');
-  await expect(card).toContainText('立普妥 阿托伐他汀 20mg（處方藥）');
+  await expect(card).toContainText('澄脈 阿托伐他汀 20mg（處方藥）');
   await expect(card).toContainText('有待報價');
   await expect(page.getByTestId('pic-search-card-1')).toHaveCount(0);
   await expect(page.getByText('取得所有報價')).toBeVisible();
@@ -129,7 +129,7 @@ test('another sort shows none of the offers in the order before, while it loads 
   standIn,
 }) => {
   // A box that names the three quotation-only offers.
-  const names = '立普妥 胰島素注射筆 高劑量維他命D'.padEnd(40, '。');
+  const names = '澄脈 胰島素注射筆 高劑量維他命D'.padEnd(40, '。');
   await openCamera(page, appUrl);
   await cameraReads(page, names, names, names);
   const offers = page.getByTestId('/pic_search_page');
@@ -160,7 +160,7 @@ test('another sort shows none of the offers in the order before, while it loads 
   await expect(offers.getByTestId('pic-search-failed')).toBeVisible();
   await expect(cards).toHaveCount(0);
   await offers.getByRole('button', { name: '重試' }).click();
-  await expect(offers.getByTestId('pic-search-card-0')).toContainText('立普妥');
+  await expect(offers.getByTestId('pic-search-card-0')).toContainText('澄脈');
   const sorts = (await standIn.requestsTo('/api/offers', 'GET')).map(({ query }) => [
     query.sort_order,
     query.sort_type,

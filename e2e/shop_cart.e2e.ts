@@ -63,7 +63,7 @@ test('the total is the exact decimal sum of the ticked lines', async ({
         data: [
           {
             store_id: 1,
-            store_name: '康寧藥房（旺角店）',
+            store_name: '晴川藥房（旺角店）',
             cart_list: [cartLine(7, '0.10'), cartLine(8, '0.20')],
           },
         ],

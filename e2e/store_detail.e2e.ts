@@ -91,7 +91,7 @@ test('a pharmacy not under contract shows its information only, and hands its nu
 }) => {
   await keepOpenedLinks(page);
   await page.goto(`${appUrl}/store_detail?storeId=3`);
-  await expect(page.getByTestId('store-info-name')).toHaveText('和生藥行（深水埗）');
+  await expect(page.getByTestId('store-info-name')).toHaveText('福溢藥行（深水埗）');
   await expect(page.getByRole('tab', { name: '商店資料' })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -130,7 +130,7 @@ test('the pharmacy chat: its history, a text and a sticker that the chat service
   await page.getByTestId('store-contact').click();
 
   const conversation = page.getByTestId('/new_conversation');
-  await expect(conversation.getByText('康寧藥房（旺角店）')).toBeVisible();
+  await expect(conversation.getByText('晴川藥房（旺角店）')).toBeVisible();
   await expect(conversation.getByText('藥品今日有貨。（39）')).toBeVisible();
 
   await page.getByTestId('conversation-input').fill('請問有口罩嗎？');

@@ -46,8 +46,8 @@ test('a pharmacy home shows its tabs, browses a category to its goods and one go
   standIn,
 }) => {
   await signedIn(page, standIn);
-  const home = await openFromHomeTab(page, appUrl, 'home-hot-stores', '康寧藥房（旺角店）');
-  await expectStoreHome(page, '康寧藥房（旺角店）', '三層外科口罩');
+  const home = await openFromHomeTab(page, appUrl, 'home-hot-stores', '晴川藥房（旺角店）');
+  await expectStoreHome(page, '晴川藥房（旺角店）', '三層外科口罩');
   await expect(home.getByTestId('store-forwarding-badge')).toBeVisible();
   // Once the lists have arrived, the home tab leads.
   await expect(home.getByRole('tab', { name: '首頁' })).toHaveAttribute('aria-selected', 'true');
@@ -70,18 +70,18 @@ test('a pharmacy home shows its tabs, browses a category to its goods and one go
     'true',
   );
   await expect(goods.getByTestId('store-goods-0')).toBeVisible();
-  await expect(goods.getByRole('button', { name: '胃仙U Stomach Tablet' })).toBeVisible();
+  await expect(goods.getByRole('button', { name: '柏泓 胃藥 Stomach Tablet' })).toBeVisible();
   const [asked] = await standIn.requestsTo('/api/stores/1/goods');
   expect(asked.query).toMatchObject({ class_id: '33', per_page: '100', page: '1' });
   // A reload reads the card and the categories from the address again.
   await page.reload();
-  await expect(goods.getByTestId('store-header-name')).toHaveText('康寧藥房（旺角店）');
+  await expect(goods.getByTestId('store-header-name')).toHaveText('晴川藥房（旺角店）');
   await expect(goods.getByRole('tab', { name: '腸胃消化' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
 
-  await goods.getByRole('button', { name: '胃仙U Stomach Tablet' }).click();
+  await goods.getByRole('button', { name: '柏泓 胃藥 Stomach Tablet' }).click();
   await expect(page.getByTestId('/good_detail')).toBeVisible();
   await page.getByTestId('detail-add-cart').click();
   await expect(page.getByText('加入購物車成功')).toBeVisible();
@@ -95,8 +95,8 @@ test('the nearby list and the "more" list open their pharmacy’s home, which a 
   standIn,
 }) => {
   await signedIn(page, standIn);
-  await openFromHomeTab(page, appUrl, 'home-near-stores', '仁濟大藥房（銅鑼灣店）');
-  await expectStoreHome(page, '仁濟大藥房（銅鑼灣店）', '消毒酒精棉片');
+  await openFromHomeTab(page, appUrl, 'home-near-stores', '泓安大藥房（銅鑼灣店）');
+  await expectStoreHome(page, '泓安大藥房（銅鑼灣店）', '消毒酒精棉片');
   // The card in the address holds the pharmacy's position, as the server gave it.
   const card = JSON.parse(new URL(page.url()).searchParams.get('storeInfo') ?? '{}');
   expect([Number(card.store_lat), Number(card.store_lng)]).toEqual([22.28015, 114.18404]);
@@ -107,16 +107,16 @@ test('the nearby list and the "more" list open their pharmacy’s home, which a 
   await page.reload();
   await expect(page.getByTestId('/good_detail')).toBeVisible();
   await page.goBack();
-  await expectStoreHome(page, '仁濟大藥房（銅鑼灣店）', '消毒酒精棉片');
+  await expectStoreHome(page, '泓安大藥房（銅鑼灣店）', '消毒酒精棉片');
 
   await page.goto(`${appUrl}/main?index=0`);
   await page.getByRole('link', { name: '熱門藥房排行榜 更多' }).click();
   const more = page.getByTestId('/home_more_list');
   await more
-    .getByRole('button', { name: '萬寧健康藥房（北角店）' })
+    .getByRole('button', { name: '嵐山健康藥房（北角店）' })
     .getByTestId('home-list-cell-details')
     .click();
-  await expectStoreHome(page, '萬寧健康藥房（北角店）', '兒童維他命軟糖 Kids Vitamin Gummies');
+  await expectStoreHome(page, '嵐山健康藥房（北角店）', '兒童維他命軟糖 Kids Vitamin Gummies');
   const hot = await standIn.requestsTo('/api/hotgoods');
   expect(hot.map(({ query }) => query.store_id)).toEqual(['2', '2', '4']);
 });
@@ -144,24 +144,25 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
   standIn,
 }) => {
   await page.goto(`${appUrl}/store_all_goods_0?storeId=1`);
-  await expect(page.getByTestId('store-all-name')).toHaveText('康寧藥房（旺角店）');
+  await expect(page.getByTestId('store-all-name')).toHaveText('晴川藥房（旺角店）');
   await expect(page.getByTestId('store-all-count')).toContainText('件商品）');
+  // the pharmacy's goods of the group, as the goods search counts them
+  const search = await fetch(`${standIn.url}/api/goods?store_id=1&class_id=1&per_page=1`);
+  const total = ((await search.json()) as { data: { total: number } }).data.total;
+  expect(total).toBeGreaterThan(10);
+  const fullPages = Math.ceil(total / 5);
   await expect(page.getByTestId('goods-cell-4')).toBeVisible();
-  await scrollToEnd(page);
-  await expect(page.getByTestId('goods-cell-9')).toBeAttached();
-  await scrollToEnd(page);
-  await expect(page.getByTestId('goods-cell-10')).toBeAttached();
+  for (let shown = 10; shown < total + 5; shown += 5) {
+    await scrollToEnd(page);
+    await expect(page.getByTestId(`goods-cell-${Math.min(shown, total) - 1}`)).toBeAttached();
+  }
   await scrollToEnd(page);
   await expect(page.getByText('已經全部加載完畢')).toBeVisible();
   const goodsPath = '/api/stores/1/goods';
+  // page after page, until one comes back empty
   expect(
     await queriesTo(standIn, goodsPath, ['page', 'per_page', 'class_id', 'sort_order']),
-  ).toEqual([
-    ['1', '5', '1', ''],
-    ['2', '5', '1', ''],
-    ['3', '5', '1', ''],
-    ['4', '5', '1', ''],
-  ]);
+  ).toEqual(Array.from({ length: fullPages + 1 }, (_, index) => [String(index + 1), '5', '1', '']));
 
   await page.getByRole('button', { name: '價格' }).click();
   await page.getByTestId('category-button').click();
@@ -183,7 +184,7 @@ test('the goods by top-level category page five at a time, sort, and narrow thro
   await expect
     .poll(async () =>
       (await queriesTo(standIn, goodsPath, ['page', 'class_id', 'sort_order']))
-        .slice(4)
+        .slice(fullPages + 1)
         .filter(([page]) => page === '1'),
     )
     .toEqual([
@@ -407,9 +408,9 @@ test('the pharmacy list pages by distance and its arrow shows the order', async 
   const list = page.getByTestId('/store_list');
   await expect(list.getByText('藥房清單')).toBeVisible();
   await expect(list.getByTestId('sort-ascending')).toBeVisible();
-  await expect(list.getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '泓安大藥房（銅鑼灣店）' })).toBeVisible();
   await scrollToEnd(page);
-  await expect(list.getByRole('button', { name: '上水石湖墟藥房' })).toBeAttached();
+  await expect(list.getByRole('button', { name: '上水柏禾藥房' })).toBeAttached();
   await scrollToEnd(page);
   await expect(list.getByText('已經全部加載完畢')).toBeVisible();
   expect(await queriesTo(standIn, '/api/stores', ['sort_order', 'sort_type', 'page'])).toEqual([
@@ -433,7 +434,7 @@ test('the pharmacy list pages by distance and its arrow shows the order', async 
       ['asc', '1'],
     ]);
 
-  await list.getByRole('button', { name: '仁濟大藥房（銅鑼灣店）' }).click();
+  await list.getByRole('button', { name: '泓安大藥房（銅鑼灣店）' }).click();
   await expect(page.getByTestId('/store_detail')).toBeVisible();
 });
 
@@ -451,7 +452,7 @@ test('a district search and a name search list pharmacies, and no match shows it
   );
   const results = page.getByTestId('/search_store_result');
   await expect(results.getByTestId('store-card')).toHaveCount(1);
-  await expect(results.getByRole('button', { name: '荃灣大眾藥房' })).toBeVisible();
+  await expect(results.getByRole('button', { name: '荃灣嘉穗藥房' })).toBeVisible();
   // Only the first district is sent, on every page.
   const sent = await queriesTo(standIn, '/api/stores', ['store_name', 'district', 'district_id']);
   expect(new Set(sent.map((query) => query.join('|')))).toEqual(new Set(['|荃灣區|840001']));
@@ -483,7 +484,7 @@ test('the nearby map shows ten markers and a tapped marker’s card', async ({ p
 async function openStoreMap(page: Page, appUrl: string) {
   await page.goto(`${appUrl}/good_detail?goodId=101`);
   await page.getByTestId('detail-pharmacy').getByRole('button', { name: '點擊前往地圖' }).click();
-  await expect(page.getByTestId('store-map-card')).toContainText('康寧藥房（旺角店）');
+  await expect(page.getByTestId('store-map-card')).toContainText('晴川藥房（旺角店）');
 }
 
 const storedPosition = (page: Page) =>

@@ -52,7 +52,7 @@ jest.mock('./service/search_service', () => ({ SearchService: { searchResultList
 const CART: CartListInfoBean[] = [
   {
     storeId: 1,
-    storeName: '康寧藥房',
+    storeName: '晴川藥房',
     cartList: [
       {
         cartId: 1,
@@ -298,12 +298,12 @@ const SCREENS: { name: string; show(): Promise<unknown>; offers: string[] }[] = 
     show: () =>
       drawn(
         <>
-          <HomeListCell title="康寧藥房" onTap={noop} />
+          <HomeListCell title="晴川藥房" onTap={noop} />
           <HomeListCell isArticle onTap={noop} />
           <FloatCartBtn />
         </>,
       ),
-    offers: ['康寧藥房', '詳情', '購物車'],
+    offers: ['晴川藥房', '詳情', '購物車'],
   },
 ];
 

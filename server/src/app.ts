@@ -345,7 +345,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<Fastif
   registerSummerRoutes(app, context);
   registerEggRoutes(app, context);
   registerSignRoutes(app, context);
-  registerDemoImages(app);
+  registerDemoImages(app, context.db);
   registerLlmFakeRoutes(app, llm, { now, tokenSeconds: options.llmTokenSeconds });
   registerRelayRoutes(app, {
     llm,

@@ -119,8 +119,8 @@ function articleBody(article: Article): string {
     `<h1>${article.title}</h1>` +
     `<p>${article.subtitle}。<strong>如有疑問，請向藥劑師查詢。</strong></p>` +
     '<table><tr><th>項目</th><th>建議</th></tr><tr><td>每日</td><td>按指示服用</td></tr></table>' +
-    '<p>延伸閱讀：<a href="https://www.chp.gov.hk/tc/index.html">衞生防護中心</a>、' +
-    '<a href="http://www.dh.gov.hk/">衞生署網站</a>、' +
+    '<p>延伸閱讀：<a href="https://health.example.org/tc/index.html">社區健康資訊網</a>、' +
+    '<a href="http://www.example.org/">健康資料庫</a>、' +
     '<a href="javascript:window.__articleLinkRan=true">互動測驗</a>、' +
     '<a href="tel:+85228338833">健康熱線</a></p>' +
     '<script>window.__articleScriptRan = true</script>'

@@ -1,6 +1,11 @@
 import type { Db } from './database';
 import { centsOf } from './money';
-import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './seed_rows';
+import {
+  insertCatalogueFacts,
+  insertDemoGoods,
+  insertDemoStores,
+  type DemoGoodsRow,
+} from './seed_rows';
 import type { StoreRow } from './shop';
 
 /** The summer campaign's two partner pharmacies. */
@@ -46,6 +51,9 @@ export const SUMMER_STORES: readonly StoreRow[] = [
 /** The product groups of the summer campaign: 3 stomach, 7 mosquito, 100 all seasons. */
 export const SUMMER_CLASSES = ['3', '7', '100'] as const;
 
+/** The 618 campaign's product, which its page's banner opens. */
+export const CAMPAIGN_PRODUCT_ID = 1799749;
+
 interface CampaignGoods {
   id: number;
   store_id: number;
@@ -62,7 +70,7 @@ export const CAMPAIGN_GOODS: readonly CampaignGoods[] = [
     id: 182701,
     store_id: 1827,
     class_id: '3',
-    goods_name: '正露丸 糖衣錠',
+    goods_name: '霖安 整腸糖衣丸',
     goods_weight: '36.00',
     unit: '粒',
     price: '58.00',
@@ -71,7 +79,7 @@ export const CAMPAIGN_GOODS: readonly CampaignGoods[] = [
     id: 182702,
     store_id: 1827,
     class_id: '3',
-    goods_name: '腸胃康 益生菌',
+    goods_name: '舒嵐 腸胃益生菌',
     goods_weight: '0',
     unit: '',
     price: '128.50',
@@ -98,7 +106,7 @@ export const CAMPAIGN_GOODS: readonly CampaignGoods[] = [
     id: 137001,
     store_id: 1370,
     class_id: '3',
-    goods_name: '胃仙U 胃藥',
+    goods_name: '柏泓 胃藥錠',
     goods_weight: '30.00',
     unit: '粒',
     price: '66.00',
@@ -131,9 +139,9 @@ export const CAMPAIGN_GOODS: readonly CampaignGoods[] = [
     price: '25.00',
   },
   {
-    id: 1799749,
+    id: CAMPAIGN_PRODUCT_ID,
     store_id: 1827,
-    goods_name: '618 限定 綜合維他命禮盒',
+    goods_name: '618 限定 四季保健禮盒',
     goods_weight: '1',
     unit: '盒',
     price: '618.00',
@@ -184,6 +192,8 @@ function goodsRow(goods: CampaignGoods): DemoGoodsRow {
 export function seedCampaigns(db: Db, demoUserId: number, today: string): void {
   insertDemoStores(db, SUMMER_STORES);
   insertDemoGoods(db, CAMPAIGN_GOODS.map(goodsRow));
+  // The 618 page's product opens on the product page, among the health products.
+  insertCatalogueFacts(db, [{ goods_id: CAMPAIGN_PRODUCT_ID, class_id: 51, goods_sale: 61 }]);
   const insertSummer = db.prepare(
     'INSERT INTO summer_goods (store_id, class_id, goods_id, sort) VALUES (?, ?, ?, ?)',
   );

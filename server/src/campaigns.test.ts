@@ -24,7 +24,7 @@ const HOURS = 60 * 60 * 1000;
 describe('the summer campaign', () => {
   it.each`
     store   | classId  | names
-    ${1827} | ${'3'}   | ${['正露丸 糖衣錠', '腸胃康 益生菌']}
+    ${1827} | ${'3'}   | ${['霖安 整腸糖衣丸', '舒嵐 腸胃益生菌']}
     ${1370} | ${'100'} | ${['維他命C 咀嚼片', '萬用藥膏']}
     ${1370} | ${'42'}  | ${[]}
   `('lists pharmacy $store, group $classId', async ({ store, classId, names }) => {

@@ -35,7 +35,7 @@ describe('the cart list', () => {
     expect(data.data.map((group: { store_id: number }) => group.store_id)).toEqual([1, 2]);
     const [first, second] = data.data;
     expect(first).toEqual(
-      expect.objectContaining({ store_name: '康寧藥房（旺角店）', total_price: '181.90' }),
+      expect.objectContaining({ store_name: '晴川藥房（旺角店）', total_price: '181.90' }),
     );
     expect(second.total_price).toBe('217.70');
     // 3 × 19.90 is 59.699999999999996 in binary floating point

@@ -132,7 +132,7 @@ function descriptionOf(goods: { goods_name: string; goods_weight: string; unit: 
     `<p><strong>${escapeHtml(goods.goods_name)}</strong></p>`,
     `<p>每盒 ${escapeHtml(goods.goods_weight)}${escapeHtml(goods.unit)}，請存放於陰涼乾爽處。</p>`,
     '<ul><li>成人：每日一次，每次一粒</li><li>兒童請先諮詢藥劑師</li></ul>',
-    '<p>詳情請參閱<a href="https://www.drugoffice.gov.hk/">藥物辦公室網頁</a>。</p>',
+    '<p>詳情請參閱<a href="https://medicines.example.org/">藥物資料網頁</a>。</p>',
   ].join('');
 }
 

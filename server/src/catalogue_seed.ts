@@ -1,6 +1,11 @@
 import type { Db } from './database';
 import { centsOf } from './money';
-import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './seed_rows';
+import {
+  insertCatalogueFacts,
+  insertDemoGoods,
+  insertDemoStores,
+  type DemoGoodsRow,
+} from './seed_rows';
 
 /**
  * More pharmacies: one more that sells through the app but forwards no parcels, and one
@@ -9,7 +14,7 @@ import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './seed_row
 export const CATALOGUE_STORES = [
   {
     id: 4,
-    store_name: '萬寧健康藥房（北角店）',
+    store_name: '嵐山健康藥房（北角店）',
     store_logo: '/demo_images/store-4.svg',
     store_lat: '22.291180',
     store_lng: '114.200570',
@@ -27,7 +32,7 @@ export const CATALOGUE_STORES = [
   },
   {
     id: 5,
-    store_name: '沙田民生藥房',
+    store_name: '沙田澤安藥房',
     store_logo: '/demo_images/store-5.svg',
     store_lat: '22.382150',
     store_lng: '114.188900',
@@ -54,7 +59,7 @@ export const DEMO_CATEGORIES = [
   { id: 1, pid: 0, class_name: '醫藥' },
   { id: 2, pid: 1, class_name: '傷風感冒及止痛' },
   { id: 21, pid: 2, class_name: '止痛退燒' },
-  { id: 22, pid: 2, class_name: '感冒沖劑' },
+  { id: 22, pid: 2, class_name: '感冒及咳嗽' },
   { id: 3, pid: 1, class_name: '處方藥' },
   { id: 31, pid: 3, class_name: '心臟血管健康' },
   { id: 32, pid: 3, class_name: '糖尿病' },
@@ -63,9 +68,12 @@ export const DEMO_CATEGORIES = [
   { id: 5, pid: 11, class_name: '維他命及營養補充' },
   { id: 51, pid: 5, class_name: '維他命' },
   { id: 52, pid: 5, class_name: '魚油及奧米加' },
+  { id: 53, pid: 5, class_name: '鈣質及骨骼' },
   { id: 4, pid: 11, class_name: '個人護理' },
   { id: 41, pid: 4, class_name: '口罩及防護' },
   { id: 42, pid: 4, class_name: '消毒用品' },
+  { id: 43, pid: 4, class_name: '皮膚護理' },
+  { id: 44, pid: 4, class_name: '眼睛護理' },
 ] as const;
 
 /** The class shown without a picture of its own. */
@@ -190,23 +198,16 @@ export const CATALOGUE_GOODS: readonly DemoGoodsRow[] = vitaminGoods().map((row)
   return { ...row, discount: { price_cents: centsOf(price), from, to } };
 });
 
-/** Sales and stars are fixed per goods id, so that sorting by them is repeatable. */
+/** Sales are fixed per goods id, so that sorting by them is repeatable. */
 export function demoSales(goodsId: number): number {
   return (goodsId * 37) % 500;
 }
 
-export function demoRating(goodsId: number): number {
-  return (goodsId % 5) + 1;
-}
-
-/** The extra pharmacies, the vitamin offers and the category of every goods. */
+/** The extra pharmacies, the vitamin offers and the category of every goods so far. */
 export function seedCatalogue(db: Db): void {
   const insertCategory = db.prepare(
     `INSERT INTO categories (id, pid, class_name, icon, sort)
      VALUES (@id, @pid, @class_name, @icon, @sort)`,
-  );
-  const insertFacts = db.prepare(
-    'INSERT INTO goods_catalogue (goods_id, class_id, goods_sale, rating) VALUES (?, ?, ?, ?)',
   );
 
   insertDemoStores(db, CATALOGUE_STORES);
@@ -220,8 +221,12 @@ export function seedCatalogue(db: Db): void {
     is_quote: number;
   }[];
   // The vitamins are in class 51, the quotation-only one with the prescription goods.
-  for (const { id, is_quote: isQuote } of goodsRows) {
-    const classId = SHOP_GOODS_CLASSES[id] ?? (isQuote === 1 ? 31 : 51);
-    insertFacts.run(id, classId, demoSales(id), demoRating(id));
-  }
+  insertCatalogueFacts(
+    db,
+    goodsRows.map(({ id, is_quote: isQuote }) => ({
+      goods_id: id,
+      class_id: SHOP_GOODS_CLASSES[id] ?? (isQuote === 1 ? 31 : 51),
+      goods_sale: demoSales(id),
+    })),
+  );
 }

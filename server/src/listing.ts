@@ -106,6 +106,7 @@ export interface Offer {
   store: StoreRow;
   class_id: number;
   goods_sale: number;
+  /** The mean of its comments' stars, to the nearest whole star; 0 without comments. */
   rating: number;
 }
 
@@ -114,7 +115,8 @@ export function loadOffers(db: Db, where = '1 = 1', ...params: unknown[]): Offer
   const rows = db
     .prepare(
       `SELECT goods.id AS goods_id, goods_catalogue.class_id, goods_catalogue.goods_sale,
-         goods_catalogue.rating
+         COALESCE((SELECT CAST(ROUND(AVG(goods_comments.rating)) AS INTEGER)
+           FROM goods_comments WHERE goods_comments.goods_id = goods.id), 0) AS rating
        FROM goods JOIN stores ON stores.id = goods.store_id
        JOIN goods_catalogue ON goods_catalogue.goods_id = goods.id
        WHERE ${where} ORDER BY goods.id`,

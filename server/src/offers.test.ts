@@ -123,7 +123,7 @@ describe('the replies', () => {
       [1, 103, '128.00', '148.00'],
     ]);
     expect(body.data.data[0]).toEqual(
-      expect.objectContaining({ store_name: '康寧藥房（旺角店）', goods_price: '118.00' }),
+      expect.objectContaining({ store_name: '晴川藥房（旺角店）', goods_price: '118.00' }),
     );
     expect(body.data.total).toBe(4);
   });

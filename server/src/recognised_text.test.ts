@@ -2,19 +2,19 @@ import { pictureKindOf } from './picture_bytes';
 import { textNamesGoods } from './recognised_text';
 
 describe('a recognised text names the goods', () => {
-  const LIPITOR = '立普妥 阿托伐他汀 20mg（處方藥）';
+  const PRESCRIBED = '澄脈 阿托伐他汀 20mg（處方藥）';
   it.each([
     ['', true],
-    ['立普妥', true],
+    ['澄脈', true],
     ['  阿托伐他汀 ', true],
-    ['LIPITOR 立普妥\n阿托伐他汀鈣片 每盒30粒', true],
+    ['澄脈 CHENGMAI\n阿托伐他汀鈣片 每盒30粒', true],
     ['阿托 伐他汀', true],
     ['處方藥', true],
     // a remark in brackets, or a bare strength, tells no product
     ['本品為處方藥，請遵醫囑 20mg', false],
     ['維他命C 1000mg', false],
   ])('%j names it: %s', (text, names) => {
-    expect(textNamesGoods(text, LIPITOR)).toBe(names);
+    expect(textNamesGoods(text, PRESCRIBED)).toBe(names);
   });
 
   it('compares latin words without case, four letters at least', () => {

@@ -6,6 +6,7 @@ import { seedCatalogue } from './catalogue_seed';
 import { seedComments } from './comment_seed';
 import { seedCoupons } from './coupons';
 import type { Db } from './database';
+import { seedEverydayGoods } from './everyday_seed';
 import { seedHealth } from './health_store';
 import { seedOffers } from './offer_seed';
 import { hashPassword } from './passwords';
@@ -62,6 +63,7 @@ export function demoSeeder(now: () => number = Date.now): (db: Db) => Promise<vo
     db.transaction(() => {
       seedShop(db, demoUserId);
       seedCatalogue(db);
+      seedEverydayGoods(db);
       seedComments(db, demoUserId);
       seedOffers(db, demoUserId);
       seedCoupons(db, demoUserId);

@@ -55,3 +55,14 @@ export function insertDemoGoods(db: Db, rows: readonly DemoGoodsRow[]): void {
     });
   }
 }
+
+/** The catalogue facts of seeded goods: the class each sits in and how many were sold. */
+export function insertCatalogueFacts(
+  db: Db,
+  rows: readonly { goods_id: number; class_id: number; goods_sale: number }[],
+): void {
+  const insert = db.prepare(
+    'INSERT INTO goods_catalogue (goods_id, class_id, goods_sale) VALUES (@goods_id, @class_id, @goods_sale)',
+  );
+  for (const row of rows) insert.run(row);
+}

@@ -57,12 +57,12 @@ CREATE TABLE IF NOT EXISTS categories (
   sort INTEGER NOT NULL DEFAULT 0
 );
 
--- Catalogue facts of an offer: its category, how many were sold and its star rating.
+-- Catalogue facts of an offer: its category and how many were sold. Its star rating is
+-- not kept: it is the mean of its comments' stars.
 CREATE TABLE IF NOT EXISTS goods_catalogue (
   goods_id INTEGER PRIMARY KEY REFERENCES goods(id),
   class_id INTEGER NOT NULL REFERENCES categories(id),
-  goods_sale INTEGER NOT NULL DEFAULT 0,
-  rating INTEGER NOT NULL DEFAULT 0
+  goods_sale INTEGER NOT NULL DEFAULT 0
 );
 
 -- Product comments: a shopper's comment on a goods line of a received order. Seeded

@@ -7,7 +7,7 @@ import { insertDemoGoods, insertDemoStores, type DemoGoodsRow } from './seed_row
 export const DEMO_STORES = [
   {
     id: 1,
-    store_name: '康寧藥房（旺角店）',
+    store_name: '晴川藥房（旺角店）',
     store_logo: '/demo_images/store-1.svg',
     store_lat: '22.319304',
     store_lng: '114.169361',
@@ -25,7 +25,7 @@ export const DEMO_STORES = [
   },
   {
     id: 2,
-    store_name: '仁濟大藥房（銅鑼灣店）',
+    store_name: '泓安大藥房（銅鑼灣店）',
     store_logo: '/demo_images/store-2.svg',
     store_lat: '22.280150',
     store_lng: '114.184040',
@@ -43,7 +43,7 @@ export const DEMO_STORES = [
   },
   {
     id: 3,
-    store_name: '和生藥行（深水埗）',
+    store_name: '福溢藥行（深水埗）',
     store_logo: '/demo_images/store-3.svg',
     store_lat: '22.330790',
     store_lng: '114.162280',
@@ -93,7 +93,7 @@ export const DEMO_GOODS: readonly DemoGoods[] = [
     id: 102,
     store_id: 1,
     master_goods_id: 5002,
-    goods_name: '必理痛 特強配方',
+    goods_name: '嵐澤 特強止痛片',
     goods_weight: '24',
     unit: '粒',
     sku_name: '盒裝',
@@ -105,7 +105,7 @@ export const DEMO_GOODS: readonly DemoGoods[] = [
     id: 103,
     store_id: 1,
     master_goods_id: 5003,
-    goods_name: '立普妥 阿托伐他汀 20mg（處方藥）',
+    goods_name: '澄脈 阿托伐他汀 20mg（處方藥）',
     goods_weight: '30',
     unit: '粒',
     sku_name: '',

@@ -35,14 +35,14 @@ function decode(encoded: string): [number, number][] {
 describe("a pharmacy's goods by category", () => {
   it('counts a top-level class with the classes below it, five a page', async () => {
     const pages = [];
-    for (const page of [1, 2, 3, 4]) {
+    for (const page of [1, 2, 3, 4, 5]) {
       const body = await get('/api/stores/1/goods', { class_id: 1, page, per_page: 5 });
       pages.push(body.data.data.length);
     }
-    expect(pages).toEqual([5, 5, 1, 0]);
+    expect(pages).toEqual([5, 5, 5, 3, 0]);
     const leaf = await get('/api/stores/1/goods', { class_id: 33, per_page: 20 });
     expect(leaf.data.data.map((offer: { goods_name: string }) => offer.goods_name)).toEqual(
-      expect.arrayContaining(['胃仙U Stomach Tablet']),
+      expect.arrayContaining(['柏泓 胃藥 Stomach Tablet']),
     );
   });
 });
@@ -53,7 +53,7 @@ describe('the pharmacy list', () => {
     const first = await get('/api/stores', { ...query, page: 1, per_page: '10' });
     const second = await get('/api/stores', { ...query, page: 2, per_page: '10' });
     expect([first.data.data.length, second.data.data.length]).toEqual([10, 7]);
-    expect(first.data.data[0].store_name).toBe('仁濟大藥房（銅鑼灣店）');
+    expect(first.data.data[0].store_name).toBe('泓安大藥房（銅鑼灣店）');
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('the pharmacy list', () => {
   });
 
   it.each([
-    [{ store_name: '藥房', district: '荃灣區' }, ['荃灣大眾藥房']],
+    [{ store_name: '藥房', district: '荃灣區' }, ['荃灣嘉穗藥房']],
     [{ store_name: '沒有這間', district: '' }, []],
   ])('searches by name and district: %j', async (search, names) => {
     const body = await get('/api/stores', { ...search, page: 1, per_page: '10' });

@@ -152,19 +152,25 @@ export function registerStoreRoutes(app: FastifyInstance, context: StandInContex
 
   app.get('/api/index/', async (request) => {
     const fields = readFields(request, PAGING);
-    const recommendClass = (
-      db.prepare('SELECT * FROM categories WHERE pid != 0 ORDER BY sort, id').all() as {
-        id: number;
-        pid: number;
-        class_name: string;
-        icon: string;
-      }[]
-    ).map((row) => ({
-      id: row.id,
-      pid: row.pid,
-      class_name: row.class_name,
-      icon_url: ownAddress(request, row.icon),
-    }));
+    const recommendClass = // The classes goods sit in: those below the second level.
+      (
+        db
+          .prepare(
+            `SELECT * FROM categories WHERE pid IN
+             (SELECT id FROM categories WHERE pid != 0) ORDER BY sort, id`,
+          )
+          .all() as {
+          id: number;
+          pid: number;
+          class_name: string;
+          icon: string;
+        }[]
+      ).map((row) => ({
+        id: row.id,
+        pid: row.pid,
+        class_name: row.class_name,
+        icon_url: ownAddress(request, row.icon),
+      }));
     const { perPage } = pageOf(fields, 10);
     return ok(MSG.got, {
       banners: DEMO_BANNERS.map((banner) => ({

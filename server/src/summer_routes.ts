@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandInContext } from './context';
+import { campaignPicture } from './demo_pictures';
 import { ok } from './envelope';
 import { ownAddress } from './ids';
 import { priceText } from './money';
@@ -43,18 +44,15 @@ export function registerSummerRoutes(app: FastifyInstance, context: StandInConte
 
 /**
  * The campaign pictures of the object storage (the summer page's background, the 618 page's
- * pictures), drawn as labelled SVGs under the object path the app asks for.
+ * pictures), drawn as SVGs of their own size under the object path the app asks for.
  */
 export function registerCampaignImages(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>('/campaign_images/*', async (request, reply) => {
     const path = request.params['*'];
     if (!/^[a-z0-9/_.-]{1,80}$/i.test(path) || path.includes('..')) return reply.code(404).send();
-    const tall = path.startsWith('activity/');
-    const [width, height] = tall ? [375, 1100] : [375, 420];
-    const svg =
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      `<rect width="${width}" height="${height}" fill="${tall ? '#2F80ED' : '#F2994A'}"/>` +
-      `<text x="${width / 2}" y="${tall ? 200 : height / 2}" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">${path.replace(/[^a-z0-9/_.-]/gi, '')}</text></svg>`;
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(svg);
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(campaignPicture(path));
   });
 }

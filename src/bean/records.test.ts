@@ -290,7 +290,7 @@ describe('replies read and written back', () => {
       master_goods_id: 88,
       class_id: 12,
       class_name: '感冒發燒',
-      goods_name: '必理痛 特強配方',
+      goods_name: '嵐澤 特強止痛片',
       goods_no: 'PN-0012',
       unit: '盒',
       goods_weight: '20粒',
@@ -404,7 +404,7 @@ describe('replies read and written back', () => {
         {
           goods_id: 1201,
           goods_image: 'https://img.example/1.jpg',
-          goods_name: '必理痛 特強配方',
+          goods_name: '嵐澤 特強止痛片',
           goods_price: '45.90',
           goods_weight: '20粒',
           sku_name: '標準裝',

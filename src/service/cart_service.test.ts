@@ -44,7 +44,7 @@ const cartGroups = async (query = CART_QUERY) =>
 const READABLE_GROUP = {
   store_id: 1,
   user_id: 1,
-  store_name: '康寧藥房',
+  store_name: '晴川藥房',
   store_logo: '',
   checked: false,
   cart_list: [{ cart_id: 1, goods_id: 101, buy_num: 1, goods_price: '1.00', total_price: '1.00' }],

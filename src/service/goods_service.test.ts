@@ -18,7 +18,7 @@ beforeEach(() => {
 
 const CATEGORY = { id: 51, pid: 5, class_name: '維他命' };
 const OVERVIEW = { id: 5001, nums: 5, pid: 51, goods_name: '維他命C', goods_price: '1.00' };
-const OFFER = { id: 101, goods_id: 101, store_id: 1, store_name: '康寧藥房', unit_price: '1.00' };
+const OFFER = { id: 101, goods_id: 101, store_id: 1, store_name: '晴川藥房', unit_price: '1.00' };
 
 const offersOf = (id: number) =>
   GoodsService.searchGoodsSearchById({
@@ -37,15 +37,22 @@ describe('the category tree', () => {
       [1, [2, 3]],
       [11, [5, 4]],
     ]);
-    // the group counts the offers of every class below it: the 35 priced vitamin offers
-    // of class 51, the fish oil of class 52, the masks of 41 and the alcohol pads of 42
-    expect(items[1].goodsCount).toBe(38);
+    // the group counts the offers of every class below it, as many as the search of the
+    // group finds
+    const search = await standIn.app.inject({
+      method: 'GET',
+      url: '/api/goods?class_id=11&per_page=1',
+    });
+    expect(items[1].goodsCount).toBe(search.json().data.total);
+    expect(items[1].goodsCount).toBeGreaterThan(
+      items[1].list!.find((child) => child.id === 5)!.goodsCount!,
+    );
   });
 
   it('gives the children of a category with the category itself', async () => {
     const result = valueOf(await GoodsService.goodCategory2List(2));
     expect(result.parent).toEqual(expect.objectContaining({ id: 2, className: '傷風感冒及止痛' }));
-    expect(result.list.map((child) => child.className)).toEqual(['止痛退燒', '感冒沖劑']);
+    expect(result.list.map((child) => child.className)).toEqual(['止痛退燒', '感冒及咳嗽']);
   });
 
   const UNREADABLE: Failure = { ok: false, reason: 'unreadable', message: 'ok' };
@@ -104,7 +111,9 @@ describe('the goods of a category and the offers of a product', () => {
     const effervescent = items.find((item) => item.id === 5001);
     // five pharmacies offer it; pharmacy 2 at 65.50 is the cheapest
     expect(effervescent).toEqual(expect.objectContaining({ nums: 5, goodsPrice: '65.50' }));
-    expect(items).toHaveLength(7);
+    // the six vitamin products, the effervescent vitamin C and the 618 gift box, each once
+    expect(items).toHaveLength(8);
+    expect(new Set(items.map((item) => item.id)).size).toBe(8);
     const [request] = (await standIn.requests()).filter((r) => r.path === '/api/goods/overview');
     expect([request.method, request.query.pid, request.query.filter]).toEqual(['POST', '51', '1']);
   });

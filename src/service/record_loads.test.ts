@@ -145,7 +145,7 @@ const LOADS: Record<string, RecordLoad> = {
       const { id } = await firstOf(StoreService.getGoodList(PAGE), 'id');
       return { path: `/api/stores/${id}`, call: () => StoreService.storeDetail(String(id)) };
     },
-    malformed: [...NOT_A_RECORD, {}, { store_name: '康寧' }, { id: '1' }],
+    malformed: [...NOT_A_RECORD, {}, { store_name: '晴川' }, { id: '1' }],
   },
   'a product': {
     arrange: async () => {

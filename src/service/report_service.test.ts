@@ -30,7 +30,7 @@ afterAll(() => DioUtil.install({ toast: () => undefined }));
 
 const PICKED = '/data/user/0/hk.valkora/cache/image_picker123.jpg';
 const OFFER_103 = { store_id: 1, goods_id: 103, master_goods_id: 5003 };
-const REPLY = { id: 1, goods_id: 103, goods_name: '立普妥', unit_price: '128.00', is_quote: 1 };
+const REPLY = { id: 1, goods_id: 103, goods_name: '澄脈', unit_price: '128.00', is_quote: 1 };
 
 const photoSearch = (query: Record<string, string | number> = {}) =>
   ReportService.searchReportList({

@@ -67,7 +67,10 @@ describe('the goods search', () => {
     const top = await offers({ class_id: '11' });
     expect(top.map((offer) => offer.id)).toEqual(expect.arrayContaining([101, 201, 202]));
     const child = await offers({ class_id: '52' });
-    expect(child.map((offer) => offer.id)).toEqual([201]);
+    expect(child.map((offer) => offer.goodsName)).toEqual(
+      expect.arrayContaining(['深海魚油 Omega-3']),
+    );
+    expect(child.every((offer) => offer.goodsName?.includes('魚油'))).toBe(true);
     const inStore = await offers({ goods_name: '維他命', store_id: '3' });
     expect(inStore.map((offer) => [offer.storeId, offer.isContract])).toEqual(
       Array(7).fill([3, 0]),

@@ -22,7 +22,7 @@ const sortQuery = (sortOrder: string, sortType: string, page = 1, perPage = '10'
   per_page: perPage,
 });
 
-const STORE = { id: 1, store_name: '康寧藥房', store_lat: '22.3', store_lng: '114.1' };
+const STORE = { id: 1, store_name: '晴川藥房', store_lat: '22.3', store_lng: '114.1' };
 const OFFER = { id: 101, goods_id: 101, goods_name: '維他命C', unit_price: '68.00' };
 const ACTIVITY = { id: 1, name: '維他命買二送一', sort: 1 };
 const BLOCK = { id: 1, name: '店長推介', goods_list: [OFFER] };
@@ -52,12 +52,12 @@ describe('the pharmacy lists', () => {
     const byName = valueOf(
       await StoreService.getNearList({
         ...query,
-        store_name: '仁濟',
+        store_name: '泓安',
         district: '',
         district_id: '',
       }),
     );
-    expect(byName.map((store) => store.storeName)).toEqual(['仁濟大藥房（銅鑼灣店）']);
+    expect(byName.map((store) => store.storeName)).toEqual(['泓安大藥房（銅鑼灣店）']);
     const byDistrict = valueOf(
       await StoreService.getNearList({
         ...query,
@@ -132,18 +132,21 @@ describe('one pharmacy and one product', () => {
       sort_type: 'asc',
       sort_order: 'unit_price',
     });
-    const pages = [
-      valueOf(await StoreService.storeSearchList('1', query(1))),
-      valueOf(await StoreService.storeSearchList('1', query(2))),
-      valueOf(await StoreService.storeSearchList('1', query(3))),
-      valueOf(await StoreService.storeSearchList('1', query(4))),
-      valueOf(await StoreService.storeSearchList('1', query(5))),
-    ];
-    expect(pages.map((page) => page.length)).toEqual([5, 5, 5, 4, 0]);
-    const prices = pages.flat().map((offer) => offer.unitPrice ?? 'quote');
+    const pages = [];
+    for (let page = 1; pages.at(-1)?.length !== 0; page++) {
+      pages.push(valueOf(await StoreService.storeSearchList('1', query(page))));
+    }
+    // full pages of five up to the last one, then an empty page
+    const lengths = pages.map((page) => page.length);
+    expect(lengths.slice(0, -2).every((length) => length === 5)).toBe(true);
+    expect(lengths.at(-2)).toBeGreaterThan(0);
+    const offers = pages.flat();
+    expect(offers.length).toBeGreaterThan(15);
+    expect(new Set(offers.map((offer) => offer.id)).size).toBe(offers.length);
+    const prices = offers.map((offer) => offer.unitPrice ?? 'quote');
     // the quotation-only one comes last
-    expect(prices[18]).toBe('quote');
-    const priced = prices.slice(0, 18).map(Number);
+    expect(prices.at(-1)).toBe('quote');
+    const priced = prices.slice(0, -1).map(Number);
     expect(priced).toEqual([...priced].sort((a, b) => a - b));
     expect(pages[0].every((offer) => offer.storeId === 1)).toBe(true);
   });

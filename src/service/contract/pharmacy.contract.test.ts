@@ -36,7 +36,7 @@ const CASES: [string, () => Promise<unknown>, ExpectedRequest][] = [
     () =>
       StoreService.getNearList({
         distance: '',
-        store_name: '康寧',
+        store_name: '晴川',
         page: 1,
         per_page: '10',
         sort_type: '',
@@ -49,7 +49,7 @@ const CASES: [string, () => Promise<unknown>, ExpectedRequest][] = [
       path: '/api/stores',
       query: inQuery({
         distance: '',
-        store_name: '康寧',
+        store_name: '晴川',
         page: '1',
         per_page: '10',
         sort_type: '',

@@ -72,7 +72,7 @@ const texts = (controller: ConversationController) =>
 describe('opening', () => {
   it.each`
     case                    | args                                                        | title
-    ${'the given title'}    | ${{ conversation: storeChat, title: '康寧藥房（旺角店）' }} | ${'康寧藥房（旺角店）'}
+    ${'the given title'}    | ${{ conversation: storeChat, title: '晴川藥房（旺角店）' }} | ${'晴川藥房（旺角店）'}
     ${'"對話" without one'} | ${{ conversation: storeChat }}                              | ${'對話'}
   `('is titled with $case', ({ args, title }) => {
     expect(new ConversationController(args).title).toBe(title);

@@ -19,7 +19,7 @@ describe('the home card', () => {
     render(
       <HomeListCell
         picture="https://img.example/p.png"
-        title="康寧藥房"
+        title="晴川藥房"
         secondLine="旺角彌敦道1號"
         rightText="1.2km"
         onTap={onTap}

@@ -59,9 +59,9 @@ describe('a "more" list', () => {
     await ctrl.onLoading();
     expect(hot.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2]);
     expect(ctrl.list.items.map((item) => item.kind === 'store' && item.store.id)).toEqual([1, 2]);
-    ctrl.toStoreDetail({ id: 2, storeName: '仁濟' });
+    ctrl.toStoreDetail({ id: 2, storeName: '泓安' });
     expect(AppNavigator.push).toHaveBeenCalledWith('/store_home', {
-      storeInfo: expect.objectContaining({ id: 2, store_name: '仁濟' }),
+      storeInfo: expect.objectContaining({ id: 2, store_name: '泓安' }),
     });
     ctrl.onClose();
   });

@@ -16,7 +16,7 @@ jest.mock('../../router/app_navigator', () => ({ AppNavigator: { offNamed: jest.
 
 const reportForm = jest.mocked(ReportService.reportForm);
 const reencode = jest.mocked(compressAndGetPic);
-const OFFER = { id: 7, goods_id: 103, store_id: 1, master_goods_id: 5003, goods_name: '立普妥' };
+const OFFER = { id: 7, goods_id: 103, store_id: 1, master_goods_id: 5003, goods_name: '澄脈' };
 const PICKED = 'file:///data/cache/image_picker123.jpg';
 const CLEAN = 'file:///data/files/pic/image_picker123.jpg';
 

@@ -31,11 +31,11 @@ afterEach(() => ctrl.onClose());
 
 it('asks in the documented order, with ten a page and the pharmacy filter as stored', async () => {
   await SpUtil.putString(STORE_FILTER_KEY, '3');
-  opened('立普妥 阿托伐他汀');
+  opened('澄脈 阿托伐他汀');
   await settle();
   const [query] = search.mock.calls[0];
   expect(Object.entries(query)).toEqual([
-    ['goods_name', '立普妥 阿托伐他汀'],
+    ['goods_name', '澄脈 阿托伐他汀'],
     ['sort_type', 'asc'],
     ['sort_order', ''],
     ['per_page', '10'],

@@ -37,7 +37,7 @@ const getCartList = jest.mocked(CartService.getCartList);
 const GROUPS: CartListInfoBean[] = [
   {
     storeId: 1,
-    storeName: '康寧藥房',
+    storeName: '晴川藥房',
     cartList: [
       {
         cartId: 1,
@@ -105,7 +105,7 @@ it('draws each pharmacy with its lines, prices, quantities and totals', async ()
   await showTab();
   expect(screen.getByRole('header', { name: '購物車' })).toBeTruthy();
   expect(screen.queryByTestId(titleBarTestIds.back)).toBeNull();
-  expect(screen.getByText('康寧藥房')).toBeTruthy();
+  expect(screen.getByText('晴川藥房')).toBeTruthy();
   expect(screen.getByText('2件貨品')).toBeTruthy();
 
   expect(card(1).getByText('100ml')).toBeTruthy();
@@ -187,7 +187,7 @@ it('shows a signed-in user a failed load with a retry that loads again', async (
   await act(async () => jest.runOnlyPendingTimers());
   await frameDrawn();
   expect(pagesAsked()).toEqual([1, 1]);
-  expect(screen.getByText('康寧藥房')).toBeTruthy();
+  expect(screen.getByText('晴川藥房')).toBeTruthy();
 });
 
 it('pushed, has a back arrow that closes it', async () => {

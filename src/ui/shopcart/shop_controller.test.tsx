@@ -45,7 +45,7 @@ function cartGroups(): CartListInfoBean[] {
   return [
     {
       storeId: 1,
-      storeName: '康寧藥房',
+      storeName: '晴川藥房',
       cartList: [line(1, 1, '12.3'), line(2, 1, '4.56'), line(5, 1, 'null')],
     },
     { storeId: 2, storeName: '仁心藥房', cartList: [line(3, 2, '7')] },

@@ -27,8 +27,8 @@ afterEach(() => controller.onClose());
 
 it('asks for each choice of pharmacy and group, keeping the other choice', async () => {
   expect(controller.goodsList.items.map((goods) => goods.goodsName)).toEqual([
-    '正露丸 糖衣錠',
-    '腸胃康 益生菌',
+    '霖安 整腸糖衣丸',
+    '舒嵐 腸胃益生菌',
   ]);
   await controller.choose({ store: '松嶺藥房' });
   await controller.choose({ typeIndex: 2 });
@@ -61,7 +61,7 @@ it('keeps the products when the same choice fails to reload; another choice fail
   await standIn.force('/api/summerActivities', { status: 500, body: {} });
   await controller.loadCategories();
   expect([names(), controller.goodsList.firstPageFailed]).toEqual([
-    ['正露丸 糖衣錠', '腸胃康 益生菌'],
+    ['霖安 整腸糖衣丸', '舒嵐 腸胃益生菌'],
     false,
   ]);
 
@@ -74,7 +74,7 @@ it('keeps the products when the same choice fails to reload; another choice fail
 
   await controller.loadCategories();
   expect(controller.goodsList.firstPageFailed).toBe(false);
-  expect(names()).not.toContain('正露丸 糖衣錠');
+  expect(names()).not.toContain('霖安 整腸糖衣丸');
   expect(names().length).toBeGreaterThan(0);
 });
 

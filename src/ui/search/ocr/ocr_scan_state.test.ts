@@ -8,7 +8,7 @@ const FORTY = `${'阿托伐他汀鈣片'.repeat(3)}Lipitor 20mg 每盒三十粒�
 
 describe('the query of the gathered text', () => {
   it.each([
-    ['  立普妥 20mg \n', '立普妥 20mg'],
+    ['  澄脈 20mg \n', '澄脈 20mg'],
     ['第一行\r\n第二行\n第三行', '第一行第二行第三行'],
     ['\n\n', ''],
     // blanks between words stay, only the ends are trimmed
@@ -81,10 +81,10 @@ describe('the album', () => {
 
   it('moves on at once with a short text after what the camera gathered, permissions refused or not', async () => {
     const state = new OcrScanState(leave);
-    state.onLiveResult('立普妥 ');
+    state.onLiveResult('澄脈 ');
     recognizer.answerPicture('\n20mg');
     await state.selectFromAlbum();
-    expect(leave.mock.calls).toEqual([['立普妥 20mg']]);
+    expect(leave.mock.calls).toEqual([['澄脈 20mg']]);
   });
 
   it.each([
