@@ -222,9 +222,10 @@ export function seedCampaigns(db: Db, demoUserId: number, today: string): void {
   for (const winner of PAST_WINNERS) {
     insertDraw.run(winner.user_id, winner.shown_name, centsOf(winner.money));
   }
-  // The three days before today: a streak that today's scan would lengthen.
+  // The four days before today: a streak that today's scan makes five days long, so that
+  // every packet of the demo, the streak packet too, opens after one scan.
   const insertDay = db.prepare('INSERT INTO sign_days (user_id, sign_date) VALUES (?, ?)');
-  for (const back of [1, 2, 3]) insertDay.run(demoUserId, dayBefore(today, back));
+  for (const back of [1, 2, 3, 4]) insertDay.run(demoUserId, dayBefore(today, back));
 }
 
 /** The calendar day `days` before a "YYYY-MM-DD" day. */

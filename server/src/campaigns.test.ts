@@ -138,12 +138,24 @@ describe('the daily sign-in', () => {
     const signed = data.date_lists
       .filter((day: { is_sign: number }) => day.is_sign === 1)
       .map((day: { sign_date: string }) => day.sign_date);
-    expect(signed).toEqual(['2025-01-12', '2025-01-13', '2025-01-14']);
-    expect(data).toMatchObject({ continuous_day: 3, current_sign: 0 });
+    expect(signed).toEqual(['2025-01-11', '2025-01-12', '2025-01-13', '2025-01-14']);
+    expect(data).toMatchObject({ continuous_day: 4, current_sign: 0 });
     expect(data.sign_lists.map((packet: { is_sign: number }) => packet.is_sign)).toEqual([
       0, 0, 0, 0,
     ]);
     expect(data.task_lists).toHaveLength(2);
+  });
+
+  it('opens every packet of the demo user after one scan, the streak packet too', async () => {
+    const token = await standIn.login();
+    await scan(token);
+    const claims = await Promise.all(
+      [1, 2, 3, 4].map((id) =>
+        claim(token, { sign_date: '2025-01-15', list_id: String(id), lat: '', lng: '' }),
+      ),
+    );
+    expect(claims.map((reply) => reply.body.code)).toEqual([200, 200, 200, 200]);
+    expect((await record(token, '2025-01-15')).data.continuous_day).toBe(5);
   });
 
   it('prices a claim itself and allows it once per user, day and packet', async () => {

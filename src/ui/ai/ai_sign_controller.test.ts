@@ -37,7 +37,7 @@ afterEach(() => controller.onClose());
 it("reads the month, the streak before today, the packets and the tasks of today's record", () => {
   const today = hongKongDay(now);
   expect(controller.today).toBe(today);
-  expect([controller.current_sign, controller.continuous_day]).toEqual([0, 3]);
+  expect([controller.current_sign, controller.continuous_day]).toEqual([0, 4]);
   const yesterday = hongKongDay(now - DAY_MS);
   expect(isSignedDay(controller.date_lists, yesterday)).toBe(
     yesterday.slice(0, 7) === today.slice(0, 7),
@@ -124,7 +124,7 @@ it('keeps the lists empty when the record cannot be read', async () => {
     [],
     [],
   ]);
-  expect(controller.continuous_day).toBe(3);
+  expect(controller.continuous_day).toBe(4);
 });
 
 it.each`
