@@ -1,4 +1,4 @@
-// Metro's Expo defaults, with one change for the browser build.
+// Metro's Expo defaults, with a few libraries narrowed to the parts the app uses.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -44,7 +44,42 @@ const WHOLE_REACT_NATIVE = new Set([
   'react-native-web/dist/index',
 ]);
 
+/**
+ * On every platform, libraries whose main module brings much they never use here get a
+ * module of their own parts instead (files in metro/): [library, name it imports, module].
+ * The phone's bundle is not tree-shaken, so a main module counts there whole.
+ */
+const PARTS_FOR = [
+  // The line chart, without the other charts of the chart library's core.
+  [
+    '/node_modules/react-native-gifted-charts/',
+    'gifted-charts-core',
+    'gifted_charts_core_for_line_chart.js',
+  ],
+];
+
+/**
+ * The HTML parser's serializers (used for an element's outer HTML) only escape text, for
+ * which their entity library's main module brings its whole entity tables, decoding and
+ * encoding, in a copy per serializer. They get the escaping module of the app's own copy of
+ * the library (4.x: the same `encodeXML`), so the one entity table left is the parser's.
+ */
+const ESCAPING_ENTITIES = path.join(
+  __dirname,
+  'node_modules',
+  'entities',
+  'lib',
+  'esm',
+  'escape.js',
+);
+const ESCAPING_ONLY = ['/node_modules/dom-serializer/'];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = context.originModulePath.split(path.sep).join('/');
+  const parts = PARTS_FOR.find(([library, name]) => name === moduleName && from.includes(library));
+  if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', parts[2]) };
+  if (moduleName === 'entities' && ESCAPING_ONLY.some((library) => from.includes(library)))
+    return { type: 'sourceFile', filePath: ESCAPING_ENTITIES };
   if (
     platform === 'web' &&
     LEFT_OUT_OF_THE_WEB.has(moduleName) &&
@@ -52,9 +87,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'empty' };
   if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
-    const origin = context.originModulePath.split(path.sep).join('/');
-    const parts = REACT_NATIVE_PARTS_FOR.find(([library]) => origin.includes(library));
-    if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', parts[1]) };
+    const webParts = REACT_NATIVE_PARTS_FOR.find(([library]) => from.includes(library));
+    if (webParts)
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', webParts[1]) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
