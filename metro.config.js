@@ -44,19 +44,81 @@ const WHOLE_REACT_NATIVE = new Set([
   'react-native-web/dist/index',
 ]);
 
+/** The app's own modules, as their paths read below. */
+const APP_SOURCES = `${__dirname.split(path.sep).join('/')}/src/`;
+
 /**
- * On every platform, libraries whose main module brings much they never use here get a
- * module of their own parts instead (files in metro/): [library, name it imports, module].
- * The phone's bundle is not tree-shaken, so a main module counts there whole.
+ * On every platform, libraries whose main module brings much that is never used here get a
+ * module of the parts they use instead: [who imports, the name imported, the module given].
+ * The phone's bundle is not tree-shaken, so there a main module counts whole.
  */
 const PARTS_FOR = [
   // The line chart, without the other charts of the chart library's core.
   [
     '/node_modules/react-native-gifted-charts/',
     'gifted-charts-core',
-    'gifted_charts_core_for_line_chart.js',
+    'metro/gifted_charts_core_for_line_chart.js',
   ],
+  // The date and time pickers, without the picker library's calendar, inputs and languages.
+  [APP_SOURCES, 'react-native-paper-dates', 'metro/react_native_paper_dates_parts.js'],
+  // The pickers' components, without the rest of their design system.
+  [
+    '/node_modules/react-native-paper-dates/',
+    'react-native-paper',
+    'metro/react_native_paper_for_dates.js',
+  ],
+  // The keyboard library's provider and two views, without its scroll views and toolbar.
+  [
+    '/node_modules/react-native-gifted-chat/',
+    'react-native-keyboard-controller',
+    'metro/keyboard_controller_for_gifted_chat.js',
+  ],
+  // The gesture library's gestures, root view and the few components used, without the rest.
+  ...[
+    '/node_modules/react-native-gifted-chat/',
+    '/node_modules/react-native-reanimated-carousel/',
+    '/node_modules/react-native-zoom-reanimated/',
+    '/node_modules/react-native-drawer-layout/',
+    APP_SOURCES,
+  ].map((library) => [library, 'react-native-gesture-handler', 'metro/gesture_handler_parts.js']),
+  // The QR code library's encoder, without the module that also draws codes on canvases.
+  ['/node_modules/react-native-qrcode-svg/', 'qrcode', 'node_modules/qrcode/lib/core/qrcode.js'],
+  // One function of ramda, without all the others.
+  ['/node_modules/react-native-render-html/', 'ramda', 'metro/ramda_for_render_html.js'],
+  // Of Reanimated's ready-made entering and exiting animations, the zoom ones (the dialogs'
+  // ZoomIn): no library here uses another, nor a ready-made layout transition (left out below).
+  [
+    '/node_modules/react-native-reanimated/src/layoutReanimation/index.ts',
+    './defaultAnimations',
+    'node_modules/react-native-reanimated/src/layoutReanimation/defaultAnimations/Zoom.ts',
+  ],
+  // The design system's icons as vector paths, without the icon font and its glyph table
+  // (it asks for any of three icon libraries, in turn).
+  ...[
+    '@react-native-vector-icons/material-design-icons',
+    '@expo/vector-icons/MaterialCommunityIcons',
+    'react-native-vector-icons/MaterialCommunityIcons',
+  ].map((name) => [
+    '/node_modules/react-native-paper/',
+    name,
+    'src/widgets/design_system_icons.tsx',
+  ]),
 ];
+
+/** Modules left out on every platform: [who imports, the name imported]. */
+const LEFT_OUT = [
+  ['/node_modules/react-native-reanimated/src/layoutReanimation/index.ts', './defaultTransitions'],
+  // Reanimated's screen transitions, which only the screens library's gesture module drives.
+  ['/node_modules/react-native-reanimated/src/index.ts', './screenTransition'],
+];
+
+/**
+ * Modules left out of the phone's bundle: Reanimated's layout animations for the browser,
+ * which its animated components call only in the browser.
+ */
+const LEFT_OUT_OF_THE_PHONE = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'].map(
+  (name) => ['/node_modules/react-native-reanimated/src/createAnimatedComponent/', name],
+);
 
 /**
  * The HTML parser's serializers (used for an element's outer HTML) only escape text, for
@@ -64,20 +126,40 @@ const PARTS_FOR = [
  * encoding, in a copy per serializer. They get the escaping module of the app's own copy of
  * the library (4.x: the same `encodeXML`), so the one entity table left is the parser's.
  */
-const ESCAPING_ENTITIES = path.join(
-  __dirname,
-  'node_modules',
-  'entities',
-  'lib',
-  'esm',
-  'escape.js',
-);
+const ESCAPING_ENTITIES = path.join(__dirname, 'node_modules/entities/lib/esm/escape.js');
 const ESCAPING_ONLY = ['/node_modules/dom-serializer/'];
+
+/**
+ * Libraries that bring their own copy of a library another one already brings: they get
+ * that one. [who imports, the names imported, the module they are resolved from.] The HTML
+ * engine's own copies of the HTML parser's DOM helpers are the same versions as the parser's;
+ * the design system's colour library and the date pickers' are a major version off the
+ * navigation's, whose calls (parse, alpha, mix, lighten, darken, isDark, rgb, hex) they share.
+ */
+const ONE_COPY_FOR = [
+  [
+    '/node_modules/@native-html/transient-render-engine/',
+    ['domutils', 'domhandler', 'dom-serializer'],
+    'node_modules/htmlparser2/lib/index.js',
+  ],
+  ['/node_modules/react-native-paper/', ['color'], 'package.json'],
+  ['/node_modules/react-native-paper-dates/', ['color'], 'package.json'],
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath.split(path.sep).join('/');
+  const copy = ONE_COPY_FOR.find(
+    ([library, names]) => names.includes(moduleName) && from.includes(library),
+  );
+  if (copy) {
+    const origin = path.join(__dirname, copy[2]);
+    return context.resolveRequest({ ...context, originModulePath: origin }, moduleName, platform);
+  }
   const parts = PARTS_FOR.find(([library, name]) => name === moduleName && from.includes(library));
-  if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', parts[2]) };
+  if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, parts[2]) };
+  const leftOut = platform === 'web' ? LEFT_OUT : [...LEFT_OUT, ...LEFT_OUT_OF_THE_PHONE];
+  if (leftOut.some(([library, name]) => name === moduleName && from.includes(library)))
+    return { type: 'empty' };
   if (moduleName === 'entities' && ESCAPING_ONLY.some((library) => from.includes(library)))
     return { type: 'sourceFile', filePath: ESCAPING_ENTITIES };
   if (
