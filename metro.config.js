@@ -81,6 +81,13 @@ const PARTS_FOR = [
     '/node_modules/react-native-drawer-layout/',
     APP_SOURCES,
   ].map((library) => [library, 'react-native-gesture-handler', 'metro/gesture_handler_parts.js']),
+  // (Its swipeable row, which the chat list library takes by path, takes its gestures from
+  // the main module.)
+  [
+    '/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable/',
+    '../..',
+    'metro/gesture_handler_parts.js',
+  ],
   // The QR code library's encoder, without the module that also draws codes on canvases.
   ['/node_modules/react-native-qrcode-svg/', 'qrcode', 'node_modules/qrcode/lib/core/qrcode.js'],
   // One function of ramda, without all the others.
