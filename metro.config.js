@@ -99,6 +99,24 @@ const PARTS_FOR = [
     './defaultAnimations',
     'node_modules/react-native-reanimated/src/layoutReanimation/defaultAnimations/Zoom.ts',
   ],
+  // The HTML renderer's address resolution with the URL class, without its URI library.
+  [
+    '/node_modules/react-native-render-html/',
+    '../helpers/normalizeResourceLocator',
+    'src/widgets/html_resource_locator.ts',
+  ],
+  // React Native's methods of its old renderer, which draws nothing here, from the new one
+  // (React Native's and the gesture library's, which finds host instances with it).
+  ...[
+    [
+      '/node_modules/react-native/Libraries/ReactNative/RendererImplementation.js',
+      '../Renderer/shims/ReactNative',
+    ],
+    [
+      '/node_modules/react-native-gesture-handler/src/RNRenderer.ts',
+      'react-native/Libraries/Renderer/shims/ReactNative',
+    ],
+  ].map(([importer, name]) => [importer, name, 'metro/react_native_old_renderer_methods.js']),
   // The design system's icons as vector paths, without the icon font and its glyph table
   // (it asks for any of three icon libraries, in turn).
   ...[
@@ -112,11 +130,38 @@ const PARTS_FOR = [
   ]),
 ];
 
+/**
+ * Reanimated checks at every start that the installed Worklets fit it, with a version table
+ * and semver. Both versions are the build's, so the build asks instead, and stops when they do
+ * not fit; the app gets the answer (and not semver).
+ */
+const workletsFit = require('react-native-reanimated/scripts/validate-worklets-version')(
+  require('react-native-reanimated/package.json').version,
+);
+if (!workletsFit.ok) throw new Error(workletsFit.message);
+PARTS_FOR.push([
+  '/node_modules/react-native-reanimated/src/platform-specific/',
+  'react-native-reanimated/scripts/validate-worklets-version',
+  'metro/worklets_version_checked.js',
+]);
+
+/**
+ * Reanimated's CSS animations of SVG elements are behind a flag its native part reads from the
+ * app's package.json ("reanimated": { "staticFeatureFlags": ... }), off unless set there.
+ */
+const SVG_CSS_ANIMATIONS =
+  require('./package.json').reanimated?.staticFeatureFlags
+    ?.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS === true;
+
 /** Modules left out on every platform: [who imports, the name imported]. */
 const LEFT_OUT = [
   ['/node_modules/react-native-reanimated/src/layoutReanimation/index.ts', './defaultTransitions'],
   // Reanimated's screen transitions, which only the screens library's gesture module drives.
   ['/node_modules/react-native-reanimated/src/index.ts', './screenTransition'],
+  // While that flag is off, nothing asks for the properties of SVG elements' CSS animations.
+  ...(SVG_CSS_ANIMATIONS
+    ? []
+    : [['/node_modules/react-native-reanimated/src/initializers.ts', './css/svg']]),
 ];
 
 /**
