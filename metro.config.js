@@ -90,6 +90,10 @@ const PARTS_FOR = [
   ],
   // The QR code library's encoder, without the module that also draws codes on canvases.
   ['/node_modules/react-native-qrcode-svg/', 'qrcode', 'node_modules/qrcode/lib/core/qrcode.js'],
+  // The map, its markers and lines, without the map library's other layers.
+  [APP_SOURCES, 'react-native-maps', 'metro/react_native_maps_parts.js'],
+  // The carousel, without the carousel library's pagination dots.
+  [APP_SOURCES, 'react-native-reanimated-carousel', 'metro/carousel_parts.js'],
   // One function of ramda, without all the others.
   ['/node_modules/react-native-render-html/', 'ramda', 'metro/ramda_for_render_html.js'],
   // Of Reanimated's ready-made entering and exiting animations, the zoom ones (the dialogs'
@@ -153,6 +157,15 @@ const SVG_CSS_ANIMATIONS =
   require('./package.json').reanimated?.staticFeatureFlags
     ?.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS === true;
 
+/**
+ * The same on the phone only, where the library's browser build is not the one taken. The
+ * SVG library's main module brings every element it has, its XML parser and its loaders; the
+ * app's vector shapes and the line chart draw with fifteen elements.
+ */
+const PHONE_PARTS_FOR = [APP_SOURCES, '/node_modules/react-native-gifted-charts/'].map(
+  (library) => [library, 'react-native-svg', 'metro/react_native_svg_parts.js'],
+);
+
 /** Modules left out on every platform: [who imports, the name imported]. */
 const LEFT_OUT = [
   ['/node_modules/react-native-reanimated/src/layoutReanimation/index.ts', './defaultTransitions'],
@@ -166,11 +179,16 @@ const LEFT_OUT = [
 
 /**
  * Modules left out of the phone's bundle: Reanimated's layout animations for the browser,
- * which its animated components call only in the browser.
+ * which its animated components call only in the browser, and the browser's shadow and filter
+ * styles, which it writes only there.
  */
-const LEFT_OUT_OF_THE_PHONE = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'].map(
-  (name) => ['/node_modules/react-native-reanimated/src/createAnimatedComponent/', name],
-);
+const LEFT_OUT_OF_THE_PHONE = [
+  ...['../layoutReanimation/web', '../layoutReanimation/web/domUtils'].map((name) => [
+    '/node_modules/react-native-reanimated/src/createAnimatedComponent/',
+    name,
+  ]),
+  ['/node_modules/react-native-reanimated/src/updateProps/updateProps.ts', '../common/web'],
+];
 
 /**
  * The HTML parser's serializers (used for an element's outer HTML) only escape text, for
@@ -207,7 +225,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const origin = path.join(__dirname, copy[2]);
     return context.resolveRequest({ ...context, originModulePath: origin }, moduleName, platform);
   }
-  const parts = PARTS_FOR.find(([library, name]) => name === moduleName && from.includes(library));
+  const parts = (platform === 'web' ? PARTS_FOR : [...PARTS_FOR, ...PHONE_PARTS_FOR]).find(
+    ([library, name]) => name === moduleName && from.includes(library),
+  );
   if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, parts[2]) };
   const leftOut = platform === 'web' ? LEFT_OUT : [...LEFT_OUT, ...LEFT_OUT_OF_THE_PHONE];
   if (leftOut.some(([library, name]) => name === moduleName && from.includes(library)))
