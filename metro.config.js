@@ -188,6 +188,21 @@ const LEFT_OUT_OF_THE_PHONE = [
     name,
   ]),
   ['/node_modules/react-native-reanimated/src/updateProps/updateProps.ts', '../common/web'],
+  // Exports that nothing here uses, and that the web export's tree shaking leaves out anyway:
+  // Reanimated's test helpers, frame-rate monitor and sensor hook, and the list library's
+  // benchmarking hooks.
+  ...['./jestUtils', './component/PerformanceMonitor'].map((name) => [
+    '/node_modules/react-native-reanimated/src/index.ts',
+    name,
+  ]),
+  ['/node_modules/react-native-reanimated/src/hook/index.ts', './useAnimatedSensor'],
+  ...[
+    './benchmark/useBenchmark',
+    './benchmark/useDataMultiplier',
+    './benchmark/useFlatListBenchmark',
+    './benchmark/JSFPSMonitor',
+    './benchmark/AutoScrollHelper',
+  ].map((name) => ['/node_modules/@shopify/flash-list/dist/index.js', name]),
 ];
 
 /**
