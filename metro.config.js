@@ -158,9 +158,9 @@ const SVG_CSS_ANIMATIONS =
     ?.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS === true;
 
 /**
- * The same on the phone only, where the library's browser build is not the one taken. The
- * SVG library's main module brings every element it has, its XML parser and its loaders; the
- * app's vector shapes and the line chart draw with fifteen elements.
+ * Modules of the parts used, as in `PARTS_FOR`, on the phone only: in the browser the library
+ * gives its browser build. The SVG library's main module brings every element it has, its XML
+ * parser and its loaders; the app's vector shapes and the line chart draw with fifteen elements.
  */
 const PHONE_PARTS_FOR = [APP_SOURCES, '/node_modules/react-native-gifted-charts/'].map(
   (library) => [library, 'react-native-svg', 'metro/react_native_svg_parts.js'],
