@@ -23,6 +23,8 @@ export const BUDGET = {
   firstScreenJsGzipBytes: 350_000,
   loginShownRatio: 2.5,
   resultsDrawMs: 100,
+  /** Each platform's Hermes bundle, as `expo export` writes it. */
+  hermesBundleBytes: 7_500_000,
 } as const;
 
 export interface NativeSizes {
@@ -160,6 +162,10 @@ export function buildRows(
         unit: 'MB',
         summary: figure,
         ratioToBlank: ratioOfMedians(figure, blank),
+        budget: {
+          rule: `≤ ${BUDGET.hermesBundleBytes / 1_000_000} MB`,
+          ok: figure.median <= BUDGET.hermesBundleBytes,
+        },
       },
     );
   }

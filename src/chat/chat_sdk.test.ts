@@ -14,7 +14,7 @@ import {
 } from './chat_sdk';
 
 jest.mock(
-  '@tencentcloud/chat',
+  '@tencentcloud/chat/index.es.js',
   () => jest.requireActual('./fake_chat_sdk_for_tests').fakeChatModule,
 );
 

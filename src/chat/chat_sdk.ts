@@ -8,7 +8,9 @@ import { FakeChatCoreServices } from './fake_chat_services';
 /**
  * The app's one door to the Tencent Cloud Chat SDK: nothing else imports it. The SDK is
  * large and opens sockets as soon as an instance is made, so it is loaded with `import()`
- * (a chunk of its own on the web) when chat is first used, after the first frame.
+ * (a chunk of its own on the web) when chat is first used, after the first frame. It is the
+ * SDK's modular build, without the group, friend, follow, signalling and search modules,
+ * which one-to-one chats never call (the default build holds them all: a third of its size).
  *
  * No call here throws: every failure, including an SDK that cannot be loaded or a
  * service that cannot be reached, comes back as a result with a code and a description.
@@ -139,7 +141,7 @@ const DEFAULT_TIMEOUT_MS = 30_000;
 const FIRST_FRAME_FALLBACK_MS = 500;
 
 async function loadChatModule(): Promise<ChatModule> {
-  const loaded = (await import('@tencentcloud/chat')) as unknown as {
+  const loaded = (await import('@tencentcloud/chat/index.es.js')) as unknown as {
     default?: ChatModule;
   } & ChatModule;
   return loaded.default ?? loaded;

@@ -1,7 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { fromUint8Array } from 'js-base64';
-import { deflate } from 'pako';
+// The library's compressing half only: signing never inflates.
+import { deflate } from 'pako/browser/deflate';
 
 /** How long every chat login made by the app stays valid: 7,000 days, in seconds. */
 export const USER_SIG_EXPIRE_SECONDS = 604800000;

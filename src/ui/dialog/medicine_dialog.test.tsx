@@ -21,4 +21,17 @@ describe('the dose dialog', () => {
     fireEvent.press(await screen.findByLabelText('粒'));
     expect(screen.getByTestId('medicine-unit')).toHaveTextContent('粒');
   });
+
+  it('closes the menu on a tap beside it, keeping the unit it had', async () => {
+    jest
+      .spyOn(RemindService, 'remindUnitList')
+      .mockResolvedValue([{ id: 1, name: '片' } as RemindUnitBean]);
+    render(<MedicineDialog dosageStr="1" unitStr="粒" close={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: '選擇單位' }));
+    expect(await screen.findByTestId('menu-view')).toBeTruthy();
+    // Beside the menu, which a screen reader leaves out while the menu is open.
+    fireEvent.press(screen.getByTestId('close-menu', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('menu-view')).toBeNull();
+    expect(screen.getByTestId('medicine-unit')).toHaveTextContent('粒');
+  });
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { Menu, PaperProvider } from 'react-native-paper';
 
 import { TEXT_LIMITS } from '../../const/text_limits';
 import { usePageController } from '../../base/use_page_controller';
@@ -12,6 +11,7 @@ import { MyButton } from '../../widgets/my_button';
 import { MyText } from '../../widgets/my_text';
 import { Path, Svg } from '../../widgets/vector';
 import type { CloseDialog } from './dialog_host';
+import { DropMenu } from './drop_menu';
 import { type DoseChoice, MedicineController } from './medicine_controller';
 
 export function DownArrow({ color = AppColors.grey66 }: { color?: string }) {
@@ -34,7 +34,13 @@ export const MedicineDialog = observer(function MedicineDialog({
 }) {
   const controller = usePageController(() => new MedicineController(dosageStr, unitStr));
   const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  /** Where the unit box sits in the panel, which the menu is laid over. */
+  const [unitBoxTop, setUnitBoxTop] = useState(0);
   const { width } = useWindowDimensions();
+  const panelTop = h(140);
+  const panelInset = w(30);
+  const padding = w(20);
   const save = () => {
     const choice = controller.saveUnit();
     if (typeof choice === 'string') toast(choice);
@@ -42,76 +48,71 @@ export const MedicineDialog = observer(function MedicineDialog({
   };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <PaperProvider>
+      <View
+        testID="medicine-dialog"
+        style={[
+          styles.panel,
+          { marginHorizontal: panelInset, marginTop: panelTop, height: h(360), padding },
+        ]}
+      >
+        <MyText bold size={sp(18)}>
+          添加劑量
+        </MyText>
+        <MyText size={sp(14)} style={{ marginTop: h(20) }}>
+          劑量
+        </MyText>
+        <TextInput
+          testID="medicine-dosage"
+          accessibilityLabel="劑量"
+          value={controller.dosageInput}
+          onChangeText={(text) => controller.setDosage(text)}
+          maxLength={TEXT_LIMITS.dosage}
+          style={[styles.box, { height: h(44), marginTop: h(8), fontSize: sp(14) }]}
+        />
+        <MyText size={sp(14)} style={{ marginTop: h(30) }}>
+          單位
+        </MyText>
         <View
-          testID="medicine-dialog"
-          style={[
-            styles.panel,
-            { marginHorizontal: w(30), marginTop: h(140), height: h(360), padding: w(20) },
-          ]}
+          style={[styles.box, styles.row, { height: h(44), marginTop: h(8) }]}
+          onLayout={(event) => setUnitBoxTop(event.nativeEvent.layout.y)}
         >
-          <MyText bold size={sp(18)}>
-            添加劑量
-          </MyText>
-          <MyText size={sp(14)} style={{ marginTop: h(20) }}>
-            劑量
-          </MyText>
-          <TextInput
-            testID="medicine-dosage"
-            accessibilityLabel="劑量"
-            value={controller.dosageInput}
-            onChangeText={(text) => controller.setDosage(text)}
-            maxLength={TEXT_LIMITS.dosage}
-            style={[styles.box, { height: h(44), marginTop: h(8), fontSize: sp(14) }]}
-          />
-          <MyText size={sp(14)} style={{ marginTop: h(30) }}>
-            單位
-          </MyText>
-          <View style={[styles.box, styles.row, { height: h(44), marginTop: h(8) }]}>
-            <MyText testID="medicine-unit">{controller.unitText}</MyText>
-            {/* A tap before the units arrive opens the menu once they are in. The menu lays
-                itself out when it opens, and one opened empty stays so: it is made anew, with
-                its items, when they arrive. */}
-            <Menu
-              key={controller.unitList.length > 0 ? 'units' : 'waiting'}
-              visible={menuOpen && controller.unitList.length > 0}
-              onDismiss={() => setMenuOpen(false)}
-              contentStyle={{ minWidth: width - 90, backgroundColor: AppColors.white }}
-              anchor={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="選擇單位"
-                  onPress={() => setMenuOpen(true)}
-                >
-                  <DownArrow />
-                </Pressable>
-              }
-            >
-              {controller.unitList.map((unit, index) => (
-                <Menu.Item
-                  key={`${unit.id ?? 'unit'}-${index}`}
-                  title={unit.name ?? ''}
-                  accessibilityLabel={unit.name ?? ''}
-                  onPress={() => {
-                    controller.chooseUnit(unit.name ?? '');
-                    setMenuOpen(false);
-                  }}
-                />
-              ))}
-            </Menu>
-          </View>
-          <View style={{ flex: 1 }} />
-          <MyButton
-            text="儲存"
-            height={h(44)}
-            color={AppColors.primary}
-            textColor={AppColors.white}
-            round={8}
-            accessibilityLabel="儲存"
-            onTap={save}
-          />
+          <MyText testID="medicine-unit">{controller.unitText}</MyText>
+          {/* A tap before the units arrive opens the menu once they are in. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="選擇單位"
+            onPress={() => setMenuOpen(true)}
+          >
+            <DownArrow />
+          </Pressable>
         </View>
-      </PaperProvider>
+        <View style={{ flex: 1 }} />
+        <MyButton
+          text="儲存"
+          height={h(44)}
+          color={AppColors.primary}
+          textColor={AppColors.white}
+          round={8}
+          accessibilityLabel="儲存"
+          onTap={save}
+        />
+      </View>
+      {menuOpen && controller.unitList.length > 0 && (
+        <DropMenu
+          items={controller.unitList.map((unit, index) => ({
+            key: `${unit.id ?? 'unit'}-${index}`,
+            label: unit.name ?? '',
+          }))}
+          top={panelTop + unitBoxTop}
+          right={panelInset + padding}
+          minWidth={width - 90}
+          onChoose={(item) => {
+            controller.chooseUnit(item.label);
+            closeMenu();
+          }}
+          onDismiss={closeMenu}
+        />
+      )}
     </View>
   );
 });

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
-import { LineChart, type lineDataItem } from 'react-native-gifted-charts';
+import type { lineDataItem } from 'react-native-gifted-charts';
+// The line chart alone: the library's main module brings all its charts.
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { AppColors } from '../../../style/app_colors';
 import { h, sp, w } from '../../../style/screen_util';
