@@ -13,9 +13,9 @@ const chunkName = (script: string) =>
 
 /** The script files that index.html loads at start, by their name before the hash. */
 function startScripts(page: string): string[] {
-  return [...page.matchAll(/\/_expo\/static\/js\/web\/[A-Za-z0-9_-]+?-[0-9a-f]+\.js/g)].map(
-    (match) => chunkName(match[0]),
-  );
+  return [
+    ...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[A-Za-z0-9_-]+?-[0-9a-f]+\.js)"/g),
+  ].map((match) => chunkName(match[1]));
 }
 
 /** The chunks the page asks for from now on, by name, in order. */
