@@ -13,9 +13,9 @@ const chunkName = (script: string) =>
 
 /** The script files that index.html loads at start, by their name before the hash. */
 function startScripts(page: string): string[] {
-  return [...page.matchAll(/\/_expo\/static\/js\/web\/[A-Za-z0-9_-]+?-[0-9a-f]+\.js/g)].map(
-    (match) => chunkName(match[0]),
-  );
+  return [
+    ...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[A-Za-z0-9_-]+?-[0-9a-f]+\.js)"/g),
+  ].map((match) => chunkName(match[1]));
 }
 
 /** The chunks the page asks for from now on, by name, in order. */
@@ -39,15 +39,31 @@ const PAGE_CHUNKS = [
   'new_conversation_page',
 ];
 
-test('a start loads the runtime, the shared chunk and the entry; the pages come with their routes', () => {
+test('a start loads the runtime and the entry; the shared chunk and the pages come with their routes', () => {
   const page = readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
-  const scripts = startScripts(page);
-  expect(scripts).toContain('index');
-  expect(
-    scripts.filter((name) => !['index', '__common', '__expo-metro-runtime'].includes(name)),
-  ).toEqual([]);
+  expect(startScripts(page).sort()).toEqual(['__expo-metro-runtime', 'index']);
+  // The page names the shared chunk for the app to load with the first page's chunk.
+  expect(page).toMatch(
+    /<meta name="valkora-shared-chunk" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js" \/>/,
+  );
   for (const chunk of PAGE_CHUNKS) expect(page, chunk).not.toContain(`/${chunk}-`);
 });
+
+standInTest(
+  'a first-run start draws the login page with the entry alone; a page’s chunk comes with the shared one',
+  async ({ page, appUrl }) => {
+    const chunks = followChunks(page);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('/login')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(chunks.filter((name) => name !== '__expo-metro-runtime')).toEqual(['index']);
+
+    // Its first link to a page of a chunk: that chunk and the shared one, then the page.
+    await page.getByRole('link', { name: '忘記密碼' }).click();
+    await expect(page.getByTestId('/forget_pwd')).toBeVisible();
+    expect(chunks).toEqual(expect.arrayContaining(['__common', 'account_pages']));
+  },
+);
 
 standInTest(
   'a signed-in start draws the home tab with its own chunks; the linked pages come after it',
@@ -63,7 +79,7 @@ standInTest(
       (chunk) => PAGE_CHUNKS.includes(chunk) && !['main_page', 'home_page'].includes(chunk),
     );
     const before = firstOther === -1 ? chunks : chunks.slice(0, firstOther);
-    expect(before).toEqual(expect.arrayContaining(['main_page', 'home_page']));
+    expect(before).toEqual(expect.arrayContaining(['__common', 'main_page', 'home_page']));
 
     // While the home tab shows, the chunks of the pages it opens are fetched: the AI doctor's
     // (the goods pages'), the drawer's (the account pages'), the reminders'.

@@ -7,6 +7,8 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { loadSharedChunkOnDemand } from './shared_chunk_page';
+
 /** A file whose name carries its content's hash: it never changes under that name. */
 const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
 /** The endings of a file's compressed copies, written beside it by `precompressBuild`. */
@@ -67,13 +69,15 @@ export async function precompressBuild(dir: string): Promise<void> {
  * compressed ahead (Brotli or gzip, as the browser accepts; anything without a compressed
  * copy is compressed as it goes), hashed files cached for a year and everything else
  * revalidated, and index.html for any other GET path so that the app's own router can show
- * it. Resolves once listening.
+ * it. Its page loads the shared chunk with the first page's chunk, not at start
+ * (`loadSharedChunkOnDemand`). Resolves once listening.
  */
 export async function serveStaticSite(
   dir: string,
   port: number,
   host = '127.0.0.1',
 ): Promise<FastifyInstance> {
+  await loadSharedChunkOnDemand(dir);
   await precompressBuild(dir);
   const app = Fastify({ logger: false });
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
