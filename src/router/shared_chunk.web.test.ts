@@ -100,6 +100,23 @@ it('never runs a page’s chunk without the shared chunk, and fetches that again
   expect(loader.evaluated).toEqual([SHARED, MAIN]);
 });
 
+it.each`
+  path                | ahead
+  ${'/'}              | ${[]}
+  ${'/login'}         | ${[]}
+  ${'/main'}          | ${[]}
+  ${'/search_result'} | ${[SHARED]}
+  ${'/good_detail'}   | ${[SHARED]}
+`('at $path fetches $ahead ahead before any page asks', ({ path, ahead }) => {
+  window.history.replaceState(null, '', path);
+  nameSharedChunk(SHARED);
+  const loader = fakeLoader();
+  loadSharedChunkWithPages();
+  expect(preloaded()).toEqual(ahead);
+  expect(loader.requested).toEqual([]);
+  window.history.replaceState(null, '', '/');
+});
+
 it('leaves the loader alone when the page names no shared chunk', () => {
   nameSharedChunk(null);
   fakeLoader();
