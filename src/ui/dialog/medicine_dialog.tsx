@@ -7,11 +7,11 @@ import { usePageController } from '../../base/use_page_controller';
 import { AppColors } from '../../style/app_colors';
 import { h, sp, w } from '../../style/screen_util';
 import { toast } from '../../util/toast';
+import { DropMenu } from '../../widgets/drop_menu';
 import { MyButton } from '../../widgets/my_button';
 import { MyText } from '../../widgets/my_text';
 import { Path, Svg } from '../../widgets/vector';
 import type { CloseDialog } from './dialog_host';
-import { DropMenu } from './drop_menu';
 import { type DoseChoice, MedicineController } from './medicine_controller';
 
 export function DownArrow({ color = AppColors.grey66 }: { color?: string }) {

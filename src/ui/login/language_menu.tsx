@@ -1,9 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
-import { h, w } from '../../style/screen_util';
-import { MyText } from '../../widgets/my_text';
+import { h, sp, w } from '../../style/screen_util';
+import { DropMenu } from '../../widgets/drop_menu';
 import { Circle, Ellipse, Line, Svg } from '../../widgets/vector';
 
 /** The login page's language menu, under the language box at the right of the screen. */
@@ -16,45 +14,18 @@ export function LanguageMenu({
   onChoose(label: string | undefined): void;
 }) {
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="close-language-menu"
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y_close_language_menu')}
-        style={StyleSheet.absoluteFill}
-        onPress={() => onChoose(undefined)}
-      />
-      <View accessibilityRole="menu" style={[styles.menu, { top: h(280) + w(30), width: w(105) }]}>
-        {labels.map((label) => (
-          <Pressable
-            key={label}
-            accessibilityRole="menuitem"
-            accessibilityLabel={label}
-            onPress={() => onChoose(label)}
-            style={styles.item}
-          >
-            <MyText>{label}</MyText>
-          </Pressable>
-        ))}
-      </View>
-    </View>
+    <DropMenu
+      items={labels.map((label) => ({ key: label, label }))}
+      top={h(280) + w(30)}
+      right={15}
+      minWidth={w(105)}
+      textSize={sp(14)}
+      closeLabel={t('a11y_close_language_menu')}
+      onChoose={(item) => onChoose(item.label)}
+      onDismiss={() => onChoose(undefined)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    right: 15,
-    backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingVertical: 4,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    elevation: 4,
-  },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
-});
 
 /** A small globe before the language box. */
 export function LanguageIcon({ size = 16 }: { size?: number }) {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../internationalization/messages';
-import { AppColors } from '../../style/app_colors';
-import { MyText } from '../../widgets/my_text';
+import { t } from '../internationalization/messages';
+import { AppColors } from '../style/app_colors';
+import { MyText } from './my_text';
 
 export interface DropMenuItem {
   key: string;
@@ -11,15 +11,18 @@ export interface DropMenuItem {
 }
 
 /**
- * A menu over a dialog, laid over the box it chooses for: its items as they are given, at
- * `top`, `right` (in the dialog's layer) and at least `minWidth` wide. A tap beside it, or the
- * back button, dismisses it.
+ * A menu laid over the box it chooses for (the dose dialog's unit, the login page's language):
+ * its items as they are given, at `top`, `right` (in the layer it is drawn in) and at least
+ * `minWidth` wide. A tap beside it (the shade says `closeLabel`), or the back button,
+ * dismisses it.
  */
 export function DropMenu({
   items,
   top,
   right,
   minWidth,
+  textSize = 16,
+  closeLabel = t('a11y_close_menu'),
   onChoose,
   onDismiss,
 }: {
@@ -27,6 +30,8 @@ export function DropMenu({
   top: number;
   right: number;
   minWidth: number;
+  textSize?: number;
+  closeLabel?: string;
   onChoose(item: DropMenuItem): void;
   onDismiss(): void;
 }) {
@@ -42,7 +47,7 @@ export function DropMenu({
       <Pressable
         testID="close-menu"
         accessibilityRole="button"
-        accessibilityLabel={t('a11y_close_menu')}
+        accessibilityLabel={closeLabel}
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
       />
@@ -60,7 +65,7 @@ export function DropMenu({
             onPress={() => onChoose(item)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
-            <MyText size={16} maxLines={1}>
+            <MyText size={textSize} maxLines={1}>
               {item.label}
             </MyText>
           </Pressable>
