@@ -11,7 +11,6 @@ import { AppConfig } from './const/config';
 import { setupPush } from './firebase/push_setup';
 import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
 import { RouteUtil } from './router/route_util';
-import { loadSharedChunkWithPages } from './router/shared_chunk';
 import { reportUncaughtError } from './util/error_report';
 import { log } from './util/log';
 import { lockPortrait } from './util/orientation';
@@ -94,7 +93,6 @@ const StartupGate = observer(function StartupGate() {
 /** The program's entry point. */
 export function main(): void {
   installErrorReport();
-  loadSharedChunkWithPages();
   registerRootComponent(StartupGate);
   void prepare();
 }

@@ -1,8 +1,5 @@
 import { SHARED_CHUNK_META } from './shared_chunk_tag';
 
-/** Addresses the app starts on; the login page of a first run needs no page chunk. */
-const START_PATHS: ReadonlySet<string> = new Set(['/', '/splash', '/login', '/main']);
-
 type LoadChunk = (path: string) => Promise<void>;
 
 /** Where Expo's runtime keeps its chunk loader (it caches every path's load). */
@@ -14,8 +11,7 @@ const LOADER = '__loadBundleAsync';
  * `server/src/shared_chunk_page.ts`): the first page's chunk is fetched alongside it and
  * evaluated once it is here. A shared chunk that fails is fetched again with the next
  * chunk; a page's chunk never runs without it, which would leave its modules failed for
- * good. A page opened at an address other than a start page's fetches the shared chunk at
- * once. A page that names no shared chunk (an export served as it is) loads as before.
+ * good. A page that names no shared chunk (an export served as it is) loads as before.
  */
 export function loadSharedChunkWithPages(): void {
   const sharedPath = document
@@ -24,8 +20,6 @@ export function loadSharedChunkWithPages(): void {
   const runtime = globalThis as unknown as Record<string, LoadChunk | undefined>;
   const load = runtime[LOADER];
   if (!sharedPath || !load) return;
-  // A page opened at its own address needs its chunk, and so the shared one, at once.
-  if (!START_PATHS.has(window.location.pathname)) fetchAhead(sharedPath);
   let sharedLoaded = false;
   const loadShared = () =>
     load(sharedPath).then(() => {
