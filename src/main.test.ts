@@ -1,5 +1,4 @@
 import { setupPush } from './firebase/push_setup';
-import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
 import { prepare, startup } from './main';
 import { startFirstRunProbe } from './splash_controller';
 import { SpUtil } from './util/sp_util';
@@ -36,8 +35,6 @@ it('prepares the services in order and starts without push when it fails', async
   expect(jest.mocked(startFirstRunProbe).mock.invocationCallOrder[0]).toBeLessThan(
     jest.mocked(setupPush).mock.invocationCallOrder[0],
   );
-  // A build of the default route holds no key of the language model.
-  expect(ChatGPTCompletions.instance.hasApiKey).toBe(false);
   expect(printed).toContainEqual(['firebase初始化失败：', expect.any(Error)]);
   expect(startup.ready).toBe(true);
 });

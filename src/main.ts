@@ -7,9 +7,7 @@ import { Platform, StatusBar, View } from 'react-native';
 import { DioUtil } from './api/dio_util';
 import { MyApp } from './app';
 import { InitBinding } from './init_binding';
-import { AppConfig } from './const/config';
 import { setupPush } from './firebase/push_setup';
-import { ChatGPTCompletions } from './llm_client/chat_gpt_completions';
 import { RouteUtil } from './router/route_util';
 import { reportUncaughtError } from './util/error_report';
 import { log } from './util/log';
@@ -58,9 +56,6 @@ export const startup = makeAutoObservable({ ready: false });
  */
 export async function prepare(): Promise<void> {
   try {
-    // Only a "direct" build holds the language model's key; others ask through the back end.
-    if (AppConfig.llmRoute === 'direct')
-      ChatGPTCompletions.instance.initialize(AppConfig.llmApiKey);
     if (!(await SpUtil.getInstance())) toast(t('toast_prefs_unreadable'));
     startFirstRunProbe();
     InitBinding.dependencies();

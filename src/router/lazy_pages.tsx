@@ -134,8 +134,8 @@ export const LazyArticleDetailPage = groupPage(
 );
 export const LazyDocOnlinePage = groupPage(() => import('./pages/goods_pages'), 'DocOnlinePage');
 export const LazyWebViewPage = groupPage(() => import('./pages/goods_pages'), 'WebViewPage');
-export const LazySearchResultPage = groupPage(
-  () => import('./pages/goods_pages'),
+export const LazySearchResultPage = lazyPage(
+  () => import('../ui/search/search_result_page'),
   'SearchResultPage',
 );
 export const LazyShopCartPage = groupPage(() => import('./pages/goods_pages'), 'ShopCartPage');

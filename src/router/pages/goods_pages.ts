@@ -17,10 +17,6 @@ export const pages = {
   WebViewPage: () =>
     (require('../../ui/webview/web_view_page') as typeof import('../../ui/webview/web_view_page'))
       .WebViewPage,
-  SearchResultPage: () =>
-    (
-      require('../../ui/search/search_result_page') as typeof import('../../ui/search/search_result_page')
-    ).SearchResultPage,
   ShopCartPage: () =>
     (
       require('../../ui/shopcart/shop_cart_page') as typeof import('../../ui/shopcart/shop_cart_page')

@@ -4,7 +4,6 @@ import { fetch as expoFetch } from 'expo/fetch';
 
 import { TIMEOUT_MS } from '../../api/dio_util';
 
-import { ChatGPTCompletions } from '../../llm_client/chat_gpt_completions';
 import { AppNavigator } from '../../router/app_navigator';
 import { signInDemoUser, standInForThisFile } from '../../test_support/stand_in';
 import { AiChatController, type ChatRecord, DEFAULT_PROMPT } from './ai_chat_controller';
@@ -25,7 +24,6 @@ const WHOLE_ANSWER_START = '你好，我是 Valkora 的 AI 醫生。';
 const TOKEN_PATH = '/oauth/2.0/token';
 const CHAT_PATH = '/rpc/2.0/ai_custom/v1/wenxinworkshop/chat/completions';
 
-beforeAll(() => ChatGPTCompletions.instance.initialize('demo-llm-key'));
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   return signInDemoUser();
@@ -43,6 +41,7 @@ const ROUTES: [string, Record<string, string>, string[]][] = [
     'to the service itself',
     {
       llmRoute: 'direct',
+      llmApiKey: 'demo-llm-key',
       llmClientId: 'demo-llm-client',
       llmClientSecret: 'demo-llm-client-secret',
     },

@@ -6,7 +6,7 @@ import { freshDevice } from '../../test_support/fresh_device';
 import { CommonUtil } from '../../util/common_util';
 import { SpUtil } from '../../util/sp_util';
 import { HomeSearchController, NEARBY, SUGGESTION_DELAY_MS } from './home_search_controller';
-import { STORE_FILTER_KEY } from './search_result_controller';
+import { STORE_FILTER_KEY } from './store_filter';
 
 jest.mock('../../service/search_service', () => ({
   SearchService: {

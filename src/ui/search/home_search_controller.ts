@@ -7,7 +7,7 @@ import { SearchService } from '../../service/search_service';
 import { requestCameraPermission } from '../../util/camera_permission';
 import { CommonUtil } from '../../util/common_util';
 import { SpUtil } from '../../util/sp_util';
-import { STORE_FILTER_KEY } from './search_result_controller';
+import { STORE_FILTER_KEY } from './store_filter';
 
 /** The first district chip: it opens the district filter and is never stored. */
 export const NEARBY = '附近';

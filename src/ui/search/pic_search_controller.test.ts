@@ -3,7 +3,7 @@ import { ReportService } from '../../service/report_service';
 import { freshDevice } from '../../test_support/fresh_device';
 import { SpUtil } from '../../util/sp_util';
 import { PicSearchController } from './pic_search_controller';
-import { STORE_FILTER_KEY } from './search_result_controller';
+import { STORE_FILTER_KEY } from './store_filter';
 
 jest.mock('../../service/report_service', () => ({
   ReportService: { searchReportList: jest.fn() },

@@ -9,7 +9,7 @@ import { LoadingView } from '../../widgets/loading_view';
 import { type LoadOutcome, PagedList } from '../../list/paged_list';
 import type { RefreshController, RefreshHost } from '../../list/refresh_controller';
 import { OfferActions } from '../component/offer_actions';
-import { STORE_FILTER_KEY } from './search_result_controller';
+import { STORE_FILTER_KEY } from './store_filter';
 
 export const OFFERS_PER_PAGE = '10';
 

@@ -6,7 +6,8 @@ import { SearchService } from '../../service/search_service';
 import { freshDevice } from '../../test_support/fresh_device';
 import { SpUtil } from '../../util/sp_util';
 import { LoadingView } from '../../widgets/loading_view';
-import { SearchResultController, STORE_FILTER_KEY } from './search_result_controller';
+import { SearchResultController } from './search_result_controller';
+import { STORE_FILTER_KEY } from './store_filter';
 
 jest.mock('../../service/search_service', () => ({
   SearchService: { searchResultList: jest.fn() },

@@ -15,12 +15,11 @@ import { LoadingView } from '../../widgets/loading_view';
 import { type LoadOutcome, PagedList } from '../../list/paged_list';
 import type { RefreshController, RefreshHost } from '../../list/refresh_controller';
 import { OfferActions } from '../component/offer_actions';
+import { STORE_FILTER_KEY } from './store_filter';
 
 export const RESULTS_PER_PAGE = '30';
 /** How far the list is scrolled down before the floating cart button shows. */
 export const CART_BUTTON_OFFSET = 100;
-/** The pharmacy that limits a goods search, or "" for every pharmacy. */
-export const STORE_FILTER_KEY = 'sp_for_password';
 
 /** The arguments of "/search_result". */
 export interface SearchResultArgs {

@@ -7,7 +7,7 @@ import { freshDevice } from '../../../test_support/fresh_device';
 import { AppNavigator } from '../../../router/app_navigator';
 import * as pictures from '../../../util/pictures';
 import { SpUtil } from '../../../util/sp_util';
-import { STORE_FILTER_KEY } from '../../search/search_result_controller';
+import { STORE_FILTER_KEY } from '../../search/store_filter';
 import { StoreSearchController } from './store_search_controller';
 
 const suggestion = (name: string) => RemindSearchBean.fromJson({ goods_name: name });

@@ -4,7 +4,7 @@ import { AppNavigator } from '../../../router/app_navigator';
 import { getPermission } from '../../../util/pictures';
 import { SpUtil } from '../../../util/sp_util';
 import { HomeSearchController } from '../../search/home_search_controller';
-import { STORE_FILTER_KEY } from '../../search/search_result_controller';
+import { STORE_FILTER_KEY } from '../../search/store_filter';
 
 /**
  * "/store_search": the goods search of the pharmacy held in the store filter. Its
