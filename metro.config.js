@@ -188,6 +188,16 @@ const LEFT_OUT = [
   ...(SVG_CSS_ANIMATIONS
     ? []
     : [['/node_modules/react-native-reanimated/src/initializers.ts', './css/svg']]),
+  // The list library's benchmarking hooks, which nothing here uses: its main module is
+  // CommonJS, which the web export's tree shaking does not narrow, so they count in the
+  // browser too (in the refreshing list's chunk, which the home tab loads).
+  ...[
+    './benchmark/useBenchmark',
+    './benchmark/useDataMultiplier',
+    './benchmark/useFlatListBenchmark',
+    './benchmark/JSFPSMonitor',
+    './benchmark/AutoScrollHelper',
+  ].map((name) => ['/node_modules/@shopify/flash-list/dist/index.js', name]),
 ];
 
 /**
@@ -202,20 +212,12 @@ const LEFT_OUT_OF_THE_PHONE = [
   ]),
   ['/node_modules/react-native-reanimated/src/updateProps/updateProps.ts', '../common/web'],
   // Exports that nothing here uses, and that the web export's tree shaking leaves out anyway:
-  // Reanimated's test helpers, frame-rate monitor and sensor hook, and the list library's
-  // benchmarking hooks.
+  // Reanimated's test helpers, frame-rate monitor and sensor hook.
   ...['./jestUtils', './component/PerformanceMonitor'].map((name) => [
     '/node_modules/react-native-reanimated/src/index.ts',
     name,
   ]),
   ['/node_modules/react-native-reanimated/src/hook/index.ts', './useAnimatedSensor'],
-  ...[
-    './benchmark/useBenchmark',
-    './benchmark/useDataMultiplier',
-    './benchmark/useFlatListBenchmark',
-    './benchmark/JSFPSMonitor',
-    './benchmark/AutoScrollHelper',
-  ].map((name) => ['/node_modules/@shopify/flash-list/dist/index.js', name]),
 ];
 
 /**
