@@ -82,12 +82,12 @@ const PARTS_FOR = [
     APP_SOURCES,
   ].map((library) => [library, 'react-native-gesture-handler', 'metro/gesture_handler_parts.js']),
   // (Its swipeable row, which the chat list library takes by path, takes its gestures from
-  // the main module.)
-  [
-    '/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable/',
+  // the main module: its sources' on the phone, its browser build's in the browser.)
+  ...['src', 'lib/module'].map((build) => [
+    `/node_modules/react-native-gesture-handler/${build}/components/ReanimatedSwipeable/`,
     '../..',
     'metro/gesture_handler_parts.js',
-  ],
+  ]),
   // The QR code library's encoder, without the module that also draws codes on canvases.
   ['/node_modules/react-native-qrcode-svg/', 'qrcode', 'node_modules/qrcode/lib/core/qrcode.js'],
   // The map, its markers and lines, without the map library's other layers.
@@ -166,6 +166,19 @@ const PHONE_PARTS_FOR = [APP_SOURCES, '/node_modules/react-native-gifted-charts/
   (library) => [library, 'react-native-svg', 'metro/react_native_svg_parts.js'],
 );
 
+/**
+ * Modules of the parts used, as in `PARTS_FOR`, in the browser only: Reanimated's animated
+ * components without its layout animations for the browser, which they call only for a
+ * component given an entering, exiting or layout animation (the module says which are left).
+ */
+const BROWSER_PARTS_FOR = ['../layoutReanimation/web', '../layoutReanimation/web/domUtils'].map(
+  (name) => [
+    '/node_modules/react-native-reanimated/lib/module/createAnimatedComponent/',
+    name,
+    'metro/reanimated_without_web_layout_animations.js',
+  ],
+);
+
 /** Modules left out on every platform: [who imports, the name imported]. */
 const LEFT_OUT = [
   ['/node_modules/react-native-reanimated/src/layoutReanimation/index.ts', './defaultTransitions'],
@@ -175,6 +188,16 @@ const LEFT_OUT = [
   ...(SVG_CSS_ANIMATIONS
     ? []
     : [['/node_modules/react-native-reanimated/src/initializers.ts', './css/svg']]),
+  // The list library's benchmarking hooks, which nothing here uses: its main module is
+  // CommonJS, which the web export's tree shaking does not narrow, so they count in the
+  // browser too (in the refreshing list's chunk, which the home tab loads).
+  ...[
+    './benchmark/useBenchmark',
+    './benchmark/useDataMultiplier',
+    './benchmark/useFlatListBenchmark',
+    './benchmark/JSFPSMonitor',
+    './benchmark/AutoScrollHelper',
+  ].map((name) => ['/node_modules/@shopify/flash-list/dist/index.js', name]),
 ];
 
 /**
@@ -189,20 +212,45 @@ const LEFT_OUT_OF_THE_PHONE = [
   ]),
   ['/node_modules/react-native-reanimated/src/updateProps/updateProps.ts', '../common/web'],
   // Exports that nothing here uses, and that the web export's tree shaking leaves out anyway:
-  // Reanimated's test helpers, frame-rate monitor and sensor hook, and the list library's
-  // benchmarking hooks.
+  // Reanimated's test helpers, frame-rate monitor and sensor hook.
   ...['./jestUtils', './component/PerformanceMonitor'].map((name) => [
     '/node_modules/react-native-reanimated/src/index.ts',
     name,
   ]),
   ['/node_modules/react-native-reanimated/src/hook/index.ts', './useAnimatedSensor'],
+];
+
+/**
+ * In the browser, the gesture library's main module and its swipeable row are its browser
+ * build (`lib/module/`), not its sources: there its parts module takes the same modules from
+ * that build, so that the chat list has one copy of the library.
+ */
+const GESTURE_PARTS = path.join(__dirname, 'metro/gesture_handler_parts.js');
+const GESTURE_SOURCES = 'react-native-gesture-handler/src/';
+const GESTURE_BROWSER_BUILD = 'react-native-gesture-handler/lib/module/';
+
+/**
+ * Modules left out of the browser's bundle: the gesture library's old browser handlers (built
+ * on Hammer.js), which it runs only after `enableLegacyWebImplementation()`, which nothing here
+ * calls; its handlers of the browser's pointer events are the ones that run.
+ */
+const LEFT_OUT_OF_THE_BROWSER = [
   ...[
-    './benchmark/useBenchmark',
-    './benchmark/useDataMultiplier',
-    './benchmark/useFlatListBenchmark',
-    './benchmark/JSFPSMonitor',
-    './benchmark/AutoScrollHelper',
-  ].map((name) => ['/node_modules/@shopify/flash-list/dist/index.js', name]),
+    'NativeViewGestureHandler',
+    'PanGestureHandler',
+    'TapGestureHandler',
+    'LongPressGestureHandler',
+    'PinchGestureHandler',
+    'RotationGestureHandler',
+    'FlingGestureHandler',
+  ].map((name) => [
+    '/node_modules/react-native-gesture-handler/lib/module/web/Gestures.js',
+    `../web_hammer/${name}`,
+  ]),
+  [
+    '/node_modules/react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js',
+    './web_hammer/NodeManager',
+  ],
 ];
 
 /**
@@ -240,11 +288,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const origin = path.join(__dirname, copy[2]);
     return context.resolveRequest({ ...context, originModulePath: origin }, moduleName, platform);
   }
-  const parts = (platform === 'web' ? PARTS_FOR : [...PARTS_FOR, ...PHONE_PARTS_FOR]).find(
+  const parts = [...PARTS_FOR, ...(platform === 'web' ? BROWSER_PARTS_FOR : PHONE_PARTS_FOR)].find(
     ([library, name]) => name === moduleName && from.includes(library),
   );
   if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, parts[2]) };
-  const leftOut = platform === 'web' ? LEFT_OUT : [...LEFT_OUT, ...LEFT_OUT_OF_THE_PHONE];
+  const leftOut = [
+    ...LEFT_OUT,
+    ...(platform === 'web' ? LEFT_OUT_OF_THE_BROWSER : LEFT_OUT_OF_THE_PHONE),
+  ];
   if (leftOut.some(([library, name]) => name === moduleName && from.includes(library)))
     return { type: 'empty' };
   if (moduleName === 'entities' && ESCAPING_ONLY.some((library) => from.includes(library)))
@@ -255,6 +306,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !needsReanimated(context.originModulePath)
   )
     return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    context.originModulePath === GESTURE_PARTS &&
+    moduleName.startsWith(GESTURE_SOURCES)
+  ) {
+    const inBrowserBuild = GESTURE_BROWSER_BUILD + moduleName.slice(GESTURE_SOURCES.length);
+    return context.resolveRequest(context, inBrowserBuild, platform);
+  }
   if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
     const webParts = REACT_NATIVE_PARTS_FOR.find(([library]) => from.includes(library));
     if (webParts)
