@@ -32,6 +32,7 @@ const PAGE_CHUNKS = [
   'main_page',
   'home_page',
   'goods_pages',
+  'search_result_page',
   'account_pages',
   'html_pages',
   'remind_pages',
@@ -102,7 +103,8 @@ standInTest(
   async ({ page, appUrl, standIn }) => {
     const cases = [
       { route: '/remind', chunk: 'remind_pages' },
-      { route: '/search_result', chunk: 'goods_pages' },
+      { route: '/search_result', chunk: 'search_result_page' },
+      { route: '/home_search', chunk: 'goods_pages' },
       { route: '/mine_coupons', chunk: 'account_pages' },
     ];
     await signedIn(page, standIn);
