@@ -85,6 +85,8 @@ export function MyText({
   ...rest
 }: MyTextProps) {
   const nested = useContext(InsideText);
+  // Only a text that can hold other texts tells them that they are inside one.
+  const plain = typeof children === 'string' || typeof children === 'number';
   return (
     <Text
       numberOfLines={nested ? undefined : maxLines}
@@ -102,7 +104,7 @@ export function MyText({
         style,
       ]}
     >
-      {nested ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
+      {nested || plain ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
     </Text>
   );
 }

@@ -1,3 +1,5 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
 import { t } from '../../internationalization/messages';
 import { AppColors } from '../../style/app_colors';
 import { sp } from '../../style/screen_util';
@@ -36,6 +38,8 @@ export interface PriceTextProps {
   size?: number;
   /** Size of the struck-through former price. */
   formerSize?: number;
+  /** The line's place in its row (a flex share, a margin). */
+  style?: StyleProp<TextStyle>;
 }
 
 /**
@@ -48,19 +52,20 @@ export function PriceText({
   gapStruck = false,
   size = sp(16),
   formerSize = sp(11),
+  style,
 }: PriceTextProps) {
   switch (line.kind) {
     case 'plain':
       if (line.price === '') return null;
       return (
-        <MyText testID="price-line" size={size} bold maxLines={1}>
+        <MyText testID="price-line" size={size} bold maxLines={1} style={style}>
           {withCurrency('$', line.price)}
         </MyText>
       );
     case 'reduced':
       if (line.former === '' && line.current === '') return null;
       return (
-        <MyText testID="price-line" maxLines={1} size={size}>
+        <MyText testID="price-line" maxLines={1} size={size} style={style}>
           {line.former !== '' && (
             <MyText
               testID="price-line-former"
@@ -80,7 +85,7 @@ export function PriceText({
       );
     case 'awaitingQuote':
       return (
-        <MyText testID="price-line" size={sp(14)} color={QUOTATION_BLUE} maxLines={1}>
+        <MyText testID="price-line" size={sp(14)} color={QUOTATION_BLUE} maxLines={1} style={style}>
           {t('detail_price_wait')}
         </MyText>
       );

@@ -123,10 +123,8 @@ export const SearchResultCard = memo(function SearchResultCard(props: SearchResu
           <ActionButton {...props} />
         </View>
         <View style={styles.row}>
-          <View style={styles.grow}>
-            <PriceText line={resultPriceLine(offer)} />
-          </View>
-          <MyText size={sp(11)} color={AppColors.grey9B} maxLines={1}>
+          <PriceText line={resultPriceLine(offer)} style={styles.grow} />
+          <MyText size={sp(11)} color={AppColors.grey9B} maxLines={1} style={styles.pushedEnd}>
             {offer.distance ?? ''}
           </MyText>
           {MyImg.svgAsset('svg/shop.svg', w(12), w(12))}
@@ -154,6 +152,8 @@ const styles = StyleSheet.create({
   details: { flex: 1, gap: 4, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
+  // The pharmacy's side keeps to the end of its row also when no price takes the room before it.
+  pushedEnd: { marginLeft: 'auto' },
   quoteButton: {
     flexDirection: 'row',
     alignItems: 'center',
