@@ -6,6 +6,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { type Condition, emulate, PHONE, RESULTS_PATH, seedStorage, type Target } from './measure';
+import { SHOWN_AT, TAP_TIMER } from './page_scripts';
 
 export type TapFigure = 'tap_cold' | 'tap_warm' | 'result_link';
 
@@ -23,39 +24,6 @@ export interface TapSample {
  */
 export const TAP = { from: 'home_page', button: '醫生線上', page: '/ai_doctor' } as const;
 export const WARM_TAP = { button: '體檢中心', page: '/ai_privacy' } as const;
-
-/** A script of the page: ms from the next pointer press to the first frame with `selector` visible. */
-const TAP_TIMER = `(selector) => new Promise((resolve) => {
-  const visible = (element) => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  };
-  window.addEventListener('pointerdown', () => {
-    const tapped = performance.now();
-    const tick = () => {
-      if (visible(document.querySelector(selector))) resolve(performance.now() - tapped);
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, { capture: true, once: true });
-})`;
-
-/** A script of the page: the moment (ms since navigation) of the first frame with `selector` visible. */
-const SHOWN_AT = `(selector) => new Promise((resolve) => {
-  const visible = (element) => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 &&
-      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  };
-  const tick = () => {
-    if (visible(document.querySelector(selector))) resolve(performance.now());
-    else requestAnimationFrame(tick);
-  };
-  tick();
-})`;
 
 /** Follows the page's requests; `quiet` resolves once none has been under way for 1 s. */
 function followRequests(page: Page): { quiet(timeout: number): Promise<void> } {

@@ -14,6 +14,7 @@ import type { Browser } from '@playwright/test';
 import { NAMED_ROUTES, PAGE_ROUTES, type RouteName } from '../src/router/route_table';
 import { outputDir } from './build';
 import { emulate, PHONE, seedStorage, type Target } from './measure';
+import { SHOWN_AT } from './page_scripts';
 
 export interface RouteJs {
   route: RouteName;
@@ -35,18 +36,6 @@ const HEALTH_ANSWERS = { sp_for_ai_age: JSON.stringify(30), sp_for_ai_gender: JS
 /** The home tab, as the signed-in start draws it. */
 const HOME = { path: '/', shown: 'home_page' };
 
-const FIRST_FRAME_WITH = `(selector) => new Promise((resolve) => {
-  const tick = () => {
-    const element = document.querySelector(selector);
-    const box = element && element.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      resolve(performance.now());
-    } else requestAnimationFrame(tick);
-  };
-  tick();
-})`;
-
 /** The scripts (paths) that had arrived when `shown` was first drawn at `address`. */
 async function scriptsUntilShown(
   browser: Browser,
@@ -63,7 +52,7 @@ async function scriptsUntilShown(
     await emulate(await context.newCDPSession(page), 'normal');
     await page.goto(`${target.siteUrl}${address}`, { waitUntil: 'commit', timeout: 60_000 });
     const shownAt = (await page.evaluate(
-      `(${FIRST_FRAME_WITH})(${JSON.stringify(`[data-testid="${shown}"]`)})`,
+      `(${SHOWN_AT})(${JSON.stringify(`[data-testid="${shown}"]`)})`,
     )) as number;
     const entries = (await page.evaluate(
       `performance.getEntriesByType('resource').map((e) => ({ name: e.name, end: e.responseEnd }))`,
