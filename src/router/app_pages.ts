@@ -2,13 +2,12 @@ import type { ComponentType } from 'react';
 
 import { SplashPage } from '../splash_page';
 import { createAppStackNavigator } from './app_stack';
-import { LAZY_ROUTE_PAGES, PAGE_LOADS } from './lazy_route_pages';
+import { LAZY_ROUTE_PAGES } from './lazy_route_pages';
 import { LoginPage } from './login_page';
 import { RouteAuthMiddleware } from './route_auth_middleware';
 import type { PageProps, RouteEntry } from './route_entry';
 import { routeLinking } from './route_links';
 import { routeScreen } from './route_page';
-import { registerPageLoads } from './route_prefetch';
 import {
   DIALOG_ROUTES,
   GUARDED_ROUTES,
@@ -27,8 +26,6 @@ const pages: { readonly [name in RouteName]: ComponentType<PageProps> } = {
   '/splash': SplashPage,
   ...LAZY_ROUTE_PAGES,
 };
-
-registerPageLoads(PAGE_LOADS);
 
 /** A dialog's route: transparent over the routes beneath it, fading in. */
 const DIALOG_SCREEN = { presentation: 'transparentModal', animation: 'fade' } as const;

@@ -4,9 +4,8 @@ import { loadFirstPage } from './first_page_load.web';
 import { PAGE_LOADS } from './lazy_route_pages';
 import type { RouteName } from './route_table';
 
-// Expo's own loader is the fake's here; the browser's shared-chunk loader is the one used.
+// Expo's own loader is the fake's here.
 jest.mock('expo/src/async-require', () => ({}));
-jest.mock('./shared_chunk', () => jest.requireActual('./shared_chunk.web'));
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
 const GOODS = '/_expo/static/js/web/goods_pages-6a7b.js';

@@ -1,6 +1,6 @@
 import { PAGE_LOADS } from './lazy_route_pages';
 import type { RouteName } from './route_table';
-import { loadSharedChunkWithPages } from './shared_chunk';
+import { loadSharedChunkWithPages } from './shared_chunk.web';
 
 /** Addresses the app starts on: the splash page decides what follows them. */
 const START_PATHS: ReadonlySet<string> = new Set(['/', '/splash', '/login', '/main']);

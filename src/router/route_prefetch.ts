@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { noRequestUnderWay } from '../api/requests_under_way';
+import { PAGE_LOADS } from './lazy_route_pages';
 import { PAGE_LINKS } from './page_links';
 import type { RouteName } from './route_table';
 
@@ -18,21 +19,15 @@ import type { RouteName } from './route_table';
 
 type Load = () => Promise<unknown>;
 
-const loadsByRoute = new Map<RouteName, Load>();
 const waiting: Load[] = [];
 let running = false;
-
-/** The chunk load of each route's page (`app_pages.ts` hands them over). */
-export function registerPageLoads(loads: ReadonlyMap<RouteName, Load>): void {
-  loads.forEach((load, name) => loadsByRoute.set(name, load));
-}
 
 /** How long after a page shows the chunks of its links start to come. */
 export const SETTLE_MS = 1_000;
 
 /** Fetches the chunks of `names`' pages, when the browser is idle, after `afterMs`. */
 export function prefetchRoutes(names: readonly RouteName[], afterMs = 0): void {
-  const loads = names.flatMap((name) => loadsByRoute.get(name) ?? []);
+  const loads = names.flatMap((name) => PAGE_LOADS.get(name) ?? []);
   prefetchWhenIdle(loads, afterMs);
 }
 
