@@ -90,11 +90,12 @@ standInTest(
     // The pages that draw SVG (the health charts, an order's QR code) are none it opens.
     expect(chunks).not.toContain('svg_pages');
 
-    // A page whose chunk has arrived is drawn without asking for any page's chunk again.
-    const asked = chunks.length;
+    // A page whose chunk has arrived is drawn without asking for a chunk again (the home tab's
+    // further links may still be coming meanwhile).
+    const fetched = [...chunks];
     await page.getByRole('button', { name: '醫生線上' }).click();
     await expect(page.getByTestId('/ai_doctor')).toBeVisible();
-    expect(chunks.slice(asked).filter((chunk) => PAGE_CHUNKS.includes(chunk))).toEqual([]);
+    expect(chunks.slice(fetched.length).filter((chunk) => fetched.includes(chunk))).toEqual([]);
   },
 );
 

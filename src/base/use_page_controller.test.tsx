@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { BaseController } from './base_controller';
 import { ControllerRegistry } from './controller_registry';
+import { nextFrame } from '../test_support/frames';
 import { usePageController, type PageControllerOptions } from './use_page_controller';
 
 class CountingController extends BaseController {
@@ -39,8 +40,8 @@ function Page({ options }: { options?: PageControllerOptions<CountingController>
 
 const shared = { shared: CountingController };
 
-/** Lets a controller's waiting close run. */
-const settle = () => act(async () => undefined);
+/** Lets the first frame go by (a page's ready work follows it) and a waiting close run. */
+const settle = () => nextFrame();
 
 beforeEach(() => {
   made.length = 0;
@@ -72,7 +73,7 @@ describe('a page controller', () => {
     expect(ControllerRegistry.isRegistered(CountingController)).toBe(false);
   });
 
-  it('is not registered nor started while its page only renders', () => {
+  it('is not registered nor started while its page only renders, and readied after its first frame', async () => {
     function Probe() {
       const controller = usePageController(() => new CountingController());
       const registered = ControllerRegistry.isRegistered(CountingController);
@@ -80,7 +81,18 @@ describe('a page controller', () => {
     }
     const page = render(<Probe />);
     expect(page.getByText('false ')).toBeTruthy();
-    expect(ControllerRegistry.find(CountingController).steps).toEqual(['init', 'ready']);
+    const controller = ControllerRegistry.find(CountingController);
+    expect(controller.steps).toEqual(['init']);
+    await nextFrame();
+    expect(controller.steps).toEqual(['init', 'ready']);
+  });
+
+  it('of a page gone before its first frame is closed without being readied', async () => {
+    const page = render(<Page />);
+    const [controller] = started();
+    page.unmount();
+    await settle();
+    expect(controller.steps).toEqual(['init', 'close']);
   });
 
   it('of a page that is not shared replaces the registered one', () => {
@@ -115,6 +127,7 @@ describe('a shared page controller', () => {
     first.unmount();
     await settle();
     render(<Page options={shared} />);
+    await settle();
     expect(started()).toHaveLength(2);
     expect(started()[1].steps).toEqual(['init', 'ready']);
   });

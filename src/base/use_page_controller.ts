@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { BaseController } from './base_controller';
 import { type ControllerClass, ControllerRegistry } from './controller_registry';
 import { useLifetime } from './use_lifetime';
+import { afterNextFrame } from '../util/after_next_frame';
 
 export interface PageControllerOptions<T> {
   tag?: string;
@@ -45,10 +46,15 @@ export function usePageController<T extends BaseController>(
     if (shown !== controller) setController(shown);
     return () => ControllerRegistry.letGo(shown, tag);
   });
+  // An effect can run before the page is painted (after a synchronous render it does): the
+  // ready work waits for the frame, so that the page's requests do not hold its first drawing.
   useEffect(() => {
     if (!started.has(controller) || readied.has(controller)) return;
-    readied.add(controller);
-    controller.onReady();
+    return afterNextFrame(() => {
+      if (readied.has(controller)) return;
+      readied.add(controller);
+      controller.onReady();
+    });
   }, [controller]);
   return controller;
 }

@@ -3,6 +3,7 @@ import { act, configure, render, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../bean/codec';
 import { InitBinding } from '../init_binding';
+import { nextFrame } from '../test_support/frames';
 import { DialogHost } from '../ui/dialog/dialog_host';
 import { navigationRef } from './app_navigator';
 import { AppPages } from './app_pages';
@@ -31,8 +32,8 @@ export async function renderStack(stack: readonly { name: RouteName; params?: Js
 }
 
 /**
- * Lets the pages of their own chunks load and draw. Only promise turns are waited for, so
- * that tests with fake timers wait the same way.
+ * Lets the pages of their own chunks load and draw, and their first frame go by (their ready
+ * work follows it), on real timers or on fake ones.
  */
 export async function pagesLoaded(): Promise<void> {
   for (let turn = 0; turn < 3; turn++) {
@@ -40,6 +41,7 @@ export async function pagesLoaded(): Promise<void> {
       for (let step = 0; step < 10; step++) await Promise.resolve();
     });
   }
+  await nextFrame();
 }
 
 /**

@@ -35,6 +35,12 @@ function made(): MainController {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The main page's first showing: its tab at once, the start-up work after its first frame. */
+function firstShown(main: MainController, args: { index?: unknown } | undefined): void {
+  main.pageShown(args);
+  main.startUp();
+}
+
 beforeEach(async () => {
   await freshDevice();
   toastState.hide();
@@ -46,11 +52,13 @@ afterEach(() => {
 });
 
 describe('the first showing of the main page', () => {
-  it('opens the tab of its arguments, marks the app entered, stores the position and the count', async () => {
+  it('opens the tab of its arguments at once; its start-up marks the app entered, stores the position and the count', async () => {
     const main = made();
     main.pageShown({ index: 3 });
-    await settle();
     expect(main.tabIndex).toBe(3);
+    expect(location.requestPermission).not.toHaveBeenCalled();
+    main.startUp();
+    await settle();
     expect(SpUtil.getBool('sp_first_enter_app')).toBe(true);
     expect(SpUtil.getObject('sp_for_position')).toEqual({ longitude: 114.2, latitude: 22.3 });
     expect(main.cartCount).toBe(5);
@@ -60,7 +68,7 @@ describe('the first showing of the main page', () => {
     const main = made();
     expect(location.requestPermission).not.toHaveBeenCalled();
     location.isDenied.mockResolvedValueOnce(true);
-    main.pageShown(undefined);
+    firstShown(main, undefined);
     await settle();
     expect(toastState.message).toBe(t('t_location_denial'));
     expect(SpUtil.getObject('sp_for_position')).toEqual({});
@@ -70,7 +78,7 @@ describe('the first showing of the main page', () => {
   it('falls back to the current position when none is known', async () => {
     location.lastKnown.mockResolvedValue(undefined);
     location.current.mockResolvedValueOnce({ latitude: 22.28, longitude: 114.16 });
-    made().pageShown(undefined);
+    firstShown(made(), undefined);
     await settle();
     expect(location.lastKnown).toHaveBeenCalledTimes(2);
     expect(SpUtil.getObject('sp_for_position')).toEqual({ longitude: 114.16, latitude: 22.28 });
@@ -78,10 +86,12 @@ describe('the first showing of the main page', () => {
 
   it('later openings only show the tab of their arguments', async () => {
     const main = made();
-    main.pageShown({ index: 0 });
+    firstShown(main, { index: 0 });
     await settle();
     main.pageShown({ index: 1 });
+    main.startUp();
     main.pageShown({});
+    main.startUp();
     await settle();
     expect(main.tabIndex).toBe(1);
     expect(location.requestPermission).toHaveBeenCalledTimes(2); // the one start-up only
@@ -91,7 +101,7 @@ describe('the first showing of the main page', () => {
 describe('switching tabs', () => {
   it('reloads the cart on the cart tab: one event, and the count stored', async () => {
     const main = made();
-    main.pageShown(undefined);
+    firstShown(main, undefined);
     await settle();
     count.mockResolvedValue({ ok: true, value: 7, message: '' });
     const heard: unknown[] = [];
@@ -114,7 +124,7 @@ describe('switching tabs', () => {
 
   it('follows the drawer’s tab event', async () => {
     const main = made();
-    main.pageShown(undefined);
+    firstShown(main, undefined);
     eventBus.fire(new RefreshNavEvent(3));
     await settle();
     expect(main.tabIndex).toBe(3);

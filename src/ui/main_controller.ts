@@ -42,6 +42,7 @@ export class MainController extends BaseController {
   drawerUsed = false;
   readonly chatController: ChatController | undefined;
   private subscriptions: EventSubscription[] = [];
+  private shownOnce = false;
   private started = false;
 
   constructor() {
@@ -60,23 +61,32 @@ export class MainController extends BaseController {
     });
   }
 
-  /** The main page is on screen; the first time, the start-up work runs. */
+  /**
+   * The main page is on screen: it shows the tab its opening names (the first opening's index
+   * must be a whole number). Before the page's first frame, so that no other tab shows first.
+   */
   pageShown(args: { index?: unknown } | undefined): void {
-    if (!this.started) {
-      this.started = true;
-      this.startUp(args);
-    } else if (typeof args?.index === 'number') {
-      void this.switchTab(args.index);
+    if (this.shownOnce) {
+      if (typeof args?.index === 'number') void this.switchTab(args.index);
+      return;
     }
-  }
-
-  private startUp(args: { index?: unknown } | undefined): void {
+    this.shownOnce = true;
     if (args) {
       log('当前index====', args.index);
       if (typeof args.index === 'number' && Number.isInteger(args.index)) {
         void this.switchTab(args.index);
       }
     }
+  }
+
+  /**
+   * The start-up work, once in the app's run: after the main page's first frame, as a page's
+   * ready work is, so that the page is drawn before its requests and the position's library
+   * are started.
+   */
+  startUp(): void {
+    if (this.started) return;
+    this.started = true;
     this.subscriptions.push(
       eventBus.on(RefreshNavEvent, (event) => {
         log('当前索引-----------', event.index);

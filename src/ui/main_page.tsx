@@ -12,6 +12,7 @@ import { t } from '../internationalization/messages';
 import { AppColors } from '../style/app_colors';
 import { HomeBottomBar } from './home/home_bottom_bar';
 import { prefetchWhenIdle, SETTLE_MS } from '../router/route_prefetch';
+import { afterNextFrame } from '../util/after_next_frame';
 import {
   LazyCategoryPage,
   LazyDrawerPage,
@@ -54,8 +55,12 @@ export const MainPage = observer(function MainPage() {
   // button leads to the login page).
   useDrawerEdgeSwipe(pageView, () => main.openDrawer());
 
-  // Each opening of "/main" is a new page: its arguments are read once.
-  useLifetime(() => main.pageShown(route.params as { index?: unknown } | undefined));
+  // Each opening of "/main" is a new page: its arguments are read once, before its first
+  // frame; the app's start-up work follows that frame (once in the run).
+  useLifetime(() => {
+    main.pageShown(route.params as { index?: unknown } | undefined);
+    return afterNextFrame(() => main.startUp());
+  });
   // The other tabs and the drawer are a tap away: their chunks are fetched while this shows.
   useLifetime(() =>
     prefetchWhenIdle(

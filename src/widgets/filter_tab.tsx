@@ -19,6 +19,12 @@ const CHIPS: { key: SortChoice; label: MessageKey; icon: SvgAssetName }[] = [
   { key: 'goods_sale', label: 'detail_filter_sale', icon: 'svg/Sales.svg' },
 ];
 
+/** The pictures the bar draws when it first shows, for a page to fetch ahead. */
+export const FILTER_TAB_PICTURES: readonly SvgAssetName[] = [
+  ...CHIPS.map(({ icon }) => icon),
+  'svg/sortingdown.svg',
+];
+
 export interface FilterTabProps {
   /** A sort key when a chip is tapped; "asc" or "desc" when the arrow is tapped. */
   onSelect(choice: SortChoice): void;

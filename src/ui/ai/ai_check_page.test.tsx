@@ -43,6 +43,7 @@ describe('the check page opened without the form', () => {
     await SpUtil.putInt('sp_for_ai_gender', 0);
     await renderStack([{ name: '/main' }]);
     act(() => AppNavigator.push('/ai_check'));
+    await pagesLoaded();
     expect(await screen.findByTestId('scanning-screen')).toBeTruthy();
     expect(stackNames()).toEqual(['/main', '/ai_check']);
     expect(SpUtil.getBool('sp_for_ai_privacy_flag')).toBe(true);

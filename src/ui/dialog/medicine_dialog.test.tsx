@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RemindUnitBean } from '../../bean/remind_bean';
 import { RemindService } from '../../service/remind_service';
+import { nextFrame } from '../../test_support/frames';
 import { MedicineDialog } from './medicine_dialog';
 
 describe('the dose dialog', () => {
@@ -11,6 +12,7 @@ describe('the dose dialog', () => {
       .spyOn(RemindService, 'remindUnitList')
       .mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     render(<MedicineDialog dosageStr="1" unitStr="" close={jest.fn()} />);
+    await nextFrame();
     fireEvent.press(screen.getByRole('button', { name: '選擇單位' }));
     // No empty menu is laid out over the dialog meanwhile.
     expect(screen.queryByTestId('menu-view')).toBeNull();

@@ -9,15 +9,24 @@ import { t } from '../../internationalization/messages';
 import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
-import { FilterTab } from '../../widgets/filter_tab';
+import { FILTER_TAB_PICTURES, FilterTab } from '../../widgets/filter_tab';
+import { svgAssets } from '../../widgets/image_assets';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
+import { preloadPictures } from '../../widgets/picture';
 import { SmartRefresh } from '../../widgets/smart_refresh';
 import { TitleBar } from '../../widgets/title_bar';
 import { FloatCartBtn } from '../component/float_cart_btn';
 import { SearchResultCard } from './search_result_card';
 import { type SearchResultArgs, SearchResultController } from './search_result_controller';
+
+// The page's own pictures are fetched as soon as its code has loaded, as the cards' are: fetched
+// when the page first draws, they came in just after the first offers and held back the frame
+// that shows them.
+preloadPictures(
+  [...FILTER_TAB_PICTURES, 'svg/ic_search.svg' as const].map((name) => svgAssets[name]),
+);
 
 const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: SearchResultController }) {
   return (

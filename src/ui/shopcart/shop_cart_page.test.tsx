@@ -17,6 +17,7 @@ import { LOAD_FAILED_TEXT, RETRY_TEXT } from '../../widgets/load_failed_view';
 import { titleBarTestIds } from '../../widgets/title_bar';
 import { cartLineTestId } from './cart_line_card';
 import { ShopCartPage } from './shop_cart_page';
+import { nextFrame } from '../../test_support/frames';
 
 // The list measures its frame and rows as a phone would.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -90,12 +91,9 @@ afterEach(() => {
 
 const pagesAsked = () => getCartList.mock.calls.map(([query]) => query.page);
 
-/** Lets the next frame be drawn, and what waits for it run. */
-const frameDrawn = () => act(async () => void jest.advanceTimersByTime(17));
-
 async function showTab() {
   render(<ShopCartPage showBack={false} testID="shop_cart_page" />);
-  await act(async () => undefined);
+  await nextFrame();
 }
 
 const card = (cartId: number) => within(screen.getByTestId(cartLineTestId({ cartId })));
@@ -138,7 +136,7 @@ it('shows one cart on two pages open at once', async () => {
     </>,
   );
   await act(async () => undefined);
-  await frameDrawn();
+  await nextFrame();
   // One load for both pages; the short cart asks for no further page by itself.
   expect(pagesAsked()).toEqual([1]);
   const second = within(screen.getByTestId('second'));
@@ -149,9 +147,9 @@ it('shows one cart on two pages open at once', async () => {
 
 it('keeps the cart of the pushed "/shop_cart" page alive when the cart tab that made it closes', async () => {
   const tab = render(<ShopCartPage showBack={false} testID="shop_cart_page" />);
-  await act(async () => undefined);
+  await nextFrame();
   render(<ShopCartPage showBack={false} testID="/shop_cart" />);
-  await act(async () => undefined);
+  await nextFrame();
   tab.unmount();
   await act(async () => undefined);
 
@@ -185,7 +183,7 @@ it('shows a signed-in user a failed load with a retry that loads again', async (
   fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
   // the app's buttons act once the taps have paused
   await act(async () => jest.runOnlyPendingTimers());
-  await frameDrawn();
+  await nextFrame();
   expect(pagesAsked()).toEqual([1, 1]);
   expect(screen.getByText('晴川藥房')).toBeTruthy();
 });
