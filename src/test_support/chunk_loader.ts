@@ -51,4 +51,3 @@ export const preloaded = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) =>
     link.getAttribute('href'),
   );
-

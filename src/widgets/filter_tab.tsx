@@ -19,10 +19,16 @@ const CHIPS: { key: SortChoice; label: MessageKey; icon: SvgAssetName }[] = [
   { key: 'goods_sale', label: 'detail_filter_sale', icon: 'svg/Sales.svg' },
 ];
 
-/** The pictures the bar draws when it first shows, for a page to fetch ahead. */
+/** The arrow's pictures, by the direction it points. */
+const ARROWS = {
+  up: 'svg/sortingup.svg',
+  down: 'svg/sortingdown.svg',
+} as const satisfies Record<string, SvgAssetName>;
+
+/** The pictures the bar draws when it first shows (the arrow down), for a page to fetch ahead. */
 export const FILTER_TAB_PICTURES: readonly SvgAssetName[] = [
   ...CHIPS.map(({ icon }) => icon),
-  'svg/sortingdown.svg',
+  ARROWS.down,
 ];
 
 export interface FilterTabProps {
@@ -91,7 +97,7 @@ export const FilterTab = observer(function FilterTab({
         }}
         style={styles.arrow}
       >
-        {MyImg.svgAsset(ascending ? 'svg/sortingup.svg' : 'svg/sortingdown.svg', 20, 20)}
+        {MyImg.svgAsset(ascending ? ARROWS.up : ARROWS.down, 20, 20)}
       </Pressable>
     </View>
   );

@@ -10,7 +10,7 @@ import type { PageProps } from '../../router/route_entry';
 import { AppColors } from '../../style/app_colors';
 import { sp, w } from '../../style/screen_util';
 import { FILTER_TAB_PICTURES, FilterTab } from '../../widgets/filter_tab';
-import { svgAssets } from '../../widgets/image_assets';
+import { type SvgAssetName, svgAssets } from '../../widgets/image_assets';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
@@ -21,17 +21,17 @@ import { FloatCartBtn } from '../component/float_cart_btn';
 import { SearchResultCard } from './search_result_card';
 import { type SearchResultArgs, SearchResultController } from './search_result_controller';
 
+const SEARCH_ICON: SvgAssetName = 'svg/ic_search.svg';
+
 // The page's own pictures are fetched as soon as its code has loaded, as the cards' are: fetched
 // when the page first draws, they came in just after the first offers and held back the frame
 // that shows them.
-preloadPictures(
-  [...FILTER_TAB_PICTURES, 'svg/ic_search.svg' as const].map((name) => svgAssets[name]),
-);
+preloadPictures([...FILTER_TAB_PICTURES, SEARCH_ICON].map((name) => svgAssets[name]));
 
 const SearchBox = observer(function SearchBox({ ctrl }: { ctrl: SearchResultController }) {
   return (
     <View style={styles.searchCard}>
-      {MyImg.svgAsset('svg/ic_search.svg', w(18), w(18))}
+      {MyImg.svgAsset(SEARCH_ICON, w(18), w(18))}
       <TextInput
         testID="search-result-box"
         accessibilityLabel={t('home_search')}
