@@ -100,8 +100,13 @@ export class SearchResultController extends BaseController implements RefreshHos
     return this.list.refreshController;
   }
 
-  override onReady(): void {
-    super.onReady();
+  /**
+   * The search goes as the page starts rather than after its first frame (`onReady`): links
+   * from outside open this page cold, and on a slow phone that frame takes longer than the
+   * request's round trip, which now overlaps it. The box shows the word from the first frame.
+   */
+  override onInit(): void {
+    super.onInit();
     runInAction(() => {
       this.searchRecord = searchRecordOf(this.args.bean);
       this.isCate = this.args.isCate === true;

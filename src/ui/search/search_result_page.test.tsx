@@ -1,0 +1,72 @@
+import { createStaticNavigation } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { SearchResultBean } from '../../bean/goods_bean';
+import { InitBinding } from '../../init_binding';
+import { navigationRef } from '../../router/app_navigator';
+import { AppPages } from '../../router/app_pages';
+import { LAZY_PAGES_TIMEOUT_MS, loadLazyPages } from '../../router/navigation_test_support';
+import type { ListPage } from '../../service/list_page';
+import { SearchService } from '../../service/search_service';
+import { freshDevice } from '../../test_support/fresh_device';
+import { nextFrame } from '../../test_support/frames';
+
+jest.mock('../../service/search_service', () => ({
+  SearchService: { searchResultList: jest.fn() },
+}));
+
+const search = jest.mocked(SearchService.searchResultList);
+const Navigation = createStaticNavigation(AppPages.routes);
+
+beforeAll(loadLazyPages, LAZY_PAGES_TIMEOUT_MS);
+
+beforeEach(async () => {
+  // The page's frames only go by when the test lets them.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  await freshDevice();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+it('searches the word of its link once, from its first drawing on', async () => {
+  let answer: (page: ListPage<SearchResultBean>) => void = () => undefined;
+  search.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  InitBinding.dependencies();
+  // Opened at its address, with the arguments that a link carries.
+  render(
+    <Navigation
+      ref={navigationRef}
+      initialState={{
+        index: 0,
+        routes: [{ name: '/search_result', params: { bean: { goods_name: '維他命' } } }],
+      }}
+    />,
+  );
+  await act(async () => {
+    for (let step = 0; step < 10; step++) await Promise.resolve();
+  });
+
+  // Before its first frame has gone by: the word is in the box, and the search is on its way.
+  expect(screen.getByTestId('search-result-box').props.value).toBe('維他命');
+  expect(search).toHaveBeenCalledTimes(1);
+  expect(search.mock.calls[0]![0]).toMatchObject({ page: 1, goods_name: '維他命' });
+
+  await nextFrame();
+  await act(async () => {
+    answer({
+      ok: true,
+      value: [
+        SearchResultBean.fromJson({ id: 1, goods_id: 1, goods_name: '維他命C', is_quote: 0 }),
+      ],
+      message: '',
+    });
+  });
+  await nextFrame();
+  expect(screen.getByText('維他命C')).toBeTruthy();
+  // The page's ready work after that frame asks nothing more.
+  expect(search).toHaveBeenCalledTimes(1);
+});
