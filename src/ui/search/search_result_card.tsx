@@ -123,12 +123,12 @@ export const SearchResultCard = memo(function SearchResultCard(props: SearchResu
           <ActionButton {...props} />
         </View>
         <View style={styles.row}>
-          <PriceText line={resultPriceLine(offer)} style={styles.grow} />
+          <PriceText line={resultPriceLine(offer)} style={styles.whole} />
           <MyText size={sp(11)} color={AppColors.grey9B} maxLines={1} style={styles.pushedEnd}>
             {offer.distance ?? ''}
           </MyText>
           {MyImg.svgAsset('svg/shop.svg', w(12), w(12))}
-          <MyText size={sp(11)} color={AppColors.grey66} maxLines={1}>
+          <MyText size={sp(11)} color={AppColors.grey66} maxLines={1} style={styles.shrinks}>
             {subStrName(offer.storeName ?? '')}
           </MyText>
         </View>
@@ -152,6 +152,9 @@ const styles = StyleSheet.create({
   details: { flex: 1, gap: 4, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
+  // The price is never cut short: when the row is too narrow, the pharmacy's name gives way.
+  whole: { flexShrink: 0 },
+  shrinks: { flexShrink: 1 },
   // The pharmacy's side keeps to the end of its row also when no price takes the room before it.
   pushedEnd: { marginLeft: 'auto' },
   quoteButton: {
