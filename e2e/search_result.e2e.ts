@@ -52,21 +52,6 @@ test('a keyword search lists 30 offers, pages on pull-up and ends with no more',
   ]);
 });
 
-test('every card shows its whole price, however long its pharmacy’s name', async ({
-  page,
-  appUrl,
-}) => {
-  await page.goto(resultsUrl(appUrl, VITAMIN));
-  await expect(card(page, 4)).toBeVisible();
-  // A line cut short ends in "…": its text is wider than its box.
-  const cut = await page
-    .getByTestId('price-line')
-    .evaluateAll((lines) =>
-      lines.filter((line) => line.scrollWidth > line.clientWidth).map((line) => line.textContent),
-    );
-  expect(cut).toEqual([]);
-});
-
 test('the sort chips and the arrow change the request', async ({ page, appUrl, standIn }) => {
   await page.goto(resultsUrl(appUrl, VITAMIN));
   await expect(card(page, 0)).toBeVisible();

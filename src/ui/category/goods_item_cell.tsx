@@ -99,10 +99,10 @@ export function GoodsItemCell({
           <ActionButton offer={offer} />
         </View>
         <View style={styles.row}>
-          <View style={styles.grow}>
+          <View style={styles.price}>
             <PriceText line={cellPriceLine(offer)} />
           </View>
-          <MyText size={sp(11)} color={AppColors.grey9B} maxLines={1}>
+          <MyText size={sp(11)} color={AppColors.grey9B} maxLines={1} style={styles.whole}>
             {offer.distance ?? ''}
           </MyText>
           {MyImg.svgAsset('svg/shop.svg', w(12), w(12))}
@@ -129,7 +129,10 @@ const styles = StyleSheet.create({
   details: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
-  store: { maxWidth: w(90) },
+  // The price and the distance are never cut short: in a narrow row the pharmacy's name gives way.
+  price: { flexGrow: 1, flexShrink: 0 },
+  whole: { flexShrink: 0 },
+  store: { maxWidth: w(90), flexShrink: 1 },
   quote: {
     flexDirection: 'row',
     alignItems: 'center',

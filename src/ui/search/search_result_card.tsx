@@ -124,7 +124,7 @@ export const SearchResultCard = memo(function SearchResultCard(props: SearchResu
         </View>
         <View style={styles.row}>
           <PriceText line={resultPriceLine(offer)} style={styles.whole} />
-          <MyText size={sp(11)} color={AppColors.grey9B} maxLines={1} style={styles.pushedEnd}>
+          <MyText size={sp(11)} color={AppColors.grey9B} maxLines={1} style={styles.distance}>
             {offer.distance ?? ''}
           </MyText>
           {MyImg.svgAsset('svg/shop.svg', w(12), w(12))}
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
   details: { flex: 1, gap: 4, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
-  // The price is never cut short: when the row is too narrow, the pharmacy's name gives way.
+  // The price and the distance are never cut short: in a narrow row the pharmacy's name gives
+  // way. The pharmacy's side keeps to the end of its row also when no price takes the room.
   whole: { flexShrink: 0 },
   shrinks: { flexShrink: 1 },
-  // The pharmacy's side keeps to the end of its row also when no price takes the room before it.
-  pushedEnd: { marginLeft: 'auto' },
+  distance: { marginLeft: 'auto', flexShrink: 0 },
   quoteButton: {
     flexDirection: 'row',
     alignItems: 'center',
