@@ -12,3 +12,12 @@ export function afterNextFrame(run: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `run` at the start of the next frame, before it is drawn, and gives a function that
+ * calls it off.
+ */
+export function atNextFrame(run: () => void): () => void {
+  const frame = requestAnimationFrame(() => run());
+  return () => cancelAnimationFrame(frame);
+}

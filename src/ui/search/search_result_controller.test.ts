@@ -63,6 +63,15 @@ afterEach(() => {
 });
 
 describe('what a results page asks for', () => {
+  it('sends nothing when the page has gone before its first frame', async () => {
+    search.mockResolvedValue(ok([]));
+    const page = new SearchResultController({ bean: { goods_name: '維他命' } });
+    page.onInit();
+    page.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(search).not.toHaveBeenCalled();
+  });
+
   it('sends a keyword search in the documented order, with the store filter', async () => {
     search.mockResolvedValue(ok([]));
     await SpUtil.putString(STORE_FILTER_KEY, '7');

@@ -7,6 +7,7 @@ import { RemindSearchBean } from '../../bean/search_bean';
 import { t } from '../../internationalization/messages';
 import type { ListPage } from '../../service/list_page';
 import { SearchService } from '../../service/search_service';
+import { atNextFrame } from '../../util/after_next_frame';
 import { log } from '../../util/log';
 import { SpUtil } from '../../util/sp_util';
 import { stopInput } from '../../util/text_util';
@@ -65,6 +66,8 @@ export class SearchResultController extends BaseController implements RefreshHos
     { query: () => this.query(), pageSize: Number(RESULTS_PER_PAGE) },
   );
 
+  private cancelFirstSearch: () => void = () => undefined;
+
   constructor(private readonly args: SearchResultArgs = {}) {
     super();
     makeObservable(this, {
@@ -101,9 +104,10 @@ export class SearchResultController extends BaseController implements RefreshHos
   }
 
   /**
-   * The search goes as the page starts rather than after its first frame (`onReady`): links
-   * from outside open this page cold, and on a slow phone that frame takes longer than the
-   * request's round trip, which now overlaps it. The box shows the word from the first frame.
+   * The page's word is read as it starts, so that the box shows it from the first frame, and
+   * the search goes as that frame begins rather than after it has been drawn (`onReady`):
+   * links from outside open this page cold, and on a slow phone the frame's drawing takes
+   * about as long as the request's round trip, which now overlaps it.
    */
   override onInit(): void {
     super.onInit();
@@ -117,13 +121,15 @@ export class SearchResultController extends BaseController implements RefreshHos
       } else {
         this.keyword = name ?? this.searchRecord.name ?? t('home_search');
       }
+      this.searchText = this.keyword;
     });
     stopInput();
-    void this.reload();
+    this.cancelFirstSearch = atNextFrame(() => void this.reload());
   }
 
   override onClose(): void {
     super.onClose();
+    this.cancelFirstSearch();
     this.keyword = '';
     this.list.cancel();
   }

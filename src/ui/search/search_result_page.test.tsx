@@ -32,7 +32,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('searches the word of its link once, from its first drawing on', async () => {
+it('shows the word of its link from its first drawing on, and searches it once', async () => {
   let answer: (page: ListPage<SearchResultBean>) => void = () => undefined;
   search.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   InitBinding.dependencies();
@@ -50,12 +50,13 @@ it('searches the word of its link once, from its first drawing on', async () => 
     for (let step = 0; step < 10; step++) await Promise.resolve();
   });
 
-  // Before its first frame has gone by: the word is in the box, and the search is on its way.
+  // Before its first frame has been drawn, the word is in the box; the search goes with the
+  // frame.
   expect(screen.getByTestId('search-result-box').props.value).toBe('維他命');
+  await nextFrame();
   expect(search).toHaveBeenCalledTimes(1);
   expect(search.mock.calls[0]![0]).toMatchObject({ page: 1, goods_name: '維他命' });
 
-  await nextFrame();
   await act(async () => {
     answer({
       ok: true,
