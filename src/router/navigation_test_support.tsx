@@ -14,8 +14,20 @@ configure({ asyncUtilTimeout: 10_000 });
 
 const Navigation = createStaticNavigation(AppPages.routes);
 
+type Stack = readonly { name: RouteName; params?: JsonObject }[];
+
 /** The app's real navigator (and dialog host), starting with `stack`, the last on top. */
-export async function renderStack(stack: readonly { name: RouteName; params?: JsonObject }[]) {
+export async function renderStack(stack: Stack) {
+  drawStack(stack);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await pagesLoaded();
+}
+
+/**
+ * The navigator of `renderStack`, rendered without waiting for anything: with `pagesDrawn`, a
+ * test sees the pages as they are before their first frame.
+ */
+export function drawStack(stack: Stack): void {
   // The pages find the app's global controllers, as after start-up.
   InitBinding.dependencies();
   render(
@@ -27,8 +39,18 @@ export async function renderStack(stack: readonly { name: RouteName; params?: Js
       <DialogHost />
     </>,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  await pagesLoaded();
+}
+
+/**
+ * Lets the pages of their own chunks load and draw. Only promise turns are waited for, so that
+ * no frame goes by on fake timers.
+ */
+export async function pagesDrawn(): Promise<void> {
+  for (let turn = 0; turn < 3; turn++) {
+    await act(async () => {
+      for (let step = 0; step < 10; step++) await Promise.resolve();
+    });
+  }
 }
 
 /**
@@ -36,11 +58,7 @@ export async function renderStack(stack: readonly { name: RouteName; params?: Js
  * work follows it), on real timers or on fake ones.
  */
 export async function pagesLoaded(): Promise<void> {
-  for (let turn = 0; turn < 3; turn++) {
-    await act(async () => {
-      for (let step = 0; step < 10; step++) await Promise.resolve();
-    });
-  }
+  await pagesDrawn();
   await nextFrame();
 }
 

@@ -1,11 +1,12 @@
-import { createStaticNavigation } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { SearchResultBean } from '../../bean/goods_bean';
-import { InitBinding } from '../../init_binding';
-import { navigationRef } from '../../router/app_navigator';
-import { AppPages } from '../../router/app_pages';
-import { LAZY_PAGES_TIMEOUT_MS, loadLazyPages } from '../../router/navigation_test_support';
+import {
+  drawStack,
+  LAZY_PAGES_TIMEOUT_MS,
+  loadLazyPages,
+  pagesDrawn,
+} from '../../router/navigation_test_support';
 import type { ListPage } from '../../service/list_page';
 import { SearchService } from '../../service/search_service';
 import { freshDevice } from '../../test_support/fresh_device';
@@ -16,7 +17,6 @@ jest.mock('../../service/search_service', () => ({
 }));
 
 const search = jest.mocked(SearchService.searchResultList);
-const Navigation = createStaticNavigation(AppPages.routes);
 
 beforeAll(loadLazyPages, LAZY_PAGES_TIMEOUT_MS);
 
@@ -35,20 +35,9 @@ afterEach(() => {
 it('shows the word of its link from its first drawing on, and searches it once', async () => {
   let answer: (page: ListPage<SearchResultBean>) => void = () => undefined;
   search.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  InitBinding.dependencies();
   // Opened at its address, with the arguments that a link carries.
-  render(
-    <Navigation
-      ref={navigationRef}
-      initialState={{
-        index: 0,
-        routes: [{ name: '/search_result', params: { bean: { goods_name: '維他命' } } }],
-      }}
-    />,
-  );
-  await act(async () => {
-    for (let step = 0; step < 10; step++) await Promise.resolve();
-  });
+  drawStack([{ name: '/search_result', params: { bean: { goods_name: '維他命' } } }]);
+  await pagesDrawn();
 
   // Before its first frame has been drawn, the word is in the box; the search goes with the
   // frame.
