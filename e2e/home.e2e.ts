@@ -39,6 +39,49 @@ test('the home request carries page 1, 6 a page and the default position; sectio
   await expect(tiles.last()).toHaveAccessibleName('全部');
 });
 
+test('the home tab scrolls, and only a long pull at its top loads it again', async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  await signedIn(page, standIn);
+  await openHome(page, appUrl);
+  const homeLoads = async () => (await standIn.requestsTo('/api/index/')).length;
+  expect(await homeLoads()).toBe(1);
+  // The first load is a refresh too: a pull can start once its header has folded away.
+  const header = page.getByTestId('refresh-header');
+  await expect(header).toContainText('下拉可刷新');
+  // From the search box, which a pull does not open.
+  const box = (await page.getByTestId('home-search').boundingBox())!;
+  const pull = async (distance: number) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + distance, { steps: 10 });
+    await page.mouse.up();
+  };
+
+  await pull(60);
+  await page.waitForTimeout(500);
+  expect(await homeLoads()).toBe(1);
+  await expect(page.getByTestId('/home_search')).toHaveCount(0);
+  await pull(300);
+  await expect.poll(homeLoads).toBe(2);
+  await expect(header).toContainText('刷新完成');
+  await expect(page.getByTestId('home-hot-stores').getByTestId('home-list-cell')).toHaveCount(4);
+
+  // Scrolled down to the nearby pharmacies, a drag is no pull.
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByTestId('home-near-stores')).toBeInViewport();
+  await expect(page.getByRole('heading', { name: '熱門藥房排行榜' })).not.toBeInViewport();
+  await page.mouse.move(187, 300);
+  await page.mouse.down();
+  await page.mouse.move(187, 600, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  expect(await homeLoads()).toBe(2);
+});
+
 test('the home request carries the stored position, and the device’s once it is known', async ({
   page,
   context,

@@ -72,6 +72,9 @@ export function PullFrame({
         latest.current.session.begin();
       }
       event.preventDefault();
+      // A mouse's drag selects the text it passes over, and the next press on that selection
+      // would drag the text instead of pulling: a pull leaves no selection behind.
+      element.ownerDocument.getSelection()?.removeAllRanges();
       latest.current.session.move(translationY);
     };
     const end = (released: boolean) => (event: PointerEvent) => {
