@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { headerHeight } from './my_custom_header';
 import { PULL_RESISTANCE } from './pull_session';
 import { REFRESH_COMPLETED_MS } from '../list/refresh_controller';
-import { RefreshController, refreshTestIds, SmartRefresh } from './smart_refresh';
+import { RefreshController, refreshTestIds, SmartRefresh, SmartRefreshRows } from './smart_refresh';
 
 // The list measures its frame 400 × 900 and each row 100 high, as a phone would.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -53,6 +53,21 @@ function renderList({
   return { ...utils, controller, host, ends, showItems };
 }
 
+/** The rows' list over the same host, with `count` rows. */
+function renderRows({ count = 30, controller = new RefreshController() } = {}) {
+  const { host, ends } = manualHost();
+  const utils = render(
+    <SmartRefreshRows
+      rows={rows(count)}
+      renderRow={(row) => <Text>{row}</Text>}
+      keyExtractor={(row) => row}
+      controller={controller}
+      host={host}
+    />,
+  );
+  return { ...utils, controller, host, ends };
+}
+
 /** Scrolls the list to `y` of a content `height` high in a 900-high frame. */
 function scrollTo(y: number, height = 3_000) {
   fireEvent.scroll(screen.getByTestId(refreshTestIds.list), {
@@ -85,16 +100,14 @@ const farEnough = () => (headerHeight() / PULL_RESISTANCE) * 1.2;
 const footerText = () => screen.getByTestId(refreshTestIds.footer);
 const headerText = () => screen.getByTestId(refreshTestIds.header);
 
-describe('SmartRefresh', () => {
-  // Gesture handler updates its gestures in a microtask: leave those real.
-  beforeEach(() =>
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }),
-  );
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-  });
+// Gesture handler updates its gestures in a microtask: leave those real.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
+describe('SmartRefresh', () => {
   describe('pull-up loading', () => {
     it('calls onLoading once at the end of the list, not again while it loads', async () => {
       const { host, ends, showItems } = renderList();
@@ -188,62 +201,11 @@ describe('SmartRefresh', () => {
     });
   });
 
-  describe('pull-down refresh', () => {
-    it('refreshes when pulled past the header, shows the states, then folds away', async () => {
-      const { host, controller } = renderList();
-      expect(headerText()).toHaveTextContent('下拉可刷新', { exact: false });
-
-      act(() => pullDown(farEnough()));
-      expect(host.onRefresh).toHaveBeenCalledTimes(1);
-      expect(headerText()).toHaveTextContent('正在刷新數據中...', { exact: false });
-
-      // Another pull while refreshing starts nothing.
-      act(() => pullDown(farEnough()));
-      expect(host.onRefresh).toHaveBeenCalledTimes(1);
-
-      act(() => controller.refreshCompleted());
-      expect(headerText()).toHaveTextContent('刷新完成', { exact: false });
-      act(() => jest.advanceTimersByTime(REFRESH_COMPLETED_MS));
-      expect(headerText()).toHaveTextContent('下拉可刷新', { exact: false });
-    });
-
-    it('does not refresh on a short pull', () => {
-      const { host, controller } = renderList();
-      act(() => pullDown(farEnough() / 2));
-      expect(host.onRefresh).not.toHaveBeenCalled();
-      expect(controller.headerState).toBe('idle');
-    });
-
-    it('does not pull while the list is scrolled down', async () => {
-      const { host } = renderList();
-      await act(async () => scrollTo(500));
-      act(() => pullDown(farEnough()));
-      expect(host.onRefresh).not.toHaveBeenCalled();
-      await act(async () => scrollTo(0));
-      act(() => pullDown(farEnough()));
-      expect(host.onRefresh).toHaveBeenCalledTimes(1);
-    });
-
-    it('after a failed refresh keeps the header with a retry, by tap or by pulling again', () => {
-      const { host, controller } = renderList();
-      act(() => pullDown(farEnough()));
-      act(() => controller.refreshFailed());
-      expect(headerText()).toHaveTextContent('刷新失敗，請重試', { exact: false });
-
-      fireEvent.press(screen.getByRole('button', { name: '刷新失敗，請重試' }));
-      expect(host.onRefresh).toHaveBeenCalledTimes(2);
-
-      act(() => controller.refreshFailed());
-      act(() => pullDown(farEnough()));
-      expect(host.onRefresh).toHaveBeenCalledTimes(3);
-    });
-
-    it('does not load more while refreshing', () => {
-      const { host } = renderList();
-      act(() => pullDown(farEnough()));
-      act(() => scrollToEnd());
-      expect(host.onLoading).not.toHaveBeenCalled();
-    });
+  it('does not load more while refreshing', () => {
+    const { host } = renderList();
+    act(() => pullDown(farEnough()));
+    act(() => scrollToEnd());
+    expect(host.onLoading).not.toHaveBeenCalled();
   });
 
   describe('its first screen', () => {
@@ -259,5 +221,70 @@ describe('SmartRefresh', () => {
       expect(screen.getByText('藥品 8')).toBeOnTheScreen();
       expect(jest.mocked(measureParentSize).mock.calls.length).toBe(rounds);
     });
+  });
+});
+
+describe.each`
+  list                  | draw
+  ${'SmartRefresh'}     | ${renderList}
+  ${'SmartRefreshRows'} | ${renderRows}
+`('$list: pull-down refresh', ({ draw }: { draw: typeof renderRows }) => {
+  it('refreshes when pulled past the header, shows the states, then folds away', async () => {
+    const { host, controller } = draw();
+    expect(headerText()).toHaveTextContent('下拉可刷新', { exact: false });
+
+    act(() => pullDown(farEnough()));
+    expect(host.onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerText()).toHaveTextContent('正在刷新數據中...', { exact: false });
+
+    // Another pull while refreshing starts nothing.
+    act(() => pullDown(farEnough()));
+    expect(host.onRefresh).toHaveBeenCalledTimes(1);
+
+    act(() => controller.refreshCompleted());
+    expect(headerText()).toHaveTextContent('刷新完成', { exact: false });
+    act(() => jest.advanceTimersByTime(REFRESH_COMPLETED_MS));
+    expect(headerText()).toHaveTextContent('下拉可刷新', { exact: false });
+  });
+
+  it('does not refresh on a short pull', () => {
+    const { host, controller } = draw();
+    act(() => pullDown(farEnough() / 2));
+    expect(host.onRefresh).not.toHaveBeenCalled();
+    expect(controller.headerState).toBe('idle');
+  });
+
+  it('does not pull while the list is scrolled down', async () => {
+    const { host } = draw();
+    await act(async () => scrollTo(500));
+    act(() => pullDown(farEnough()));
+    expect(host.onRefresh).not.toHaveBeenCalled();
+    await act(async () => scrollTo(0));
+    act(() => pullDown(farEnough()));
+    expect(host.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed refresh keeps the header with a retry, by tap or by pulling again', () => {
+    const { host, controller } = draw();
+    act(() => pullDown(farEnough()));
+    act(() => controller.refreshFailed());
+    expect(headerText()).toHaveTextContent('刷新失敗，請重試', { exact: false });
+
+    fireEvent.press(screen.getByRole('button', { name: '刷新失敗，請重試' }));
+    expect(host.onRefresh).toHaveBeenCalledTimes(2);
+
+    act(() => controller.refreshFailed());
+    act(() => pullDown(farEnough()));
+    expect(host.onRefresh).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('SmartRefreshRows', () => {
+  it.each(['ios', 'web'])('on %s draws every row at once, with no round of measuring', (os) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    renderRows({ count: 30 });
+    expect(screen.getByText('藥品 0')).toBeOnTheScreen();
+    expect(screen.getByText('藥品 29')).toBeOnTheScreen();
+    expect(measureParentSize).not.toHaveBeenCalled();
   });
 });

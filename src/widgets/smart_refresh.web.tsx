@@ -5,10 +5,10 @@
  */
 import type { ComponentType, ReactElement } from 'react';
 
-import type { SmartRefreshProps } from './smart_refresh_list';
+import type { SmartRefreshProps, SmartRefreshRowsProps } from './smart_refresh_list';
 import { smartRefreshPart } from './smart_refresh_part';
 
-export type { SmartRefreshProps } from './smart_refresh_list';
+export type { SmartRefreshProps, SmartRefreshRowsProps } from './smart_refresh_list';
 export {
   RefreshController,
   type LoadState,
@@ -21,3 +21,8 @@ export { refreshTestIds } from './refresh_test_ids';
 export const SmartRefresh = smartRefreshPart(
   (chunk) => chunk.SmartRefresh as ComponentType<SmartRefreshProps<unknown>>,
 ) as <T>(props: SmartRefreshProps<T>) => ReactElement;
+
+/** Pull-to-refresh over a few fixed rows (see `smart_refresh_list.tsx`). */
+export const SmartRefreshRows = smartRefreshPart(
+  (chunk) => chunk.SmartRefreshRows as ComponentType<SmartRefreshRowsProps<unknown>>,
+) as <T>(props: SmartRefreshRowsProps<T>) => ReactElement;

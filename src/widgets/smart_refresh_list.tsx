@@ -33,7 +33,9 @@ import {
 } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import {
+  Fragment,
   type ReactElement,
+  type ReactNode,
   type Ref,
   useEffect,
   useLayoutEffect,
@@ -46,6 +48,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   type ViewStyle,
@@ -110,16 +113,14 @@ export interface SmartRefreshProps<T> {
 const WEB_FIRST_DRAW_BATCH = 100;
 
 /**
- * The browser's scroller settings. A touch drag down at the top would be taken by the
+ * The browser's scroller style. A touch drag down at the top would be taken by the
  * browser (overscroll, its own pull-to-refresh) and the pull cancelled: while a pull can
  * start, the scroller lets the browser pan only sideways and towards the end of the list,
  * and leaves downward drags to the pull gesture.
  */
-function webScrollerProps(canPull: boolean) {
-  return {
-    initialDrawBatchSize: WEB_FIRST_DRAW_BATCH,
-    style: { touchAction: canPull ? 'pan-x pan-down' : 'pan-x pan-y' },
-  };
+function webScrollerStyle(canPull: boolean): ViewStyle {
+  // React Native for Web passes touch-action on to the page; React Native's style type lacks it.
+  return { touchAction: canPull ? 'pan-x pan-down' : 'pan-x pan-y' } as ViewStyle;
 }
 
 const ControlledHeader = observer(function ControlledHeader({
@@ -152,6 +153,63 @@ const ControlledFooter = observer(function ControlledFooter({
   );
 });
 
+/** The pull's session on the page's refresh controller, and whether a pull can start. */
+function usePull(controller: RefreshController, host: RefreshHost) {
+  const session = useMemo(() => new PullSession(controller), [controller]);
+  const [atTop, setAtTop] = useState(true);
+
+  useLayoutEffect(() => session.useHost(host), [session, host]);
+  // The header opens while refreshing and after, and folds away when it goes back to idle.
+  useEffect(() => session.follow(), [session]);
+
+  const headerState = controller.headerState;
+  const canPull = atTop && headerState !== 'refreshing' && headerState !== 'completed';
+  return { session, canPull, setAtTop };
+}
+
+/** The frame that takes the pull, with the header above the list and the list moved by it. */
+function PulledList({
+  session,
+  canPull,
+  controller,
+  host,
+  style,
+  testID,
+  children,
+}: {
+  session: PullSession;
+  canPull: boolean;
+  controller: RefreshController;
+  host: RefreshHost;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const pull = session.pull;
+  const H = headerHeight();
+  return (
+    <PullFrame
+      session={session}
+      canPull={canPull}
+      style={[styles.frame, style]}
+      innerStyle={styles.frame}
+      testID={testID}
+    >
+      <Animated.View
+        style={[
+          styles.header,
+          { height: H, transform: [{ translateY: Animated.subtract(pull, H) }] },
+        ]}
+      >
+        <ControlledHeader controller={controller} host={host} />
+      </Animated.View>
+      <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>
+        {children}
+      </Animated.View>
+    </PullFrame>
+  );
+}
+
 function SmartRefreshView<T>({
   items,
   renderItem,
@@ -164,15 +222,7 @@ function SmartRefreshView<T>({
   style,
   testID,
 }: SmartRefreshProps<T>) {
-  const session = useMemo(() => new PullSession(controller), [controller]);
-  const [atTop, setAtTop] = useState(true);
-
-  useLayoutEffect(() => session.useHost(host), [session, host]);
-  // The header opens while refreshing and after, and folds away when it goes back to idle.
-  useEffect(() => session.follow(), [session]);
-
-  const headerState = controller.headerState;
-  const canPull = atTop && headerState !== 'refreshing' && headerState !== 'completed';
+  const { session, canPull, setAtTop } = usePull(controller, host);
 
   // The next page is asked for when the user scrolls to the end, and by the list itself when
   // the end is on the screen after a whole page (a short page, which is likely the last, asks
@@ -204,56 +254,115 @@ function SmartRefreshView<T>({
       if (contentOffset.y > 0 && toEnd <= endThreshold * layoutMeasurement.height) askForMore();
       onScroll?.(event);
     },
-    [onScroll, endThreshold, askForMore],
+    [onScroll, endThreshold, askForMore, setAtTop],
   );
-  const pull = session.pull;
 
-  const H = headerHeight();
   return (
-    <PullFrame
+    <PulledList
       session={session}
       canPull={canPull}
-      style={[styles.frame, style]}
-      innerStyle={styles.frame}
+      controller={controller}
+      host={host}
+      style={style}
       testID={testID}
     >
-      <Animated.View
-        style={[
-          styles.header,
-          { height: H, transform: [{ translateY: Animated.subtract(pull, H) }] },
-        ]}
+      <FlashList
+        testID={refreshTestIds.list}
+        {...listProps}
+        ref={listRef}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        onScroll={handleScroll}
+        scrollEventThrottle={listProps?.scrollEventThrottle ?? 16}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={endThreshold}
+        renderScrollComponent={PullAwareScrollView}
+        overrideProps={
+          Platform.OS === 'web'
+            ? { initialDrawBatchSize: WEB_FIRST_DRAW_BATCH, style: webScrollerStyle(canPull) }
+            : undefined
+        }
+        ListFooterComponent={
+          // An empty list has no further page to offer: the page shows its empty or failed view.
+          enablePullUp && items.length > 0 ? (
+            <ControlledFooter controller={controller} host={host} />
+          ) : null
+        }
+      />
+    </PulledList>
+  );
+}
+
+export interface SmartRefreshRowsProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T) => ReactNode;
+  keyExtractor: (row: T) => string;
+  /** The page's refresh controller. */
+  controller: RefreshController;
+  /** The page's hooks (only `onRefresh` is called: the rows have no further pages). */
+  host: RefreshHost;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The rows' scroll view: the pull-aware one on the phone, the plain one in the browser. */
+const RowScroller = PullAwareScrollView ?? ScrollView;
+
+function SmartRefreshRowsView<T>({
+  rows,
+  renderRow,
+  keyExtractor,
+  controller,
+  host,
+  contentContainerStyle,
+  style,
+  testID,
+}: SmartRefreshRowsProps<T>) {
+  const { session, canPull, setAtTop } = usePull(controller, host);
+  const handleScroll = useMemo(
+    () => (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setAtTop(event.nativeEvent.contentOffset.y <= 0),
+    [setAtTop],
+  );
+  return (
+    <PulledList
+      session={session}
+      canPull={canPull}
+      controller={controller}
+      host={host}
+      style={style}
+      testID={testID}
+    >
+      <RowScroller
+        testID={refreshTestIds.list}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={contentContainerStyle}
+        style={Platform.OS === 'web' ? webScrollerStyle(canPull) : undefined}
       >
-        <ControlledHeader controller={controller} host={host} />
-      </Animated.View>
-      <Animated.View style={[styles.frame, { transform: [{ translateY: pull }] }]}>
-        <FlashList
-          testID={refreshTestIds.list}
-          {...listProps}
-          ref={listRef}
-          data={items}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          onScroll={handleScroll}
-          scrollEventThrottle={listProps?.scrollEventThrottle ?? 16}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={endThreshold}
-          renderScrollComponent={PullAwareScrollView}
-          overrideProps={Platform.OS === 'web' ? webScrollerProps(canPull) : undefined}
-          ListFooterComponent={
-            // An empty list has no further page to offer: the page shows its empty or failed view.
-            enablePullUp && items.length > 0 ? (
-              <ControlledFooter controller={controller} host={host} />
-            ) : null
-          }
-        />
-      </Animated.View>
-    </PullFrame>
+        {rows.map((row) => (
+          <Fragment key={keyExtractor(row)}>{renderRow(row)}</Fragment>
+        ))}
+      </RowScroller>
+    </PulledList>
   );
 }
 
 /** The pull-to-refresh and load-more list (see the top of this file). */
 export const SmartRefresh = observer(SmartRefreshView) as <T>(
   props: SmartRefreshProps<T>,
+) => ReactElement;
+
+/**
+ * Pull-to-refresh over a few fixed rows, with no pages to load: all of them in one scroll
+ * view, drawn at once. A list of records takes `SmartRefresh`; for a screenful of rows that
+ * are always there, FlashList's measuring rounds (in the browser each a layout of the whole
+ * page before it is painted) cost a page's first frame more than the rows themselves.
+ */
+export const SmartRefreshRows = observer(SmartRefreshRowsView) as <T>(
+  props: SmartRefreshRowsProps<T>,
 ) => ReactElement;
 
 const styles = StyleSheet.create({

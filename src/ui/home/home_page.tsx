@@ -14,7 +14,7 @@ import type { BitmapAssetName } from '../../widgets/image_assets';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MyImg } from '../../widgets/my_img';
 import { MyText } from '../../widgets/my_text';
-import { SmartRefresh } from '../../widgets/smart_refresh';
+import { SmartRefreshRows } from '../../widgets/smart_refresh';
 import { BannerCarousel } from './banner_carousel';
 import {
   HOME_CONTROLLER_TAG,
@@ -325,15 +325,14 @@ export const HomePage = observer(function HomePage({ testID }: { testID?: string
   return (
     <View testID={testID} style={styles.page}>
       <Header ctrl={ctrl} />
-      <SmartRefresh<Row>
+      <SmartRefreshRows<Row>
         testID="home-list"
-        items={ROWS}
+        rows={ROWS}
         keyExtractor={(row) => row}
-        renderItem={({ item }) => <HomeRow row={item} ctrl={ctrl} />}
+        renderRow={(row) => <HomeRow row={row} ctrl={ctrl} />}
         controller={ctrl.refreshController}
-        enablePullUp={false}
         host={ctrl}
-        listProps={{ contentContainerStyle: styles.listContent }}
+        contentContainerStyle={styles.listContent}
       />
       <CustomerService ctrl={ctrl} />
     </View>
