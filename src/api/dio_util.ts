@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig, AxiosStatic } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 
 import { isJsonObject, textOf, type JsonObject } from '../bean/codec';
 import { MyPosition } from '../bean/store_bean';
@@ -9,6 +9,7 @@ import { isHttpClientError } from '../util/http_error';
 import { log } from '../util/log';
 import { SpUtil } from '../util/sp_util';
 import type { FilePart } from './file_part';
+import { httpClient } from './http_client';
 import { toFormValue } from './form_file';
 import { fail, type Outcome, succeed } from './outcome';
 import { requestEnded, requestStarted } from './requests_under_way';
@@ -165,24 +166,6 @@ async function onTransportFailure(error: unknown): Promise<Outcome<never>> {
   log('请求失败', isHttpClientError(error) ? error : String(error));
   if (!(await hooks.checkNetState())) await hooks.showCheckNetDialog();
   return fail('noReply');
-}
-
-let client: Promise<AxiosStatic> | undefined;
-
-/**
- * The HTTP client, loaded with the first request (the first screen sends none, so it is
- * not among the first screen's scripts). A failed load is a failed request, and the next
- * request loads it again.
- */
-function httpClient(): Promise<AxiosStatic> {
-  client ??= import('axios').then(
-    (module) => module.default,
-    (error: unknown) => {
-      client = undefined;
-      throw error;
-    },
-  );
-  return client;
 }
 
 /** Read the reply body as text: the wrapper decodes it itself. */

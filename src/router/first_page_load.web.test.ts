@@ -1,8 +1,14 @@
 /** @jest-environment jsdom */
 import { fakeLoader, nameSharedChunk, preloaded } from '../test_support/chunk_loader';
-import { loadFirstPage } from './first_page_load.web';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { httpClient } from '../api/http_client';
+import { loadFirstPage, START_PATHS } from './first_page_load.web';
 import { PAGE_LOADS } from './lazy_route_pages';
 import type { RouteName } from './route_table';
+
+jest.mock('../api/http_client', () => ({ httpClient: jest.fn(async () => ({})) }));
 
 // Expo's own loader is the fake's here.
 jest.mock('expo/src/async-require', () => ({}));
@@ -14,8 +20,9 @@ const HTML = '/_expo/static/js/web/html_pages-8c9d.js';
 /** Each route's load asks the chunk loader for its group's chunk, as Metro's import does. */
 jest.mock('./lazy_route_pages', () => {
   const chunkOf = (path: string) => () =>
-    (globalThis as unknown as { __loadBundleAsync: (path: string) => Promise<void> })
-      .__loadBundleAsync(path);
+    (
+      globalThis as unknown as { __loadBundleAsync: (path: string) => Promise<void> }
+    ).__loadBundleAsync(path);
   return {
     PAGE_LOADS: new Map([
       ['/search_result', jest.fn(chunkOf('/_expo/static/js/web/goods_pages-6a7b.js'))],
@@ -28,15 +35,15 @@ jest.mock('./lazy_route_pages', () => {
 beforeEach(() => jest.clearAllMocks());
 
 it.each`
-  path                | requested   | ahead
-  ${'/'}              | ${[]}       | ${[]}
-  ${'/splash'}        | ${[]}       | ${[]}
-  ${'/login'}         | ${[]}       | ${[]}
-  ${'/main'}          | ${[]}       | ${[]}
-  ${'/no_such_page'}  | ${[]}       | ${[]}
-  ${'/search_result'} | ${[SHARED]} | ${[GOODS]}
-  ${'/good_detail'}   | ${[SHARED]} | ${[HTML]}
-`('at $path starts loading $ahead with the shared chunk', ({ path, requested, ahead }) => {
+  path                | requested   | ahead      | client
+  ${'/'}              | ${[]}       | ${[]}      | ${false}
+  ${'/splash'}        | ${[]}       | ${[]}      | ${false}
+  ${'/login'}         | ${[]}       | ${[]}      | ${false}
+  ${'/main'}          | ${[]}       | ${[]}      | ${false}
+  ${'/no_such_page'}  | ${[]}       | ${[]}      | ${false}
+  ${'/search_result'} | ${[SHARED]} | ${[GOODS]} | ${true}
+  ${'/good_detail'}   | ${[SHARED]} | ${[HTML]}  | ${true}
+`('at $path starts loading $ahead with the shared chunk', ({ path, requested, ahead, client }) => {
   nameSharedChunk(SHARED);
   const loader = fakeLoader();
   loadFirstPage(path as string);
@@ -45,6 +52,8 @@ it.each`
   expect(preloaded()).toEqual(ahead);
   const called = [...PAGE_LOADS].filter(([, load]) => (load as jest.Mock).mock.calls.length);
   expect(called.map(([name]) => name)).toEqual(requested.length ? [path as RouteName] : []);
+  // A linked page's first request finds the HTTP client on its way.
+  expect(jest.mocked(httpClient).mock.calls.length > 0).toBe(client);
 });
 
 it('leaves a failed first load for the page to ask again, reporting nothing', async () => {
@@ -65,4 +74,30 @@ it('leaves a failed first load for the page to ask again, reporting nothing', as
   await loader.settle(GOODS);
   await again;
   expect(loader.evaluated).toEqual([SHARED, GOODS]);
+});
+
+describe("the page's own script", () => {
+  const page = readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+  const script = /<body>[\s\S]*?<script>([\s\S]*?)<\/script>/.exec(page)![1];
+
+  it.each([...START_PATHS, '/main/', '/search_result', '/good_detail', '/splashes'])(
+    'at %s fetches the shared chunk ahead only for a link to a page, as the app reads it',
+    (address) => {
+      document.head.innerHTML = `<meta name="valkora-shared-chunk" content="${SHARED}">`;
+      window.history.pushState({}, '', address);
+      new Function(script)();
+      const ahead = [...document.head.querySelectorAll('link[rel="preload"]')].map((link) =>
+        link.getAttribute('href'),
+      );
+      const start = START_PATHS.has(address.replace(/(.)\/$/, '$1'));
+      expect(ahead).toEqual(start ? [] : [SHARED]);
+    },
+  );
+
+  it('fetches nothing when the host names no shared chunk', () => {
+    document.head.innerHTML = '';
+    window.history.pushState({}, '', '/search_result');
+    new Function(script)();
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+  });
 });
